@@ -1,0 +1,30 @@
+/** What a benchmark file exports, and small timing helpers. */
+export interface Figure {
+  readonly figure: string;
+  readonly value: number;
+  readonly unit: string;
+}
+
+export interface Benchmark {
+  readonly name: string;
+  run(): Promise<Figure[]> | Figure[];
+}
+
+/** Percentile (0-100) of a list of samples. */
+export function percentile(samples: readonly number[], p: number): number {
+  if (samples.length === 0) return 0;
+  const sorted = [...samples].sort((a, b) => a - b);
+  const index = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
+  return sorted[index] ?? 0;
+}
+
+/** Calls fn repeatedly for about ms milliseconds; gives calls per second. */
+export function throughput(fn: () => void, ms = 1000): number {
+  const start = performance.now();
+  let calls = 0;
+  while (performance.now() - start < ms) {
+    fn();
+    calls++;
+  }
+  return (calls * 1000) / (performance.now() - start);
+}

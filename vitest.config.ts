@@ -1,0 +1,10 @@
+import { defineConfig } from 'vitest/config';
+
+// Engine tests run in Node; a view test opts into happy-dom with a
+// `// @vitest-environment happy-dom` line at its top.
+export default defineConfig({
+  test: {
+    include: ['src/**/*.test.ts', 'bench/**/*.test.ts', 'scripts/**/*.test.ts'],
+    environment: 'node',
+  },
+});
