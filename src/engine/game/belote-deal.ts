@@ -1,0 +1,196 @@
+/**
+ * The play of one contract: eight tricks after a take, with the taker, the
+ * trump, the turned card and the final bid; its declarations and its score.
+ */
+import type { BeloteCard, BeloteSuit, Declaration, RuleFlags } from '../rules';
+import { BeloteTrick } from './belote-trick';
+import { Deal } from './deal';
+import type { DealResult } from './deal-result';
+import {
+  announceDeclarations,
+  type BeloteAtCard,
+  beloteAtCard,
+  type DeclarationTable,
+  declarationAdvice,
+  passDeclarationStep,
+  type RevealedDeclarations,
+  revealDeclarations,
+  stepDeclarations,
+} from './declaration-step';
+import { MadePoints, ScoredPoints } from './points';
+import { countedPoints, type DealScoringInput, scoreDeal, type TeamPoints } from './scoring';
+import type { BidLike, PlayerLike } from './types';
+
+export interface DealSetup<P extends PlayerLike, B extends BidLike> {
+  /** The set's players in turn order: the player after the dealer first. */
+  readonly joueurs: readonly P[];
+  readonly preneur: P;
+  readonly atout: BeloteSuit;
+  /** The turned card in classique. */
+  readonly retournee?: BeloteCard | undefined;
+  /** The final bid of an auction. */
+  readonly enchere?: B | undefined;
+  readonly rules: RuleFlags;
+}
+
+/** What the trick in progress waits for next. */
+export type TrickStep<P extends PlayerLike> =
+  | { readonly kind: 'collect' }
+  | { readonly kind: 'declare'; readonly player: P; readonly position: number }
+  | { readonly kind: 'play'; readonly player: P };
+
+export class BeloteDeal<P extends PlayerLike = PlayerLike, B extends BidLike = BidLike>
+  extends Deal<P, BeloteTrick<P>>
+  implements DeclarationTable<P>
+{
+  readonly preneur: P;
+  readonly atout: BeloteSuit;
+  readonly retournee: BeloteCard | undefined;
+  readonly enchere: B | undefined;
+  readonly rules: RuleFlags;
+  annonces: Declaration<P>[] = [];
+  readonly declarations: P[] = [];
+  result: DealResult | undefined;
+
+  constructor(setup: DealSetup<P, B>) {
+    super(setup.joueurs);
+    this.preneur = setup.preneur;
+    this.atout = setup.atout;
+    this.retournee = setup.retournee;
+    this.enchere = setup.enchere;
+    this.rules = setup.rules;
+  }
+
+  static get madePointsType(): typeof MadePoints {
+    return MadePoints;
+  }
+
+  static get scoredPointsType(): typeof ScoredPoints {
+    return ScoredPoints;
+  }
+
+  /** The trick in progress or the last one. */
+  get currentTrick(): BeloteTrick<P> | undefined {
+    return this.plis[this.plis.length - 1];
+  }
+
+  /**
+   * Opens the next trick when the last one is won (or none exists) and puts
+   * its leader first: a general's bidder at the first trick under
+   * "generalePrendLaMain", else the last trick's winner.
+   */
+  openTrick(): BeloteTrick<P> {
+    const current = this.currentTrick;
+    const trick =
+      current && !current.gagnant ? current : this.adopt(new BeloteTrick<P>(this.atout, this.rules));
+    const bidder = this.enchere?.joueur;
+    if (
+      bidder &&
+      this.enchere?.valeur === 'G' &&
+      this.rules.options.generalePrendLaMain &&
+      this.plis.length === 1
+    ) {
+      this.rotateTo(bidder);
+    } else this.rotateToLastWinner();
+    return trick;
+  }
+
+  /** Appends a trick read back from storage. */
+  restoreTrick(trick: BeloteTrick<P>): void {
+    this.adopt(trick);
+  }
+
+  /** The next step of the trick in progress: the trick is full, or a player's declaration step or card. */
+  nextStep(trick: BeloteTrick<P>): TrickStep<P> {
+    const position = trick.mises.length;
+    const player = this.joueurs[position];
+    if (trick.complete || !player) return { kind: 'collect' };
+    if (this.hasDeclarations() && !this.declarations.includes(player)) {
+      return { kind: 'declare', player, position };
+    }
+    return { kind: 'play', player };
+  }
+
+  /** Tallies the full trick and hands it on. */
+  closeTrick(trick: BeloteTrick<P>): void {
+    trick.tally();
+    this.collectTrick(trick);
+  }
+
+  /** Whether declarations are played in this deal. */
+  hasDeclarations(): boolean {
+    const { variantes, options, version } = this.rules;
+    return (
+      variantes.annonces &&
+      !(version === 'bridge' && this.atout.code === 'sansAtout' && options.sansAtoutSansAnnonce)
+    );
+  }
+
+  /** The played cards, team "A"'s first then team "B"'s, trick after trick, each in play order. */
+  gatherCards(): BeloteCard[] {
+    const cards: BeloteCard[] = [];
+    for (const team of ['A', 'B'] as const) {
+      for (const trick of this.plis) {
+        for (const play of trick.mises) if (play.joueur.equipe === team) cards.push(play.carte);
+      }
+    }
+    return cards;
+  }
+
+  /** With raw true, the points counted so far; otherwise the deal's result, computed once and kept. */
+  countPoints(raw: true): TeamPoints;
+  countPoints(raw: false, carriedPot?: number): DealResult;
+  countPoints(raw: boolean, carriedPot = 0): TeamPoints | DealResult {
+    if (raw) return countedPoints(this.scoringInput());
+    this.result ??= scoreDeal(this.scoringInput(), carriedPot);
+    return this.result;
+  }
+
+  // The declaration step and the belote; the flow asks the players and records each change.
+
+  /** The player's declarations to announce or decline at his step (not his belote). */
+  stepDeclarations(player: P): Declaration<P>[] {
+    return stepDeclarations(this, player);
+  }
+
+  declarationAdvice(player: P, position: number): boolean {
+    return declarationAdvice(this, player, position);
+  }
+
+  passDeclarationStep(player: P, announce: boolean): void {
+    passDeclarationStep(this, player, announce);
+  }
+
+  beloteAtCard(player: P, card: BeloteCard): BeloteAtCard<P> | undefined {
+    return beloteAtCard(this, player, card);
+  }
+
+  announceDeclarations(player: P): Declaration<P>[] {
+    return announceDeclarations(this, player);
+  }
+
+  revealDeclarations(): RevealedDeclarations<P> {
+    return revealDeclarations(this);
+  }
+
+  /** A player's first card of the deal: his declarations are announced with it. */
+  isFirstRound(trick: BeloteTrick<P>): boolean {
+    return this.hasDeclarations() && trick.getIndex() === 0;
+  }
+
+  /** The first card of the second trick: the declarations are settled finally after it. */
+  isRevealPoint(trick: BeloteTrick<P>): boolean {
+    return this.hasDeclarations() && trick.getIndex() === 1 && trick.mises.length === 1;
+  }
+
+  private scoringInput(): DealScoringInput {
+    return {
+      rules: this.rules,
+      atout: this.atout,
+      preneur: this.preneur.equipe,
+      enchere: this.enchere,
+      plis: this.plis,
+      annonces: this.annonces,
+    };
+  }
+}

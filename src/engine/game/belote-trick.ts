@@ -1,0 +1,179 @@
+/**
+ * A trick under a trump: which cards a hand may play, who wins, what it is
+ * worth. The state needed by the playable-card rule (lead suit, winning play,
+ * highest trump) is kept up to date play by play, so that asking for the
+ * playable cards of a hand costs one pass over that hand.
+ */
+import {
+  asArray,
+  asRecord,
+  type BeloteCard,
+  type BeloteSuit,
+  type CountingRules,
+  lookUp,
+  parseCardId,
+  RecordFormatError,
+  type RuleFlags,
+} from '../rules';
+import { IllegalCardError, type PlayRefusal } from './errors';
+import { type Play, Trick } from './trick';
+import type { PlayerLike } from './types';
+
+const TRICK_SIZE = 4;
+
+/** Whether the card is a stronger trump than the strongest one played (any trump when none was). */
+function beatsTrump(card: BeloteCard, highest: BeloteCard | undefined): boolean {
+  if (!highest) return true;
+  return card.atout > highest.atout || (card.atout === highest.atout && card.ordre > highest.ordre);
+}
+
+export class BeloteTrick<P extends PlayerLike = PlayerLike> extends Trick<P> {
+  readonly atout: BeloteSuit;
+  /** Card points, set by `tally` once the trick is complete. */
+  points = 0;
+  private readonly counting: CountingRules;
+  private readonly undercutFree: boolean;
+  private lead: BeloteSuit | undefined;
+  /** The suit whose cards are trumps in this trick: the lead suit at all-trumps, none at no-trumps. */
+  private trickTrumps: BeloteSuit | undefined;
+  private winning = -1;
+  private highestTrump: BeloteCard | undefined;
+
+  constructor(trump: BeloteSuit, rules: RuleFlags) {
+    super();
+    this.atout = trump;
+    this.counting = {
+      version: rules.version,
+      sansAtoutToutAtoutEn130ou258: rules.options.sansAtoutToutAtoutEn130ou258,
+    };
+    this.undercutFree = rules.variantes.souscoupeNonImposee;
+  }
+
+  get complete(): boolean {
+    return this.plays.length === TRICK_SIZE;
+  }
+
+  /** The cards of the hand that the rules allow now (a new list). */
+  getPlayableCards(hand: readonly BeloteCard[]): BeloteCard[] {
+    const played = this.plays.length;
+    if (hand.length <= 1 || played === 0) return hand.slice();
+    const lead = this.lead;
+    const trumpSuit = this.trickTrumps;
+    const following: BeloteCard[] = [];
+    const trumps: BeloteCard[] = [];
+    const higher: BeloteCard[] = [];
+    for (const card of hand) {
+      if (card.couleur === lead) following.push(card);
+      if (card.couleur === trumpSuit) {
+        trumps.push(card);
+        if (beatsTrump(card, this.highestTrump)) higher.push(card);
+      }
+    }
+    if (trumpSuit !== undefined && trumpSuit === lead) {
+      if (higher.length > 0) return higher;
+      if (trumps.length > 0) return trumps;
+      return hand.slice();
+    }
+    if (following.length > 0) return following;
+    const partnerWinning = this.winning === played - 2;
+    if (trumps.length === 0 || partnerWinning) return hand.slice();
+    if (higher.length > 0) return higher;
+    return this.undercutFree ? hand.slice() : trumps;
+  }
+
+  /** Why this player may not play this card now, or undefined when he may. */
+  checkPlay(player: P, card: BeloteCard): PlayRefusal | undefined {
+    const played = this.plays.length;
+    if (played >= TRICK_SIZE) return 'trick-complete';
+    const expected = this.parent?.joueurs[played];
+    if (expected ? expected !== player : this.plays.some((p) => p.joueur === player)) return 'out-of-turn';
+    if (this.holds(card) || this.parent?.plis.some((t) => t.holds(card))) return 'already-played';
+    if (!player.hasCard(card)) return 'not-held';
+    if (!this.getPlayableCards(player.cartes).includes(card)) return 'not-playable';
+    return undefined;
+  }
+
+  /**
+   * Appends the play once the rules allow it; an illegal card (from a peer, a
+   * stale control) fails with `IllegalCardError` and leaves the trick as it was.
+   * The caller removes the card from the hand afterwards.
+   */
+  addPlay(player: P, card: BeloteCard): void {
+    const refusal = this.checkPlay(player, card);
+    if (refusal) throw new IllegalCardError(refusal, card.id, player.id);
+    this.push({ joueur: player, carte: card });
+  }
+
+  /** The player winning among the first count plays (all by default); none when nothing is played. */
+  getWinningPlayer(count = this.plays.length): P | undefined {
+    if (count >= this.plays.length) return this.plays[this.winning]?.joueur;
+    return this.plays[this.winnerAmong(count)]?.joueur;
+  }
+
+  /** Sets the trick's card points and its winner. */
+  tally(): void {
+    let points = 0;
+    for (const play of this.plays) points += play.carte.countPoints(this.atout, this.counting);
+    this.points = points;
+    this.gagnant = this.getWinningPlayer();
+  }
+
+  /** A trick read back from its JSON form; a complete trick is tallied. */
+  static fromJson<P extends PlayerLike>(
+    json: unknown,
+    trump: BeloteSuit,
+    players: ReadonlyMap<string, P>,
+    rules: RuleFlags,
+  ): BeloteTrick<P> {
+    const trick = new BeloteTrick<P>(trump, rules);
+    const plays = asArray(json, 'pli');
+    if (plays.length > TRICK_SIZE) throw new RecordFormatError('pli: more than four cards');
+    for (const item of plays) {
+      const record = asRecord(item, 'pli');
+      const player = lookUp(players, record.joueur, 'pli');
+      const card = parseCardId(record.carte);
+      if (trick.holds(card) || trick.plays.some((p) => p.joueur === player)) {
+        throw new RecordFormatError(`pli: ${card.id} or its player twice`);
+      }
+      trick.push({ joueur: player, carte: card });
+    }
+    if (trick.complete) trick.tally();
+    return trick;
+  }
+
+  private push(play: Play<P>): void {
+    const card = play.carte;
+    const index = this.plays.length;
+    this.plays.push(play);
+    if (index === 0) {
+      this.lead = card.couleur;
+      if (this.atout.code === 'toutAtout') this.trickTrumps = card.couleur;
+      else if (this.atout.isReal) this.trickTrumps = this.atout;
+      this.winning = 0;
+    } else {
+      const best = this.plays[this.winning]?.carte;
+      if (best && this.lead && card.compareInTrick(best, this.lead, this.atout) === 1) this.winning = index;
+    }
+    if (card.couleur === this.trickTrumps && beatsTrump(card, this.highestTrump)) this.highestTrump = card;
+  }
+
+  private winnerAmong(count: number): number {
+    const lead = this.lead;
+    let best = count > 0 ? 0 : -1;
+    for (let i = 1; i < count && lead; i++) {
+      const challenger = this.plays[i]?.carte;
+      const holder = this.plays[best]?.carte;
+      if (challenger && holder && challenger.compareInTrick(holder, lead, this.atout) === 1) best = i;
+    }
+    return best;
+  }
+}
+
+/** Why the player may not play the card in this trick, or undefined when he may. */
+export function checkPlayable<P extends PlayerLike>(
+  trick: BeloteTrick<P>,
+  player: P,
+  card: BeloteCard,
+): PlayRefusal | undefined {
+  return trick.checkPlay(player, card);
+}

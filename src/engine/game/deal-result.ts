@@ -1,0 +1,160 @@
+/** The result of a scored deal: the contract's outcome and each team's points. */
+import {
+  asNumber,
+  asOneOf,
+  asRecord,
+  RecordFormatError,
+  SUIT_ROWS,
+  type SuitCode,
+  type Version,
+} from '../rules';
+import { MadePoints, type MadePointsJson, ScoredPoints, type ScoredPointsJson } from './points';
+import { TEAMS, type Team } from './types';
+
+export const DEAL_STATUSES = ['OK', 'CAPOT', 'GENERALE', 'DEDANS', 'LITIGE'] as const;
+export type DealStatus = (typeof DEAL_STATUSES)[number];
+
+const SUIT_CODES: readonly SuitCode[] = SUIT_ROWS.map((row) => row.code);
+const COEFFICIENTS = [1, 2, 4] as const;
+export type Coefficient = (typeof COEFFICIENTS)[number];
+
+export interface ContractOutcome {
+  /** The trump's suit code. */
+  readonly atout: SuitCode;
+  /** The taker's team. */
+  readonly preneur: Team;
+  readonly status: DealStatus;
+  /** The team that won the deal (the takers on a tie). */
+  readonly gagnant: Team;
+  /** The final bid's value, only when there was a bid. */
+  readonly enchere?: number | 'C' | 'G';
+  readonly coeff?: Coefficient;
+}
+
+export interface TeamResult {
+  readonly faits: MadePoints;
+  readonly marques: ScoredPoints;
+  /** Tricks the team won: an objective's extra time tells "won no trick" from "won tricks worth 0". */
+  readonly plis: number;
+}
+
+export interface TeamResultJson {
+  readonly faits?: MadePointsJson;
+  readonly marques?: ScoredPointsJson;
+  readonly plis?: number;
+}
+
+export interface DealResultJson {
+  readonly contrat: ContractOutcome;
+  readonly A: TeamResultJson;
+  readonly B: TeamResultJson;
+  readonly remisEnJeu?: number;
+}
+
+export class DealResult {
+  readonly contrat: ContractOutcome;
+  readonly A: TeamResult;
+  readonly B: TeamResult;
+  /** The pot this deal puts back into play: present for a tie only. */
+  readonly remisEnJeu: number | undefined;
+
+  constructor(contrat: ContractOutcome, teams: Readonly<Record<Team, TeamResult>>, remisEnJeu?: number) {
+    this.contrat = contrat;
+    this.A = teams.A;
+    this.B = teams.B;
+    this.remisEnJeu = remisEnJeu;
+  }
+
+  team(team: Team): TeamResult {
+    return team === 'A' ? this.A : this.B;
+  }
+
+  wonAnyTrick(team: Team): boolean {
+    return this.team(team).plis > 0;
+  }
+
+  isTie(): boolean {
+    return this.contrat.status === 'LITIGE';
+  }
+
+  /** Recomputes every total; after building and after reading. */
+  tally(version: Version): void {
+    for (const team of TEAMS) {
+      const result = this.team(team);
+      result.faits.tally();
+      result.marques.tally(version, this.contrat, team);
+    }
+  }
+
+  toJSON(): DealResultJson {
+    const { atout, preneur, status, gagnant, enchere, coeff } = this.contrat;
+    const contrat: ContractOutcome = {
+      atout,
+      preneur,
+      status,
+      gagnant,
+      ...(enchere === undefined ? {} : { enchere }),
+      ...(coeff === undefined ? {} : { coeff }),
+    };
+    const json = { contrat, A: teamJson(this.A), B: teamJson(this.B) };
+    return this.remisEnJeu === undefined ? json : { ...json, remisEnJeu: this.remisEnJeu };
+  }
+
+  /** A result read back from its JSON form, its totals recomputed for the version. */
+  static fromJson(json: unknown, version: Version): DealResult {
+    const record = asRecord(json, 'result');
+    const contrat = readContract(record.contrat);
+    const teams = { A: readTeam(record.A, 'A'), B: readTeam(record.B, 'B') };
+    const pot =
+      record.remisEnJeu === undefined ? undefined : asNumber(record.remisEnJeu, 'result remisEnJeu');
+    const result = new DealResult(contrat, teams, pot);
+    result.tally(version);
+    return result;
+  }
+}
+
+function teamJson(team: TeamResult): TeamResultJson {
+  const faits = team.faits.toJSON();
+  const marques = team.marques.toJSON();
+  return {
+    ...(faits ? { faits } : {}),
+    ...(marques ? { marques } : {}),
+    ...(team.plis > 0 ? { plis: team.plis } : {}),
+  };
+}
+
+function readTeam(json: unknown, team: Team): TeamResult {
+  const record = json === undefined ? {} : asRecord(json, `result ${team}`);
+  return {
+    faits: new MadePoints(record.faits),
+    marques: new ScoredPoints(record.marques),
+    plis: asNumber(record.plis, `result ${team} plis`, 0),
+  };
+}
+
+function readBid(value: unknown): number | 'C' | 'G' | undefined {
+  if (value === undefined) return undefined;
+  if (value === 'C' || value === 'G') return value;
+  return asNumber(value, 'contrat enchere');
+}
+
+function readContract(json: unknown): ContractOutcome {
+  const record = asRecord(json, 'contrat');
+  const enchere = readBid(record.enchere);
+  const coeff = readCoefficient(record.coeff);
+  return {
+    atout: asOneOf(record.atout, SUIT_CODES, 'contrat atout'),
+    preneur: asOneOf(record.preneur, TEAMS, 'contrat preneur'),
+    status: asOneOf(record.status, DEAL_STATUSES, 'contrat status'),
+    gagnant: asOneOf(record.gagnant, TEAMS, 'contrat gagnant'),
+    ...(enchere === undefined ? {} : { enchere }),
+    ...(coeff === undefined ? {} : { coeff }),
+  };
+}
+
+function readCoefficient(value: unknown): Coefficient | undefined {
+  if (value === undefined) return undefined;
+  const found = COEFFICIENTS.find((c) => c === value);
+  if (found === undefined) throw new RecordFormatError(`contrat coeff: unexpected ${JSON.stringify(value)}`);
+  return found;
+}

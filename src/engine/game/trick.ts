@@ -1,0 +1,45 @@
+/** A trick of the common layer: the plays in order and, once complete, the winner. */
+import type { BeloteCard, CardId } from '../rules';
+import type { PlayerLike } from './types';
+
+export interface Play<P extends PlayerLike = PlayerLike> {
+  readonly joueur: P;
+  readonly carte: BeloteCard;
+}
+
+export interface PlayJson {
+  readonly joueur: string;
+  readonly carte: CardId;
+}
+
+export type TrickJson = readonly PlayJson[];
+
+/** What a trick reads of its deal: the players in turn order from the leader, and the tricks so far. */
+export interface TrickOwner<P extends PlayerLike = PlayerLike> {
+  readonly joueurs: readonly P[];
+  readonly plis: readonly Trick<P>[];
+}
+
+export class Trick<P extends PlayerLike = PlayerLike> {
+  protected readonly plays: Play<P>[] = [];
+  gagnant: P | undefined;
+  parent: TrickOwner<P> | undefined;
+
+  get mises(): readonly Play<P>[] {
+    return this.plays;
+  }
+
+  /** The trick's position in its deal, or -1 outside a deal. */
+  getIndex(): number {
+    return this.parent ? this.parent.plis.indexOf(this) : -1;
+  }
+
+  /** Whether the card lies in this trick. */
+  holds(card: BeloteCard): boolean {
+    return this.plays.some((p) => p.carte === card);
+  }
+
+  toJSON(): TrickJson {
+    return this.plays.map((p) => ({ joueur: p.joueur.id, carte: p.carte.id }));
+  }
+}

@@ -1,0 +1,97 @@
+/**
+ * Finding the declarations of a hand for a trump: belotes, runs of three to
+ * five cards of one suit, and four cards of one rank.
+ */
+import type { BeloteCard } from './card';
+import { type DeclarationKind, declarationKind } from './declaration-kind';
+import type { BeloteSuit } from './suit';
+import type { DeclarationCode } from './tables';
+
+export interface DetectedDeclaration {
+  readonly annonce: DeclarationKind;
+  readonly cartes: readonly BeloteCard[];
+}
+
+const QUEEN_ORDRE = 6;
+const KING_ORDRE = 7;
+const LONGEST_RUN = 5;
+const SHORTEST_RUN = 3;
+/** Nines to aces make squares; sevens and eights do not. */
+const SQUARE_ORDRES = [3, 4, 5, 6, 7, 8] as const;
+const RUN_KINDS: Readonly<Record<number, DeclarationCode>> = { 3: 'tierce', 4: 'quarte', 5: 'quinte' };
+
+/** The hand's cards by suit, suits in the order they first occur in the hand. */
+function bySuit(hand: readonly BeloteCard[], keep: (card: BeloteCard) => boolean): BeloteCard[][] {
+  const groups = new Map<BeloteSuit, BeloteCard[]>();
+  for (const card of hand) {
+    if (!keep(card)) continue;
+    const group = groups.get(card.couleur);
+    if (group) group.push(card);
+    else groups.set(card.couleur, [card]);
+  }
+  return [...groups.values()];
+}
+
+/** King and queen of the trump (of any suit at all-trumps), as pairs in hand order; none at no-trumps. */
+export function findBelotes(hand: readonly BeloteCard[], trump: BeloteSuit): [BeloteCard, BeloteCard][] {
+  if (trump.code === 'sansAtout') return [];
+  const allTrumps = trump.code === 'toutAtout';
+  const pairs: [BeloteCard, BeloteCard][] = [];
+  const groups = bySuit(
+    hand,
+    (c) => (c.ordre === QUEEN_ORDRE || c.ordre === KING_ORDRE) && (allTrumps || c.couleur === trump),
+  );
+  for (const group of groups) {
+    const [first, second] = group;
+    if (group.length === 2 && first && second) pairs.push([first, second]);
+  }
+  return pairs;
+}
+
+function runsOf(cardsOfSuit: readonly BeloteCard[]): BeloteCard[][] {
+  const sorted = [...cardsOfSuit].sort((a, b) => b.ordre - a.ordre);
+  const runs: BeloteCard[][] = [];
+  let run: BeloteCard[] = [];
+  for (const card of sorted) {
+    const previous = run[run.length - 1];
+    if (previous && run.length < LONGEST_RUN && card.ordre === previous.ordre - 1) {
+      run.push(card);
+      continue;
+    }
+    if (run.length >= SHORTEST_RUN) runs.push(run);
+    run = [card];
+  }
+  if (run.length >= SHORTEST_RUN) runs.push(run);
+  return runs;
+}
+
+function squareKind(ordre: number, trump: BeloteSuit): DeclarationCode {
+  if (trump.code === 'sansAtout') {
+    if (ordre === 8) return 'as';
+    if (ordre === 4) return 'dix';
+    return 'carre';
+  }
+  if (ordre === 5) return 'valets';
+  if (ordre === 3) return 'neufs';
+  return 'carre';
+}
+
+/** Every declaration of the hand: belotes, then runs suit by suit, then squares from the nines up. */
+export function detectDeclarations(hand: readonly BeloteCard[], trump: BeloteSuit): DetectedDeclaration[] {
+  const found: DetectedDeclaration[] = [];
+  for (const pair of findBelotes(hand, trump)) {
+    found.push({ annonce: declarationKind('belote'), cartes: pair });
+    found.push({ annonce: declarationKind('rebelote'), cartes: pair });
+  }
+  for (const group of bySuit(hand, () => true)) {
+    for (const run of runsOf(group)) {
+      const code = RUN_KINDS[run.length];
+      if (code) found.push({ annonce: declarationKind(code), cartes: run });
+    }
+  }
+  for (const ordre of SQUARE_ORDRES) {
+    const four = hand.filter((c) => c.ordre === ordre);
+    if (four.length === 4) found.push({ annonce: declarationKind(squareKind(ordre, trump)), cartes: four });
+  }
+  return found;
+}
