@@ -18,7 +18,7 @@ interface Valued {
 
 export class BidSliderConfig {
   readonly step: BidStep;
-  readonly min = MIN_BID;
+  readonly min: number = MIN_BID;
   readonly max: number;
 
   constructor(step: BidStep, declarationsCount: boolean) {

@@ -15,9 +15,9 @@ import {
 } from './descriptors';
 import { optionsOn, readFlags, unknownFlagsOn, variantsOn } from './flag-maps';
 import type { GameConfig, GameConfigJson } from './game-config';
-import { FieldReader } from './json-input';
+import { FieldReader, isRecord } from './json-input';
 import type { ObjectiveRegistry } from './objective-registry';
-import { DEFAULT_DIRECTION, type Direction, type Version } from './tables';
+import { DEFAULT_DIRECTION, type Version } from './tables';
 
 /** version "Z" objective "Y" variant codes "X" option codes, the codes two digits each. */
 const CODE_SHAPE = /^([^G-Z]*)Z([^G-Z]*)Y([^G-Z]*)X([^G-Z]*)$/;
@@ -87,6 +87,8 @@ export class GameConfigCodec {
   isValidConfig(config: GameConfig): boolean {
     return (
       versionByValue(config.version) !== undefined &&
+      isRecord(config.variantes) &&
+      isRecord(config.options) &&
       unknownFlagsOn(config.variantes, 'variant').length === 0 &&
       unknownFlagsOn(config.options, 'option').length === 0
     );
@@ -120,12 +122,11 @@ export class GameConfigCodec {
     }
     const [, versionPart = '', objectivePart = '', variantPart = '', optionPart = ''] = parts;
     const version = this.versionOf(versionPart);
-    const sens: Direction = DEFAULT_DIRECTION;
     return {
       version,
       nombreDeManches: 1,
       objectif: this.objectives.load(objectivePart),
-      sens,
+      sens: DEFAULT_DIRECTION,
       entrainement: false,
       ...readFlags(
         version,
