@@ -11,6 +11,7 @@ import {
   type BeloteSuit,
   type CountingRules,
   lookUp,
+  type PlayersById,
   parseCardId,
   RecordFormatError,
   type RuleFlags,
@@ -122,7 +123,7 @@ export class BeloteTrick<P extends PlayerLike = PlayerLike> extends Trick<P> {
   static fromJson<P extends PlayerLike>(
     json: unknown,
     trump: BeloteSuit,
-    players: ReadonlyMap<string, P>,
+    players: PlayersById<P>,
     rules: RuleFlags,
   ): BeloteTrick<P> {
     const trick = new BeloteTrick<P>(trump, rules);

@@ -36,7 +36,8 @@ export class Deal<P extends PlayerLike, T extends Trick<P>> {
   }
 
   protected rotateTo(player: PlayerLike): void {
-    const k = this.joueurs.findIndex((p) => p === player);
+    const players: readonly PlayerLike[] = this.joueurs;
+    const k = players.indexOf(player);
     if (k <= 0) return;
     this.joueurs.push(...this.joueurs.splice(0, k));
   }

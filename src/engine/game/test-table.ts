@@ -5,13 +5,9 @@
 import {
   type BeloteCard,
   cards,
-  type GameOption,
-  isFlagOnByDefault,
-  OPTION_ROWS,
   type OptionFlags,
   type RuleFlags,
-  VARIANT_ROWS,
-  type Variant,
+  readFlags,
   type VariantFlags,
   type Version,
 } from '../rules';
@@ -81,13 +77,12 @@ export interface FlagChanges {
   readonly options?: Partial<OptionFlags>;
 }
 
-/** The version's default flags, with the given ones changed. */
+/** The version's default flags, with the given ones changed (even ones the version may not set). */
 export function ruleFlags(version: Version, changes: FlagChanges = {}): RuleFlags {
-  const variantes = {} as Record<Variant, boolean>;
-  for (const row of VARIANT_ROWS)
-    variantes[row.value] = changes.variantes?.[row.value] ?? isFlagOnByDefault(row, version);
-  const options = {} as Record<GameOption, boolean>;
-  for (const row of OPTION_ROWS)
-    options[row.value] = changes.options?.[row.value] ?? isFlagOnByDefault(row, version);
-  return { version, variantes, options };
+  const defaults = readFlags(version);
+  return {
+    version,
+    variantes: { ...defaults.variantes, ...changes.variantes },
+    options: { ...defaults.options, ...changes.options },
+  };
 }

@@ -3,12 +3,12 @@
  * five cards of one suit, and four cards of one rank.
  */
 import type { BeloteCard } from './card';
-import { type DeclarationKind, declarationKind } from './declaration-kind';
+import { type DeclarationType, declarationTypeByCode } from './declaration-type';
 import type { BeloteSuit } from './suit';
 import type { DeclarationCode } from './tables';
 
 export interface DetectedDeclaration {
-  readonly annonce: DeclarationKind;
+  readonly annonce: DeclarationType;
   readonly cartes: readonly BeloteCard[];
 }
 
@@ -19,6 +19,13 @@ const SHORTEST_RUN = 3;
 /** Nines to aces make squares; sevens and eights do not. */
 const SQUARE_ORDRES = [3, 4, 5, 6, 7, 8] as const;
 const RUN_KINDS: Readonly<Record<number, DeclarationCode>> = { 3: 'tierce', 4: 'quarte', 5: 'quinte' };
+
+/** The shared kind of a code of the catalogue. */
+export function declarationKind(code: DeclarationCode): DeclarationType {
+  const kind = declarationTypeByCode(code);
+  if (!kind) throw new Error(`unknown declaration kind ${code}`);
+  return kind;
+}
 
 /** The hand's cards by suit, suits in the order they first occur in the hand. */
 function bySuit(hand: readonly BeloteCard[], keep: (card: BeloteCard) => boolean): BeloteCard[][] {

@@ -2,8 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { makeTable, type TablePlayer } from '../game/test-table';
 import { cards, suit } from './deck';
 import { Declaration, declarationsFromJson } from './declaration';
-import { detectDeclarations, findBelotes } from './declaration-detect';
-import { declarationKind } from './declaration-kind';
+import { declarationKind, detectDeclarations, findBelotes } from './declaration-detect';
 import type { DeclarationCode, SuitId } from './tables';
 
 const shown = (found: readonly { annonce: { code: string }; cartes: readonly { id: string }[] }[]) =>

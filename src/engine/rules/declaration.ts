@@ -3,16 +3,22 @@
  * are ordered and settled between the two teams.
  */
 import type { PlayerLike } from '../game/types';
+import type { PlayersById } from './bid';
 import type { BeloteCard } from './card';
 import { parseCardId } from './deck';
 import { detectDeclarations } from './declaration-detect';
-import { type DeclarationKind, declarationKindById, isBeloteKind } from './declaration-kind';
+import { type DeclarationType, declarationTypeById } from './declaration-type';
 import { asArray, asBoolean, asOneOf, asRecord, asString, lookUp, RecordFormatError } from './record';
 import type { BeloteSuit } from './suit';
 import type { CardId, DeclarationTypeId } from './tables';
 
 export const DECLARATION_STATUSES = ['retenue', 'annulee', 'conflit'] as const;
 export type DeclarationStatus = (typeof DECLARATION_STATUSES)[number];
+
+/** The belote and the rebelote: said at their cards, never ordered nor in conflict. */
+export function isBeloteKind(kind: DeclarationType): boolean {
+  return kind.type === 'belote';
+}
 
 export interface DeclarationJson {
   readonly definition: DeclarationTypeId;
@@ -23,7 +29,7 @@ export interface DeclarationJson {
 }
 
 export class Declaration<P extends PlayerLike = PlayerLike> {
-  readonly definition: DeclarationKind;
+  readonly definition: DeclarationType;
   readonly joueur: P;
   /** In detection order: a run from its top card down. */
   readonly cartes: readonly BeloteCard[];
@@ -33,7 +39,7 @@ export class Declaration<P extends PlayerLike = PlayerLike> {
   index = 0;
 
   constructor(
-    kind: DeclarationKind,
+    kind: DeclarationType,
     player: P,
     cards: readonly BeloteCard[],
     announced = false,
@@ -112,9 +118,9 @@ export class Declaration<P extends PlayerLike = PlayerLike> {
   }
 
   /** A declaration read back from its JSON form; kind, cards and player looked up by id. */
-  static fromJson<P extends PlayerLike>(json: unknown, players: ReadonlyMap<string, P>): Declaration<P> {
+  static fromJson<P extends PlayerLike>(json: unknown, players: PlayersById<P>): Declaration<P> {
     const record = asRecord(json, 'declaration');
-    const kind = declarationKindById(asString(record.definition, 'declaration definition'));
+    const kind = declarationTypeById(asString(record.definition, 'declaration definition'));
     if (!kind) throw new RecordFormatError(`declaration: unknown kind ${JSON.stringify(record.definition)}`);
     const player = lookUp(players, record.joueur, 'declaration');
     const cards = asArray(record.cartes, 'declaration cartes').map((id) => parseCardId(id));
@@ -129,7 +135,7 @@ export class Declaration<P extends PlayerLike = PlayerLike> {
 /** A deal's list read back, each declaration given its position. */
 export function declarationsFromJson<P extends PlayerLike>(
   json: unknown,
-  players: ReadonlyMap<string, P>,
+  players: PlayersById<P>,
 ): Declaration<P>[] {
   return asArray(json, 'annonces').map((item, index) => {
     const declaration = Declaration.fromJson(item, players);

@@ -1,3 +1,6 @@
+import type { PlayersById } from './bid';
+import { isRecord, type JsonRecord } from './json-input';
+
 /**
  * Readers for records that come back from storage or a peer: each field is
  * checked where it enters, and a malformed record fails with one clear error.
@@ -6,12 +9,6 @@
 export class RecordFormatError extends Error {
   override readonly name = 'RecordFormatError';
   readonly code = 'malformed-record';
-}
-
-export type JsonRecord = Readonly<Record<string, unknown>>;
-
-export function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export function asRecord(value: unknown, what: string): JsonRecord {
@@ -50,9 +47,18 @@ export function asOneOf<T extends string>(value: unknown, words: readonly T[], w
   return found;
 }
 
-/** Looks a player up by id in the map the caller built from the set's players. */
-export function lookUp<P>(players: ReadonlyMap<string, P>, id: unknown, what: string): P {
-  const player = typeof id === 'string' ? players.get(id) : undefined;
+/** Looks a player up by id among the set's players (a map or a record). */
+export function lookUp<P>(players: PlayersById<P>, id: unknown, what: string): P {
+  const player = typeof id === 'string' ? playerById(players, id) : undefined;
   if (player === undefined) throw new RecordFormatError(`${what}: unknown player ${JSON.stringify(id)}`);
   return player;
+}
+
+function playerById<P>(players: PlayersById<P>, id: string): P | undefined {
+  if (isMap(players)) return players.get(id);
+  return Object.hasOwn(players, id) ? players[id] : undefined;
+}
+
+function isMap<P>(players: PlayersById<P>): players is ReadonlyMap<string, P> {
+  return players instanceof Map;
 }
