@@ -1,6 +1,24 @@
-/** The rules: vocabulary tables, cards and suits. */
+/**
+ * The rules: the catalogue of suits, cards, declaration kinds, versions,
+ * variants and options; game configurations, their codes and objectives;
+ * bids and bid limits.
+ */
+export * from './belote-rules';
+export * from './bid';
+export * from './bid-slider-config';
 export * from './card';
+export * from './config-codec';
+export * from './config-error';
 export * from './deck';
+export * from './declaration-type';
+export * from './descriptors';
+export * from './flag-maps';
 export * from './flags';
+export * from './game-config';
+export * from './modules';
+export * from './objective';
+export * from './objective-registry';
+export * from './rules-catalog';
+export * from './stored-defaults';
 export * from './suit';
 export * from './tables';

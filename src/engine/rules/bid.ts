@@ -1,0 +1,86 @@
+/**
+ * A bid of the coinche, contree or bridge auction. A double or a redouble is
+ * written into the bid in force, which is why those two fields can change.
+ */
+import type { BidLike, BidValue, PlayerLike } from '../game/types';
+import { suitById } from './deck';
+import { isRecord } from './json-input';
+import type { BeloteSuit } from './suit';
+import type { SuitId } from './tables';
+
+export interface BidJson {
+  readonly joueur: string;
+  readonly couleur: SuitId;
+  readonly valeur: BidValue;
+  readonly coincheur?: string;
+  readonly surcoincheur?: string;
+}
+
+/** Players by id: a map or a plain record. */
+export type PlayersById<P> = ReadonlyMap<string, P> | Readonly<Record<string, P>>;
+
+export class BidError extends Error {
+  override readonly name = 'BidError';
+  readonly code = 'invalid-bid';
+}
+
+export class Bid<P extends PlayerLike = PlayerLike> implements BidLike {
+  constructor(
+    readonly joueur: P,
+    readonly couleur: BeloteSuit,
+    readonly valeur: BidValue,
+    public coincheur?: P,
+    public surcoincheur?: P,
+  ) {}
+
+  toJSON(): BidJson {
+    return {
+      joueur: this.joueur.id,
+      couleur: this.couleur.id,
+      valeur: this.valeur,
+      ...(this.coincheur ? { coincheur: this.coincheur.id } : {}),
+      ...(this.surcoincheur ? { surcoincheur: this.surcoincheur.id } : {}),
+    };
+  }
+
+  /** Reads a bid from the journal or a peer; anything malformed or unknown fails with a `BidError`. */
+  static fromJson<P extends PlayerLike>(json: unknown, players: PlayersById<P>): Bid<P> {
+    if (!isRecord(json)) throw new BidError(`a bid must be an object, got ${JSON.stringify(json)}`);
+    const fields = json;
+    const player = (key: string, optional: boolean): P | undefined => {
+      const id = fields[key];
+      if (optional && (id === undefined || id === null)) return undefined;
+      if (typeof id !== 'string') throw new BidError(`bid field "${key}" must be a player id`);
+      const found = lookUp(players, id);
+      if (!found) throw new BidError(`bid field "${key}": unknown player ${JSON.stringify(id)}`);
+      return found;
+    };
+    const joueur = player('joueur', false);
+    if (!joueur) throw new BidError('bid without a bidder');
+    const suitId = fields.couleur;
+    const couleur = typeof suitId === 'string' ? suitById(suitId) : undefined;
+    if (!couleur) throw new BidError(`bid field "couleur": unknown suit ${JSON.stringify(suitId)}`);
+    return new Bid(
+      joueur,
+      couleur,
+      readValue(fields.valeur),
+      player('coincheur', true),
+      player('surcoincheur', true),
+    );
+  }
+}
+
+function readValue(value: unknown): BidValue {
+  if (value === 'C' || value === 'G') return value;
+  if (typeof value === 'number' && Number.isInteger(value) && value >= 0) return value;
+  throw new BidError(`bid field "valeur" must be points, "C" or "G", got ${JSON.stringify(value)}`);
+}
+
+function lookUp<P>(players: PlayersById<P>, id: string): P | undefined {
+  if (isMap(players)) return players.get(id);
+  return Object.hasOwn(players, id) ? players[id] : undefined;
+}
+
+function isMap<P>(players: PlayersById<P>): players is ReadonlyMap<string, P> {
+  return players instanceof Map;
+}

@@ -1,0 +1,22 @@
+import { expect, test } from 'vitest';
+import { MemoryKeyValueStore } from './key-value-store';
+
+test('the in-memory store keeps copies, and nothing or the empty text removes a key', () => {
+  const store = new MemoryKeyValueStore();
+  const value = { list: [1, 2] };
+  store.put('s', 'k', value);
+  value.list.push(3);
+  expect(store.get('s', 'k')).toEqual({ list: [1, 2] });
+  expect(store.get('s', 'k')).not.toBe(store.get('s', 'k'));
+  for (const empty of ['', null, undefined]) {
+    store.put('s', 'k', 1);
+    store.put('s', 'k', empty);
+    expect(store.get('s', 'k')).toBeUndefined();
+  }
+  store.put('s', 'k', false);
+  expect(store.get('s', 'k')).toBe(false);
+  store.remove('s', 'k');
+  store.remove('absent', 'k');
+  expect(store.keys('s')).toEqual([]);
+  expect(store.get('absent', 'k')).toBeUndefined();
+});

@@ -1,0 +1,2 @@
+/** The card table's views. */
+export * from './objective-view';
