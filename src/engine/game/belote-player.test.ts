@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { Bid } from '../rules/bid';
 import { card, cards, suit } from '../rules/deck';
 import type { SuitId } from '../rules/tables';
 import type { AuctionContext, TakeContext } from './contexts';
@@ -20,7 +21,7 @@ function scriptedRobot(answers: { take?: SuitId | null; card?: number } = {}) {
     bid: (player, context) => {
       asked.push(`bid ${ids(context.couleurs)}`);
       const first = context.couleurs?.[0];
-      return first ? { joueur: player, couleur: first, valeur: 90 } : null;
+      return first ? new Bid(player, first, 90) : null;
     },
     decideDouble: () => true,
     decideRedouble: () => false,
@@ -133,7 +134,9 @@ describe('auctions', () => {
   test('a bridge suggestion is a bid of value 0 by this player', () => {
     const { player, table } = seated({ take: '♥' });
     const context = auctionContext({ lastEnchere: { joueur: table.nord, couleur: suit('♦'), valeur: 0 } });
-    expect(player.suggestBridgeBid(context)).toEqual({ joueur: player, couleur: suit('♥'), valeur: 0 });
+    const bid = player.suggestBridgeBid(context);
+    expect(bid).toBeInstanceOf(Bid);
+    expect(bid?.toJSON()).toEqual({ joueur: 'est-id', couleur: '♥', valeur: 0 });
   });
 
   test('coinche bids consider every suit', () => {
@@ -176,7 +179,7 @@ describe('the placeholder robot', () => {
     const bid = ouest.decideBid(
       auctionContext({ version: 'coinche', aLaVache: true, sansAtoutToutAtout: true }),
     );
-    expect(bid).toEqual({ joueur: ouest, couleur: suit('♠'), valeur: 80 });
+    expect(bid?.toJSON()).toEqual({ joueur: 'ouest-id', couleur: '♠', valeur: 80 });
   });
 });
 

@@ -3,6 +3,7 @@
  * and the hooks through which the set asks the robot for its suggestion for
  * every decision, humans' included.
  */
+import { Bid } from '../rules/bid';
 import type { BeloteCard, CountingRules } from '../rules/card';
 import { allSuits } from '../rules/deck';
 import type { BeloteSuit } from '../rules/suit';
@@ -11,7 +12,7 @@ import type { AuctionContext, TakeContext } from './contexts';
 import { type MasterCardOptions, masterCards, type SortOptions, sortCards } from './hand-arrangement';
 import { Player } from './player';
 import { type CardDecisionDeal, placeholderRobot, type RobotBrain } from './robot-brain';
-import type { BidLike, Team } from './types';
+import type { Team } from './types';
 
 declare module '../../shell/runtime/registry' {
   interface ModuleMap {
@@ -106,17 +107,17 @@ export class BelotePlayer extends Player {
   }
 
   /** Bridge: a suit above the bid in force, as a bid of value 0. */
-  suggestBridgeBid(context: AuctionContext): BidLike | null {
+  suggestBridgeBid(context: AuctionContext): Bid<BelotePlayer> | null {
     const last = context.lastEnchere ?? undefined;
     context.couleurs = suitsOf(context.sansAtoutToutAtout, last ? last.couleur.ordre + 1 : 0);
     context.bridgee = true;
     context.preneur = last?.joueur;
     const couleur = this.robot.take(this, context);
-    return couleur ? { joueur: this, couleur, valeur: 0 } : null;
+    return couleur ? new Bid(this, couleur, 0) : null;
   }
 
   /** Coinche and contree. */
-  decideBid(context: AuctionContext): BidLike | null {
+  decideBid(context: AuctionContext): Bid<BelotePlayer> | null {
     context.couleurs = suitsOf(context.sansAtoutToutAtout);
     return this.robot.bid(this, context);
   }

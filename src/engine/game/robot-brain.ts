@@ -3,11 +3,11 @@
  * in here; until then `placeholderRobot` answers every question legally with
  * the least it can do.
  */
+import { Bid } from '../rules/bid';
 import type { BeloteCard } from '../rules/card';
 import type { BeloteSuit } from '../rules/suit';
 import type { BelotePlayer } from './belote-player';
 import type { AuctionContext, TakeContext } from './contexts';
-import type { BidLike } from './types';
 
 /** The deal being played; the robot reads from it what its seat may know. */
 export type CardDecisionDeal = object;
@@ -16,7 +16,7 @@ export interface RobotBrain {
   /** The suit to take in, among the context's `couleurs`, or null. */
   take(player: BelotePlayer, context: TakeContext | AuctionContext): BeloteSuit | null;
   /** A coinche or contree bid, or null to pass. */
-  bid(player: BelotePlayer, context: AuctionContext): BidLike | null;
+  bid(player: BelotePlayer, context: AuctionContext): Bid<BelotePlayer> | null;
   decideDouble(player: BelotePlayer, context: AuctionContext): boolean;
   decideRedouble(player: BelotePlayer, context: AuctionContext): boolean;
   /** One of the playable cards; always given at least two. */
@@ -46,10 +46,10 @@ function forcedSuit(candidates: readonly BeloteSuit[] | undefined): BeloteSuit |
 export const placeholderRobot: RobotBrain = Object.freeze({
   take: (_player: BelotePlayer, context: TakeContext | AuctionContext) =>
     context.aLaVache === true ? forcedSuit(context.couleurs) : null,
-  bid: (player: BelotePlayer, context: AuctionContext): BidLike | null => {
+  bid: (player: BelotePlayer, context: AuctionContext): Bid<BelotePlayer> | null => {
     if (context.aLaVache !== true || context.lastEnchere) return null;
     const couleur = forcedSuit(context.couleurs);
-    return couleur ? { joueur: player, couleur, valeur: 80 } : null;
+    return couleur ? new Bid(player, couleur, 80) : null;
   },
   decideDouble: () => false,
   decideRedouble: () => false,
