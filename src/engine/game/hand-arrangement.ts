@@ -38,6 +38,7 @@ export function sortCards(cards: BeloteCard[], options: SortOptions = {}): Belot
   const anchor = atout && groups.has(atout) ? atout : first;
   const right = options.positionDesAtouts === 'right';
   const sister = anchor.getSisterSuit();
+  // Lower and higher by catalogue order (spades, hearts, diamonds, clubs).
   const [lower, higher] = anchor.getOtherColourSuits();
   let order: (BeloteSuit | undefined)[];
   if (held.length === 2) {

@@ -10,6 +10,7 @@ export * from './hand-arrangement';
 export * from './memory-session';
 export * from './player';
 export * from './player-fixtures';
+export * from './player-modules';
 export * from './player-profile';
 export * from './robot-brain';
 export * from './robot-identity';
