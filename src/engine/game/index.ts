@@ -1,0 +1,21 @@
+/** The game layer: players, seats, profiles and event awaiting; sets, deals and tricks. */
+
+// --- players, seats, profiles, event awaiting ---
+export * from './avatar';
+export * from './belote-player';
+export * from './contexts';
+export * from './event-awaiter';
+export * from './event-source';
+export * from './hand-arrangement';
+export * from './memory-session';
+export * from './player';
+export * from './player-fixtures';
+export * from './player-modules';
+export * from './player-profile';
+export * from './robot-brain';
+export * from './robot-identity';
+export * from './seat';
+export * from './voice';
+// --- end of players, seats, profiles, event awaiting ---
+
+export * from './types';
