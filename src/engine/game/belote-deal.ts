@@ -18,8 +18,8 @@ import {
   stepDeclarations,
 } from './declaration-step';
 import { MadePoints, ScoredPoints } from './points';
-import { countedPoints, type DealScoringInput, scoreDeal, type TeamPoints } from './scoring';
-import type { BidLike, PlayerLike } from './types';
+import { countedPoints, type DealScoringInput, scoreDeal } from './scoring';
+import type { BidLike, PlayerLike, TeamPoints } from './types';
 
 export interface DealSetup<P extends PlayerLike, B extends BidLike> {
   /** The set's players in turn order: the player after the dealer first. */

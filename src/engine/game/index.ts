@@ -1,4 +1,24 @@
-/** The game: tricks and the playable-card rule, deals, declarations in play, and scoring. */
+/** The game layer: players, seats, profiles and event awaiting; tricks, deals and scoring. */
+
+// --- players, seats, profiles, event awaiting ---
+export * from './avatar';
+export * from './belote-player';
+export * from './contexts';
+export * from './event-awaiter';
+export * from './event-source';
+export * from './hand-arrangement';
+export * from './memory-session';
+export * from './player';
+export * from './player-fixtures';
+export * from './player-modules';
+export * from './player-profile';
+export * from './robot-brain';
+export * from './robot-identity';
+export * from './seat';
+export * from './voice';
+// --- end of players, seats, profiles, event awaiting ---
+
+// --- tricks, deals, scoring ---
 export * from './belote-deal';
 export * from './belote-trick';
 export * from './deal';
@@ -8,4 +28,6 @@ export * from './errors';
 export * from './points';
 export * from './scoring';
 export * from './trick';
+// --- end of tricks, deals, scoring ---
+
 export * from './types';

@@ -6,14 +6,12 @@
 import type { BeloteSuit, Declaration, RuleFlags } from '../rules';
 import { type Coefficient, type ContractOutcome, DealResult, type DealStatus } from './deal-result';
 import { MadePoints, ScoredPoints } from './points';
-import { type BidLike, otherTeam, type PlayerLike, type Team } from './types';
+import { type BidLike, otherTeam, type PlayerLike, type Team, type TeamPoints } from './types';
 
 const TRICKS_PER_DEAL = 8;
 const LAST_TRICK = 10;
 const CAPOT_BONUS = 90;
 const GENERAL_MADE = 500;
-
-export type TeamPoints = Record<Team, number>;
 
 /** What scoring reads of a trick: its winner, once complete, and its card points. */
 export interface ScoredTrick {

@@ -8,6 +8,9 @@ import type { BeloteSuit } from '../rules/suit';
 
 /** "A" is south and north, "B" east and west. */
 export type Team = 'A' | 'B';
+/** Points per team. */
+export type TeamPoints = Record<Team, number>;
+
 export const TEAMS: readonly Team[] = ['A', 'B'];
 
 export function otherTeam(team: Team): Team {

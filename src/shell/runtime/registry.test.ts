@@ -104,19 +104,30 @@ describe('Registry', () => {
     await expect(r.build({})).rejects.toThrow('module cycle: A -> B -> A');
   });
 
-  test('a module of another platform is left unbuilt and the rest starts', async () => {
+  test('a module of another platform is left unbuilt, its look-ups never settle, and the rest starts', async () => {
     const events: string[] = [];
     const r = registry(events);
+    const settled: string[] = [];
     r.define('Phone', () => {
       throw new Error(INCORRECT_PLATFORM);
     });
     r.define('OnPhone', 'Phone', (p) => `${p}!`);
-    r.define('Late', () => 2);
+    r.define('Late', () => {
+      // Looked up the usual way, at the head of a factory: must not hold back "nsready".
+      r.require('Phone').then(
+        () => settled.push('resolved'),
+        () => settled.push('rejected'),
+      );
+      return 2;
+    });
     await r.build({});
     expect(r.isBuilt('Phone')).toBe(false);
     expect(r.isBuilt('OnPhone')).toBe(false);
     expect(await r.require('Late')).toBe(2);
     expect(events).toEqual(['nsready', 'appready']);
+    r.require('OnPhone').then(() => settled.push('resolved'));
+    await new Promise((res) => setTimeout(res, 5));
+    expect(settled).toEqual([]);
   });
 
   test('any other factory failure rejects the build with the module named', async () => {

@@ -113,7 +113,11 @@ export class Registry<M = ModuleMap> {
     });
   }
 
-  /** Resolves once the module is built; a module that is never defined rejects with a clear error. */
+  /**
+   * Resolves once the module is built; a module that is never defined rejects
+   * with a clear error. A look-up of a module of another platform stays
+   * pending for good (its callers run only on that platform).
+   */
   require<N extends keyof M & string>(name: N): Promise<M[N]> {
     const entry = this.entries.get(name);
     if (entry?.state === 'built') return Promise.resolve(entry.exported as M[N]);
@@ -151,8 +155,12 @@ export class Registry<M = ModuleMap> {
     }
     this.checkParents();
     await Promise.all([...this.entries.values()].map((entry) => this.buildEntry(entry)));
-    // Let every look-up answered above run its continuation before "nsready".
-    await Promise.all([...this.lookups.values()].map((d) => d.promise.catch(() => undefined)));
+    // Let every look-up answered above run its continuation before "nsready". Look-ups of a
+    // module of another platform stay pending by design, so they are not waited for.
+    const answered = [...this.lookups]
+      .filter(([name]) => this.entries.get(name)?.state !== 'unavailable')
+      .map(([, d]) => d.promise.catch(() => undefined));
+    await Promise.all(answered);
     await Promise.resolve();
     this.raise('nsready');
     this.raise('appready');

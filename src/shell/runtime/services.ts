@@ -3,9 +3,12 @@
  * compiles without the DOM library: the engine and the headless simulator use
  * it in plain Node.
  */
-import LZString from 'lz-string';
 import { type Clock, systemClock, type TimerHandle } from './clock';
+import { compress, decompress } from './compression';
+import { MemoryReporter, type Reporter } from './errors';
 import { freshSeed, platformCrypto, type RandomSource, Sfc32 } from './random';
+
+export { lzEncodings } from './compression';
 
 interface TextGlobals {
   btoa(data: string): string;
@@ -30,18 +33,23 @@ export interface ServicesOptions {
   /** Seeds `random`, `shuffle` and `uid`; absent, a fresh secure seed is drawn. */
   readonly seed?: number;
   readonly clock?: Clock;
+  /** Where failures that must not stop the caller go (a failed step of `sequence`). */
+  readonly reporter?: Reporter;
 }
 
 export const PAGE_SCOPE = '#page';
 
 export class RuntimeServices {
   readonly clock: Clock;
+  /** Replaced once the error reports can be sent (the bootstrap sets the real one). */
+  reporter: Reporter;
   private rng: RandomSource;
   private uidRng: Sfc32 | undefined;
   private readonly timeouts = new Map<string, Set<TimerHandle>>();
 
   constructor(options: ServicesOptions = {}) {
     this.clock = options.clock ?? systemClock;
+    this.reporter = options.reporter ?? new MemoryReporter();
     this.rng = new Sfc32(options.seed ?? freshSeed());
     this.uidRng = options.seed === undefined ? undefined : new Sfc32(options.seed ^ 0x5bd1e995);
   }
@@ -98,18 +106,16 @@ export class RuntimeServices {
 
   /** A random UUID (version 4): unique across devices and free of "." and ",". */
   uid = (_flag?: boolean): string => {
-    const crypto = platformCrypto();
-    if (!this.uidRng && crypto?.randomUUID) return crypto.randomUUID();
-    const source = this.uidRng ?? new Sfc32(freshSeed());
-    const bytes: number[] = [];
-    for (let i = 0; i < 4; i++) {
-      const word = source.nextUint32();
-      bytes.push(word >>> 24, (word >>> 16) & 0xff, (word >>> 8) & 0xff, word & 0xff);
+    if (this.uidRng) {
+      const rng = this.uidRng;
+      return formatUuid(Array.from({ length: 4 }, () => rng.nextUint32()));
     }
-    bytes[6] = ((bytes[6] ?? 0) & 0x0f) | 0x40;
-    bytes[8] = ((bytes[8] ?? 0) & 0x3f) | 0x80;
-    const hex = bytes.map((b) => b.toString(16).padStart(2, '0')).join('');
-    return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+    const crypto = platformCrypto();
+    if (crypto?.randomUUID) return crypto.randomUUID();
+    // randomUUID exists only in secure contexts (not on a plain-http LAN address); the
+    // secure generator does, and gives the full 122 random bits.
+    if (crypto) return formatUuid(Array.from(crypto.getRandomValues(new Uint32Array(4))));
+    return formatUuid(Array.from({ length: 4 }, () => Math.floor(Math.random() * 4294967296)));
   };
 
   /** Runs fn once after the current task. */
@@ -180,10 +186,17 @@ export class RuntimeServices {
 
   capitalize = (text: string): string => text.charAt(0).toUpperCase() + text.slice(1);
 
-  /** Calls each function after the previous one's promise settled; resolves after the last. */
+  /**
+   * Calls each function after the previous one's promise settled; resolves
+   * after the last. A failing step does not stop the others; it is reported.
+   */
   sequence = async (fns: readonly (() => Promise<unknown>)[]): Promise<void> => {
     for (const fn of fns) {
-      await fn().catch(() => undefined);
+      try {
+        await fn();
+      } catch (error) {
+        this.reporter.reportError(error, { mechanism: 'sequence' });
+      }
     }
   };
 
@@ -198,7 +211,7 @@ export class RuntimeServices {
   };
 
   /** LZ-String compression, Base64 encoded so that it travels safely inside JSON and URLs. */
-  compress = (text: string): string => LZString.compressToBase64(text);
+  compress = (text: string): string => compress(text);
 
   /** The text that was compressed, or null when the input is not a compressed text. */
   decompress = (text: string): string | null => decompress(text);
@@ -221,20 +234,11 @@ export function hashCode(text: string): number {
   return h;
 }
 
-function decompress(text: string): string | null {
-  if (typeof text !== 'string' || text === '') return null;
-  try {
-    const out = LZString.decompressFromBase64(text);
-    // lz-string answers "" or null for input that is not its own.
-    return out === null || out === '' ? null : out;
-  } catch {
-    return null;
-  }
+function formatUuid(words: readonly number[]): string {
+  const bytes: number[] = [];
+  for (const word of words) bytes.push(word >>> 24, (word >>> 16) & 0xff, (word >>> 8) & 0xff, word & 0xff);
+  bytes[6] = ((bytes[6] ?? 0) & 0x0f) | 0x40;
+  bytes[8] = ((bytes[8] ?? 0) & 0x3f) | 0x80;
+  const hex = bytes.map((b) => b.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
-
-/** The three encodings of the LZ-String format, for the stored database's self-test. */
-export const lzEncodings = {
-  plain: { compress: LZString.compress, decompress: LZString.decompress },
-  utf16: { compress: LZString.compressToUTF16, decompress: LZString.decompressFromUTF16 },
-  base64: { compress: LZString.compressToBase64, decompress: LZString.decompressFromBase64 },
-} as const;

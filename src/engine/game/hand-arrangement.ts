@@ -1,0 +1,99 @@
+/**
+ * The hand arrangement shown on the table and used for the robots' hands, and
+ * the unbroken top sequences of a hand.
+ */
+import { BeloteCard, type SortDirection } from '../rules/card';
+import { allCards, realSuits } from '../rules/deck';
+import type { BeloteSuit } from '../rules/suit';
+import type { RealSuitId } from '../rules/tables';
+
+export type TrumpPosition = 'left' | 'right';
+
+export interface SortOptions {
+  readonly atout?: BeloteSuit | undefined;
+  readonly ordreDesCartes?: SortDirection | undefined;
+  readonly positionDesAtouts?: TrumpPosition | undefined;
+}
+
+/**
+ * Groups the cards by suit and orders the groups so that colours alternate;
+ * with trumps in hand, the trump group stands at the chosen end (or in the
+ * middle of three suits when its sister suit is missing).
+ */
+export function sortCards(cards: BeloteCard[], options: SortOptions = {}): BeloteCard[] {
+  if (cards.length === 0) return cards;
+  const { atout } = options;
+  const comparator = BeloteCard.sortComparator(options.ordreDesCartes ?? 'descending', atout);
+  const groups = new Map<BeloteSuit, BeloteCard[]>();
+  for (const card of cards) {
+    const group = groups.get(card.couleur);
+    if (group) group.push(card);
+    else groups.set(card.couleur, [card]);
+  }
+  for (const group of groups.values()) group.sort(comparator);
+
+  const held = [...groups.keys()];
+  const first = held[0];
+  if (!first || held.length === 1) return [...groups.values()].flat();
+  const anchor = atout && groups.has(atout) ? atout : first;
+  const right = options.positionDesAtouts === 'right';
+  const sister = anchor.getSisterSuit();
+  // Lower and higher by catalogue order (spades, hearts, diamonds, clubs).
+  const [lower, higher] = anchor.getOtherColourSuits();
+  let order: (BeloteSuit | undefined)[];
+  if (held.length === 2) {
+    const other = held.find((s) => s !== anchor);
+    order = right ? [other, anchor] : [anchor, other];
+  } else if (held.length === 3 && groups.has(sister)) {
+    const x = lower && groups.has(lower) ? lower : higher;
+    order = right ? [sister, x, anchor] : [anchor, x, sister];
+  } else if (held.length === 3) {
+    order = [lower, anchor, higher];
+  } else {
+    order = right ? [lower, sister, higher, anchor] : [anchor, lower, sister, higher];
+  }
+  return order.flatMap((suit) => (suit ? (groups.get(suit) ?? []) : []));
+}
+
+/** The remaining cards of each real suit, each from its strongest card down. */
+export type CardsBySuit = Readonly<Record<RealSuitId, readonly BeloteCard[]>>;
+
+/** The deck's cards of each real suit, strongest first for the trump. */
+export function deckBySuit(atout: BeloteSuit | undefined): CardsBySuit {
+  const comparator = BeloteCard.sortComparator('descending', atout);
+  const bySuit: Record<RealSuitId, BeloteCard[]> = { '♠': [], '♥': [], '♦': [], '♣': [] };
+  for (const card of allCards()) {
+    const id = card.couleur.realId;
+    if (id) bySuit[id].push(card);
+  }
+  for (const suit of realSuits()) {
+    const id = suit.realId;
+    if (id) bySuit[id].sort(comparator);
+  }
+  return bySuit;
+}
+
+export interface MasterCardOptions {
+  /** The turned card, counted as held. */
+  readonly retournee?: BeloteCard | undefined;
+  /** The cards still out by suit; absent, the whole deck. */
+  readonly cartesRestantes?: CardsBySuit | undefined;
+  readonly atout?: BeloteSuit | undefined;
+}
+
+/** Of each suit, the cards held in an unbroken run from the strongest card still out. */
+export function masterCards(hand: readonly BeloteCard[], options: MasterCardOptions = {}): BeloteCard[] {
+  const held = new Set(hand);
+  if (options.retournee) held.add(options.retournee);
+  const bySuit = options.cartesRestantes ?? deckBySuit(options.atout);
+  const masters: BeloteCard[] = [];
+  for (const suit of realSuits()) {
+    const id = suit.realId;
+    if (!id) continue;
+    for (const card of bySuit[id]) {
+      if (!held.has(card)) break;
+      masters.push(card);
+    }
+  }
+  return masters;
+}

@@ -1,0 +1,61 @@
+/**
+ * What the players' suggestion hooks ask of the robot. The robot proper plugs
+ * in here; until then `placeholderRobot` answers every question legally with
+ * the least it can do.
+ */
+import { Bid } from '../rules/bid';
+import type { BeloteCard } from '../rules/card';
+import type { BeloteSuit } from '../rules/suit';
+import type { BelotePlayer } from './belote-player';
+import type { AuctionContext, TakeContext } from './contexts';
+
+/** The deal being played; the robot reads from it what its seat may know. */
+export type CardDecisionDeal = object;
+
+export interface RobotBrain {
+  /** The suit to take in, among the context's `couleurs`, or null. */
+  take(player: BelotePlayer, context: TakeContext | AuctionContext): BeloteSuit | null;
+  /** A coinche or contree bid, or null to pass. */
+  bid(player: BelotePlayer, context: AuctionContext): Bid<BelotePlayer> | null;
+  decideDouble(player: BelotePlayer, context: AuctionContext): boolean;
+  decideRedouble(player: BelotePlayer, context: AuctionContext): boolean;
+  /** One of the playable cards; always given at least two. */
+  chooseCard(player: BelotePlayer, playable: readonly BeloteCard[], deal: CardDecisionDeal): BeloteCard;
+}
+
+export class RobotError extends Error {
+  override readonly name = 'RobotError';
+  constructor(
+    readonly code: 'no-playable',
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** The first real suit among the candidates, else the first candidate. */
+function forcedSuit(candidates: readonly BeloteSuit[] | undefined): BeloteSuit | null {
+  if (!candidates || candidates.length === 0) return null;
+  return candidates.find((s) => s.isReal) ?? candidates[0] ?? null;
+}
+
+/**
+ * Takes nothing and passes, except where the rules force a take or an opening
+ * ("aLaVache"); never doubles; plays the first playable card.
+ */
+export const placeholderRobot: RobotBrain = Object.freeze({
+  take: (_player: BelotePlayer, context: TakeContext | AuctionContext) =>
+    context.aLaVache === true ? forcedSuit(context.couleurs) : null,
+  bid: (player: BelotePlayer, context: AuctionContext): Bid<BelotePlayer> | null => {
+    if (context.aLaVache !== true || context.lastEnchere) return null;
+    const couleur = forcedSuit(context.couleurs);
+    return couleur ? new Bid(player, couleur, 80) : null;
+  },
+  decideDouble: () => false,
+  decideRedouble: () => false,
+  chooseCard: (_player: BelotePlayer, playable: readonly BeloteCard[]) => {
+    const first = playable[0];
+    if (!first) throw new RobotError('no-playable', 'no playable found');
+    return first;
+  },
+});
