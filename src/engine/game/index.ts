@@ -30,4 +30,10 @@ export * from './scoring';
 export * from './trick';
 // --- end of tricks, deals, scoring ---
 
+// --- set contracts: presentation, decisions, environment ---
+export * from './decisions';
+export * from './presentation';
+export * from './set-environment';
+// --- end of set contracts ---
+
 export * from './types';
