@@ -1,0 +1,233 @@
+/**
+ * The events a set records, the data each carries, and how each folds into
+ * the set's record. The data holds the set's live objects (players, cards,
+ * bids, tricks); the record keeps their JSON forms.
+ */
+
+import type { DealResultJson } from '../game/deal-result';
+import type { DrawPickJson } from '../game/decisions';
+import type { TrickJson } from '../game/trick';
+import type { BidJson } from '../rules/bid';
+import type { DeclarationJson } from '../rules/declaration';
+import type { CardId, SuitId } from '../rules/tables';
+import { KEPT_ACROSS_DEALS, type SetPointsJson, type SetRecord } from './set-record';
+
+interface PlayerRef {
+  readonly id: string;
+}
+interface CardRef {
+  readonly id: CardId;
+}
+interface SuitRef {
+  readonly id: SuitId;
+}
+/** A player whose hand goes into the record. */
+interface HandRef extends PlayerRef {
+  readonly cartes: readonly CardRef[];
+}
+/** A live object with its JSON form, or the JSON form itself. */
+type Json<J> = J | { toJSON(): J };
+
+export interface PointsData {
+  readonly A: number;
+  readonly B: number;
+  readonly details: readonly Json<DealResultJson>[];
+}
+
+export interface SetEventData {
+  new: { readonly uuid: string; readonly donneur?: PlayerRef | null | undefined };
+  tossing: {
+    readonly cartesTirees: readonly {
+      readonly carte: CardRef;
+      readonly pos: number;
+      readonly joueur: PlayerRef;
+    }[];
+  };
+  tossed: { readonly donneur: PlayerRef };
+  prepare: {
+    readonly donneur: PlayerRef;
+    readonly cartesAvantDistribution: readonly CardRef[];
+    readonly index: number;
+    readonly pos: number;
+    readonly rejoue: number;
+  };
+  donne: {
+    readonly tas: readonly CardRef[];
+    readonly joueurs: readonly HandRef[];
+    readonly retournee?: CardRef | null | undefined;
+  };
+  une: { readonly index: number };
+  deux: { readonly index: number };
+  sata: { readonly index: number; readonly preneur: PlayerRef; readonly atout: SuitRef };
+  trois: { readonly index: number };
+  enchere: { readonly encheres: readonly (Json<BidJson> | null)[] };
+  personne: { readonly personne: number };
+  prise: {
+    readonly preneur: PlayerRef;
+    readonly atout: SuitRef;
+    readonly enchere?: Json<BidJson> | null | undefined;
+  };
+  jeu: { readonly joueurs?: readonly HandRef[] | undefined } | undefined;
+  annule: undefined;
+  joue: undefined;
+  declare: { readonly declarations: readonly PlayerRef[] };
+  pose: { readonly pli: Json<TrickJson> };
+  annonce: { readonly annonces: readonly Json<DeclarationJson>[] };
+  ramasse: { readonly plis: readonly Json<TrickJson>[]; readonly points?: PointsData | null | undefined };
+  rejoue: { readonly points: PointsData };
+  rejouer: undefined;
+  continuer: undefined;
+}
+
+export type SetEventName = keyof SetEventData;
+
+/** The record being built by one fold; fields are replaced, never edited in place. */
+type Draft = { -readonly [K in keyof SetRecord]: SetRecord[K] };
+
+type Fold<E extends SetEventName> = (draft: Draft, data: SetEventData[E]) => void;
+
+const FOLDS: { readonly [E in SetEventName]: Fold<E> } = {
+  new: (r, d) => {
+    r.action = 'NEW';
+    r.uuid = d.uuid;
+    if (d.donneur) r.donneur = d.donneur.id;
+  },
+  tossing: (r, d) => {
+    r.action = 'TOSSING';
+    r['cartes.tirees'] = d.cartesTirees.map(
+      (pick): DrawPickJson => ({ carte: pick.carte.id, pos: pick.pos, joueur: pick.joueur.id }),
+    );
+  },
+  tossed: (r, d) => {
+    r.action = 'TOSSED';
+    r.donneur = d.donneur.id;
+  },
+  prepare: (r, d) => {
+    clear(r);
+    r.action = 'PREPARE';
+    r.donneur = d.donneur.id;
+    r['cartes.distribution'] = ids(d.cartesAvantDistribution);
+    r.index = d.index;
+    r.pos = d.pos;
+    r.rejoue = d.rejoue;
+  },
+  donne: (r, d) => {
+    r.action = 'DONNE';
+    if (d.retournee) r.retournee = d.retournee.id;
+    if (d.tas.length > 0) r['cartes.tas'] = ids(d.tas);
+    r['cartes.mains'] = hands(d.joueurs);
+  },
+  une: (r, d) => {
+    r.action = `UNE_${d.index}`;
+  },
+  deux: (r, d) => {
+    r.action = `DEUX_${d.index}`;
+  },
+  sata: (r, d) => {
+    r.action = `SATA_${d.index}`;
+    r.preneur = d.preneur.id;
+    r.atout = d.atout.id;
+  },
+  trois: (r, d) => {
+    r.action = `TROIS_${d.index}`;
+  },
+  enchere: (r, d) => {
+    r.action = 'ENCHERE';
+    r.encheres = d.encheres.map((bid) => (bid === null ? null : jsonOf(bid)));
+  },
+  personne: (r, d) => {
+    r.action = 'PERSONNE';
+    r.personne = d.personne;
+  },
+  prise: (r, d) => {
+    r.action = 'PRISE';
+    r.preneur = d.preneur.id;
+    r.atout = d.atout.id;
+    if (d.enchere) r.enchere = jsonOf(d.enchere);
+  },
+  jeu: (r, d) => {
+    r.action = 'JEU';
+    delete r.personne;
+    delete r['cartes.tas'];
+    if (d?.joueurs) r['cartes.mains'] = hands(d.joueurs);
+  },
+  annule: (r) => {
+    r.action = 'ANNULE';
+  },
+  joue: (r) => {
+    r.action = 'JOUE';
+  },
+  declare: (r, d) => {
+    r.declarations = d.declarations.map((p) => p.id);
+  },
+  pose: (r, d) => {
+    r.pli = jsonOf(d.pli);
+  },
+  annonce: (r, d) => {
+    if (d.annonces.length > 0) r.annonces = d.annonces.map(jsonOf);
+    else delete r.annonces;
+  },
+  ramasse: (r, d) => {
+    r.plis = d.plis.map(jsonOf);
+    delete r.pli;
+    if (d.points) r.points = pointsJson(d.points);
+  },
+  rejoue: (r, d) => {
+    clear(r);
+    r.points = pointsJson(d.points);
+  },
+  rejouer: (r) => {
+    r.action = 'REJOUER';
+  },
+  continuer: (r) => {
+    r.action = 'CONTINUER';
+  },
+};
+
+export function isSetEventName(name: string): name is SetEventName {
+  return Object.hasOwn(FOLDS, name);
+}
+
+/** The record after the event; a name that is not a set event leaves it as it was. */
+export function foldEvent<E extends SetEventName>(
+  record: SetRecord,
+  name: E,
+  data: SetEventData[E],
+): SetRecord {
+  const draft: Draft = { ...record };
+  const fold: Fold<E> = FOLDS[name];
+  fold(draft, data);
+  return draft;
+}
+
+/** Keeps only what survives the start of a deal. */
+function clear(draft: Draft): void {
+  const kept: readonly string[] = KEPT_ACROSS_DEALS;
+  for (const field of Object.keys(draft) as (keyof Draft)[]) if (!kept.includes(field)) delete draft[field];
+}
+
+function ids(cards: readonly CardRef[]): CardId[] {
+  return cards.map((c) => c.id);
+}
+
+function hands(players: readonly HandRef[]): Record<string, CardId[]> {
+  const result: Record<string, CardId[]> = {};
+  for (const player of players) result[player.id] = ids(player.cartes);
+  return result;
+}
+
+function jsonOf<J>(value: Json<J>): J {
+  return hasJsonForm(value) ? value.toJSON() : value;
+}
+
+function hasJsonForm<J>(value: Json<J>): value is { toJSON(): J } {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { toJSON?: unknown }).toJSON === 'function'
+  );
+}
+
+function pointsJson(points: PointsData): SetPointsJson {
+  return { A: points.A, B: points.B, details: points.details.map(jsonOf) };
+}
