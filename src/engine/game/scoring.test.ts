@@ -960,6 +960,20 @@ describe('the tie pot', () => {
     expect(carried).toBe(0);
   });
 
+  test('a tie that scores neither points made nor points bid keeps the earlier pot in play', () => {
+    const tie = named('classique: 81 to 81');
+    const nothingCounted: Case = {
+      ...tie,
+      version: 'coinche',
+      changes: { options: { compterLesPointsFaits: false, compterLesPointsAnnonces: false } },
+      bid: { value: 80 },
+      carried: 81,
+    };
+    const result = score(nothingCounted);
+    expect([result.contrat.status, result.remisEnJeu]).toEqual(['LITIGE', 0]);
+    expect(carryPot(81, result)).toBe(81);
+  });
+
   test('a failure hands the pot to the defence', () => {
     const failure = score({ ...named('classique: failure, the belote'), carried: 81 });
     expect(failure.B.marques.remisEnJeu).toBe(81);
