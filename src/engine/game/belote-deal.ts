@@ -2,7 +2,13 @@
  * The play of one contract: eight tricks after a take, with the taker, the
  * trump, the turned card and the final bid; its declarations and its score.
  */
-import type { BeloteCard, BeloteSuit, Declaration, RuleFlags } from '../rules';
+import {
+  type BeloteCard,
+  type BeloteSuit,
+  type Declaration,
+  RecordFormatError,
+  type RuleFlags,
+} from '../rules';
 import { BeloteTrick } from './belote-trick';
 import { Deal } from './deal';
 import type { DealResult } from './deal-result';
@@ -11,6 +17,7 @@ import {
   type BeloteAtCard,
   beloteAtCard,
   type DeclarationTable,
+  dealDeclarations,
   declarationAdvice,
   passDeclarationStep,
   type RevealedDeclarations,
@@ -95,8 +102,13 @@ export class BeloteDeal<P extends PlayerLike = PlayerLike, B extends BidLike = B
     return trick;
   }
 
-  /** Appends a trick read back from storage. */
+  /**
+   * Appends a trick read back from storage. A card that already lies in an
+   * earlier trick is refused: the gathered deck would hold it twice.
+   */
   restoreTrick(trick: BeloteTrick<P>): void {
+    const twice = trick.mises.find((play) => this.plis.some((t) => t.holds(play.carte)));
+    if (twice) throw new RecordFormatError(`plis: ${twice.carte.id} in two tricks`);
     this.adopt(trick);
   }
 
@@ -147,6 +159,12 @@ export class BeloteDeal<P extends PlayerLike = PlayerLike, B extends BidLike = B
   }
 
   // The declaration step and the belote; the flow asks the players and records each change.
+
+  /** Makes the deal's list of declarations from the hands, when play begins. */
+  makeDeclarations(): Declaration<P>[] {
+    this.annonces = dealDeclarations(this.joueurs, this.atout, this.rules);
+    return this.annonces;
+  }
 
   /** The player's declarations to announce or decline at his step (not his belote). */
   stepDeclarations(player: P): Declaration<P>[] {

@@ -50,6 +50,11 @@ describe('playable cards', () => {
     ['all-trumps: must go over the partner too', 'TA', '10♦ 7♦', false, 'A♦ 9♦ 8♦ R♠', 'A♦ 9♦'],
     ['all-trumps: another suit never trumps', 'TA', '9♦ V♠', false, 'R♦ A♦', 'R♦ A♦'],
     ['no-trumps: follow suit', 'SA', 'R♣', false, 'A♣ 7♣ A♥', 'A♣ 7♣'],
+    ['no-trumps: partner winning, still follow suit', 'SA', 'A♣ 7♣', false, 'R♣ A♥', 'R♣'],
+    ['partner winning, souscoupeNonImposee: any card', '♥', 'A♠ 7♠', true, 'V♥ 7♥ D♣', 'V♥ 7♥ D♣'],
+    ['souscoupeNonImposee: trump led, still a trump', '♥', 'V♥', true, '9♥ A♣', '9♥'],
+    ['souscoupeNonImposee: all-trumps, still go higher', 'TA', '9♦', true, 'V♦ R♦ A♠', 'V♦'],
+    ['souscoupeNonImposee: all-trumps, nothing higher, still follow', 'TA', 'V♦', true, 'R♦ 7♦ A♠', 'R♦ 7♦'],
     ['no-trumps: no card of the suit, any card', 'SA', 'R♣ A♣', false, 'A♥ 7♦', 'A♥ 7♦'],
   ])('%s', (_name, trump, played, souscoupe, hand, expected) => {
     const trick = trickOf(trump, played, souscoupe);

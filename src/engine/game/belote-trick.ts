@@ -16,7 +16,7 @@ import {
   RecordFormatError,
   type RuleFlags,
 } from '../rules';
-import { IllegalCardError, type PlayRefusal } from './errors';
+import { IllegalCardError, NoPlayableError, type PlayRefusal } from './errors';
 import { type Play, Trick } from './trick';
 import type { PlayerLike } from './types';
 
@@ -80,6 +80,13 @@ export class BeloteTrick<P extends PlayerLike = PlayerLike> extends Trick<P> {
     if (trumps.length === 0 || partnerWinning) return hand.slice();
     if (higher.length > 0) return higher;
     return this.undercutFree ? hand.slice() : trumps;
+  }
+
+  /** The playable cards of a hand that must play now; none (an empty hand) fails with "no playable found". */
+  requirePlayableCards(hand: readonly BeloteCard[]): BeloteCard[] {
+    const playable = this.getPlayableCards(hand);
+    if (playable.length === 0) throw new NoPlayableError(hand);
+    return playable;
   }
 
   /** Why this player may not play this card now, or undefined when he may. */

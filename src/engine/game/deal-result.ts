@@ -15,6 +15,7 @@ export const DEAL_STATUSES = ['OK', 'CAPOT', 'GENERALE', 'DEDANS', 'LITIGE'] as 
 export type DealStatus = (typeof DEAL_STATUSES)[number];
 
 const SUIT_CODES: readonly SuitCode[] = SUIT_ROWS.map((row) => row.code);
+const TRICKS_PER_DEAL = 8;
 const COEFFICIENTS = [1, 2, 4] as const;
 export type Coefficient = (typeof COEFFICIENTS)[number];
 
@@ -34,14 +35,18 @@ export interface ContractOutcome {
 export interface TeamResult {
   readonly faits: MadePoints;
   readonly marques: ScoredPoints;
-  /** Tricks the team won: an objective's extra time tells "won no trick" from "won tricks worth 0". */
-  readonly plis: number;
+  /**
+   * Tricks the team won: a points objective's extra time tells "won no trick"
+   * from "won tricks worth 0". Written only when above 0; a result read back
+   * without it leaves it unknown, and the points made stand in for it.
+   */
+  readonly nombreDePlis: number | undefined;
 }
 
 export interface TeamResultJson {
   readonly faits?: MadePointsJson;
   readonly marques?: ScoredPointsJson;
-  readonly plis?: number;
+  readonly nombreDePlis?: number;
 }
 
 export interface DealResultJson {
@@ -67,10 +72,6 @@ export class DealResult {
 
   team(team: Team): TeamResult {
     return team === 'A' ? this.A : this.B;
-  }
-
-  wonAnyTrick(team: Team): boolean {
-    return this.team(team).plis > 0;
   }
 
   isTie(): boolean {
@@ -119,7 +120,7 @@ function teamJson(team: TeamResult): TeamResultJson {
   return {
     ...(faits ? { faits } : {}),
     ...(marques ? { marques } : {}),
-    ...(team.plis > 0 ? { plis: team.plis } : {}),
+    ...(team.nombreDePlis ? { nombreDePlis: team.nombreDePlis } : {}),
   };
 }
 
@@ -128,8 +129,17 @@ function readTeam(json: unknown, team: Team): TeamResult {
   return {
     faits: new MadePoints(record.faits),
     marques: new ScoredPoints(record.marques),
-    plis: asNumber(record.plis, `result ${team} plis`, 0),
+    nombreDePlis: readTrickCount(record.nombreDePlis, team),
   };
+}
+
+function readTrickCount(value: unknown, team: Team): number | undefined {
+  if (value === undefined) return undefined;
+  const count = asNumber(value, `result ${team} nombreDePlis`);
+  if (!Number.isInteger(count) || count < 0 || count > TRICKS_PER_DEAL) {
+    throw new RecordFormatError(`result ${team} nombreDePlis: unexpected ${count}`);
+  }
+  return count;
 }
 
 function readBid(value: unknown): number | 'C' | 'G' | undefined {

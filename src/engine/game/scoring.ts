@@ -265,11 +265,19 @@ export function scoreDeal(input: DealScoringInput, carriedPot = 0): DealResult {
   const result = new DealResult(
     contrat,
     {
-      A: { faits: made.A, marques: scored.A, plis: tricks.A },
-      B: { faits: made.B, marques: scored.B, plis: tricks.B },
+      A: { faits: made.A, marques: scored.A, nombreDePlis: tricks.A },
+      B: { faits: made.B, marques: scored.B, nombreDePlis: tricks.B },
     },
     outcome === 'tie' ? pot : undefined,
   );
   result.tally(rules.version);
   return result;
+}
+
+/**
+ * The tie pot carried into the next deal: a tie adds its pot, any other
+ * result has handed the pot to its winner and starts again at 0.
+ */
+export function carryPot(carried: number, result: { readonly remisEnJeu?: number | undefined }): number {
+  return result.remisEnJeu === undefined ? 0 : carried + result.remisEnJeu;
 }
