@@ -97,7 +97,70 @@ describe('resume from every record of two played deals', () => {
   });
 });
 
+/** The record written by the last card of a deal, before that trick was gathered. */
+function beforeGathering(deal: number): SetRecord {
+  const index = records.findIndex(
+    (r, i) =>
+      r.pli?.length === 4 &&
+      r.plis?.length === 7 &&
+      (r.points?.details.length ?? 0) === deal - 1 &&
+      !records[i + 1]?.pli,
+  );
+  const record = records[index];
+  if (!record) throw new Error(`no record before the last gathering of deal ${deal}`);
+  return record;
+}
+
+/** The record written when a deal's last trick was gathered. */
+function afterGathering(deal: number): SetRecord {
+  const record = records.find((r) => r.plis?.length === 8 && r.points?.details.length === deal);
+  if (!record) throw new Error(`no record after the last gathering of deal ${deal}`);
+  return record;
+}
+
 describe('the end of a deal', () => {
+  // Placeholders stand for finished deals; one goes only when the deals outnumber the deal's position.
+  test.each([
+    ['the first deal, before its last trick is gathered', () => beforeGathering(1), 1, 0, false],
+    ['the second deal, before its last trick is gathered', () => beforeGathering(2), 2, 1, false],
+    ['the first deal, its last trick gathered', () => afterGathering(1), 1, 0, true],
+    ['the second deal, its last trick gathered', () => afterGathering(2), 2, 1, true],
+    [
+      'a finished second deal whose result never reached the points',
+      () => ({ ...afterGathering(2), points: afterGathering(1).points }),
+      2,
+      1,
+      true,
+    ],
+    [
+      'a finished second deal in a record without position',
+      () => {
+        const { pos: _pos, ...record } = afterGathering(2);
+        return record;
+      },
+      2,
+      1,
+      true,
+    ],
+  ] as const)('%s', (_case, record, deals, placeholders, finished) => {
+    const { point, set } = load(record());
+    expect(set.tours).toHaveLength(deals);
+    expect(set.tours.filter(isPlaceholderDeal)).toHaveLength(placeholders);
+    expect(current(point)?.fini).toBe(finished);
+    expect(point.pendingTrick?.mises.length ?? 0).toBe(finished ? 0 : 4);
+  });
+
+  test.each([1, 2])(
+    'deal %i saved before its last gathering ends with the uninterrupted points once collected',
+    (deal) => {
+      const { point, set } = load(beforeGathering(deal));
+      expect(collectPendingTrick(point)).toBe(true);
+      expect(current(point)?.fini).toBe(true);
+      expect(set.tours).toHaveLength(deal);
+      expect(JSON.parse(JSON.stringify(set.points))).toEqual(after[deal - 1]);
+    },
+  );
+
   test('a save between the last card and its gathering keeps the earlier deal and collects the last trick', () => {
     const record = records[lastBeforeGathering];
     if (!record) throw new Error('no such record');

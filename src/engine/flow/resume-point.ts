@@ -159,7 +159,7 @@ export function restoreSet<S extends RestorableSet>(
     });
     deal.parent = set;
     pendingTrick = restorePlay(deal, record, players, rules);
-    if (deal.fini) dropCountedPlaceholder(set);
+    dropCountedPlaceholder(set, deal);
     set.tours.push(deal);
   }
 
@@ -247,11 +247,15 @@ function restorePlay(
 }
 
 /**
- * A finished deal, its last trick collected, is already among the stored
- * results: with it the deals outnumber the results, and its placeholder goes.
+ * A finished deal whose last trick was collected is already among the stored
+ * results, so one placeholder stands for it twice. The deal's position says
+ * how many played deals the set has: only when the deals outnumber it is
+ * the last placeholder dropped. A record without a position trusts the
+ * finished deal.
  */
-function dropCountedPlaceholder(set: RestorableSet): void {
-  const placeholders = set.tours.filter(isPlaceholderDeal).length;
+function dropCountedPlaceholder(set: RestorableSet, deal: SetDeal): void {
   const last = set.tours.at(-1);
-  if (placeholders + 1 > set.points.details.length && last && isPlaceholderDeal(last)) set.tours.pop();
+  if (!deal.fini || !last || !isPlaceholderDeal(last)) return;
+  if (set.pos > 0 && set.tours.length + 1 <= set.pos) return;
+  set.tours.pop();
 }
