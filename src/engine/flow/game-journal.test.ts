@@ -161,6 +161,7 @@ describe('recording', () => {
 describe('stored records that cannot be read', () => {
   test.each([
     ['not an object', [1, 2]],
+    ['the record of another set', { action: 'NEW', uuid: 'u2' }],
     ['an unknown card in the deck', { 'cartes.distribution': ['A♠', 'Z♥'] }],
     ['an unknown trump', { atout: 'X' }],
     ['a negative deal index', { index: -1 }],

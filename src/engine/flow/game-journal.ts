@@ -13,7 +13,7 @@ import {
   type SetFactory,
 } from './resume-point';
 import { foldEvent, isSetEventName, type SetEventData, type SetEventName } from './set-events';
-import { parseSetRecord, type SetRecord } from './set-record';
+import { parseSetRecord, type SetRecord, SetRecordError } from './set-record';
 
 export interface JournalEnvironment {
   readonly context: GameContext;
@@ -31,7 +31,7 @@ export function setRecordKey(uuid: string): `manche.${string}` {
 
 export class GameJournal extends PersistedState<SetRecord> implements SetJournal {
   constructor(
-    uuid: string,
+    readonly uuid: string,
     store: MatchStoreAccess,
     private readonly env: JournalEnvironment,
   ) {
@@ -60,7 +60,12 @@ export class GameJournal extends PersistedState<SetRecord> implements SetJournal
     return {};
   }
 
+  /** A record stored under another set's key would be rebuilt and written back as the wrong set. */
   protected parseState(stored: unknown): SetRecord {
-    return parseSetRecord(stored, this.prefix);
+    const record = parseSetRecord(stored, this.prefix);
+    if (record.uuid !== undefined && record.uuid !== this.uuid) {
+      throw new SetRecordError(`${this.prefix}: the record is that of set ${JSON.stringify(record.uuid)}`);
+    }
+    return record;
   }
 }

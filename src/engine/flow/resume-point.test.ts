@@ -321,8 +321,9 @@ describe('records that do not fit the set', () => {
     });
   });
 
+  const dealtTwice = / dealt twice$/;
   test.each([
-    ['an unknown taker', { preneur: 'stranger' }],
+    ['an unknown taker', { preneur: 'stranger' }, /^preneur: unknown player "stranger"$/],
     [
       'a trick card its player does not hold',
       {
@@ -331,9 +332,23 @@ describe('records that do not fit the set', () => {
           { joueur: 'est-id', carte: 'A♠' },
         ],
       },
+      /A♠/,
     ],
-    ['a trick by an unknown player', { pli: [{ joueur: 'stranger', carte: '7♣' }] }],
-  ])('%s fails with a record error', (_case, change) => {
-    expect(() => load({ ...playing, ...change } as SetRecord)).toThrow(RecordFormatError);
+    ['a trick by an unknown player', { pli: [{ joueur: 'stranger', carte: '7♣' }] }, /unknown player/],
+    [
+      'a card in two hands',
+      {
+        'cartes.mains': {
+          ...(playing['cartes.mains'] as object),
+          'est-id': playing['cartes.mains']?.['sud-id'],
+        },
+      },
+      dealtTwice,
+    ],
+    ['a card in a hand and in the stock', { 'cartes.tas': playing['cartes.mains']?.['nord-id'] }, dealtTwice],
+  ])('%s fails with a record error', (_case, change, message) => {
+    const attempt = () => load({ ...playing, ...change } as SetRecord);
+    expect(attempt).toThrow(RecordFormatError);
+    expect(attempt).toThrow(message);
   });
 });

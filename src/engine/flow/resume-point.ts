@@ -131,6 +131,7 @@ export function restoreSet<S extends RestorableSet>(
   const hands = record['cartes.mains'];
   if (hands) restoreHands(set, hands, reporter);
   if (record['cartes.tas']) set.cartes = record['cartes.tas'].map(parseCardId);
+  if (hands) checkDealtOnce(set, record['cartes.tas'] !== undefined);
   if (record.encheres) {
     set.encheres = record.encheres.map((bid) => (bid === null ? null : Bid.fromJson(bid, players)));
   }
@@ -210,6 +211,16 @@ function restoreHands(
     player.clearHand();
     player.addCards(dealt[i] ?? []);
   });
+}
+
+/** A card in two hands, or in a hand and the stock, would be played twice. */
+function checkDealtOnce(set: RestorableSet, withStock: boolean): void {
+  const seen = new Set<string>();
+  const dealt = [...set.joueurs.flatMap((p) => p.cartes), ...(withStock ? set.cartes : [])];
+  for (const card of dealt) {
+    if (seen.has(card.id)) throw new RecordFormatError(`cartes.mains: ${card.id} dealt twice`);
+    seen.add(card.id);
+  }
 }
 
 /**
