@@ -135,7 +135,7 @@ describe('a deal played to the end', () => {
 describe('what is not the user’s own real play', () => {
   test.each([
     ['a simulation (the hidden tables of a tournament)', { simulation: true }],
-    ['a replay of logged events', { repeater: { replaying: true } as unknown as GameContext['repeater'] }],
+    ['a tournament score sheet being filled', { populatingScoresheet: true }],
     ['no match', { manager: undefined }],
   ] as const)('%s counts nothing', (_case, context) => {
     const { stats, store, table } = fixture(context);
@@ -153,22 +153,48 @@ describe('what is not the user’s own real play', () => {
     expect(store.keys('stats.solo')).toEqual([]);
   });
 
-  test('a tournament: hidden tables add nothing, and the user’s first and later matches each count once', () => {
-    const { stats, ctx, table } = fixture();
-    const sud = table.byPlacement.sud;
-    for (let match = 0; match < 3; match++) {
-      ctx.simulation = true;
-      for (let hidden = 0; hidden < 4; hidden++) {
-        stats.onDealEnd(dealEnd(table.byPlacement.est, 'B', { set: { finie: true }, match: false }));
+  // The runner's notice and the context flag each stop the counting.
+  test.each([
+    ['told by the runner', (on: boolean, s: BeloteStatistics) => s.setSimulationRunning(on)],
+    [
+      'through the context',
+      (on: boolean, _s: BeloteStatistics, ctx: GameContext) => {
+        ctx.simulation = on;
+      },
+    ],
+  ])(
+    'a tournament %s: hidden tables add nothing, the user’s first and later matches count once each',
+    (_case, simulate) => {
+      const { stats, ctx, table } = fixture();
+      const sud = table.byPlacement.sud;
+      for (let match = 0; match < 3; match++) {
+        simulate(true, stats, ctx);
+        for (let hidden = 0; hidden < 4; hidden++) {
+          countFirstDistribution(stats, 'sud', cards('A♠ V♠'));
+          stats.countNobodyTook();
+          stats.onDealEnd(dealEnd(sud, 'A', { set: { finie: true, gagnee: true }, match: true }));
+          stats.onDealEnd(dealEnd(table.byPlacement.est, 'B', { set: { finie: true }, match: false }));
+        }
+        simulate(false, stats, ctx);
+        stats.onDealEnd(dealEnd(sud, 'A', { set: { finie: true, gagnee: true } }));
+        stats.onDealEnd(dealEnd(sud, 'A', { set: { finie: true, gagnee: true }, match: true }));
       }
-      ctx.simulation = false;
-      stats.onDealEnd(dealEnd(sud, 'A', { set: { finie: true, gagnee: true } }));
-      stats.onDealEnd(dealEnd(sud, 'A', { set: { finie: true, gagnee: true }, match: true }));
-    }
-    expect(stats.get('parties', 'jouees')).toBe(3);
-    expect(stats.get('manches', 'jouees')).toBe(6);
-    expect(stats.get('ia', 'prises')).toBe(0);
-    expect(stats.get('personne', 'total')).toBe(6);
+      expect(stats.get('parties', 'jouees')).toBe(3);
+      expect(stats.get('parties', 'gagnees')).toBe(3);
+      expect(stats.get('manches', 'jouees')).toBe(6);
+      expect(stats.get('ia', 'prises')).toBe(0);
+      expect(stats.get('personne', 'total')).toBe(6);
+      expect(stats.get('personne', 'portion')).toBe(0);
+      expect([stats.get('as', 'sud'), stats.get('valets', 'sud')]).toEqual([0, 0]);
+      expect(stats.isSimulationRunning).toBe(false);
+    },
+  );
+
+  test('deals replayed from logged events count like the others', () => {
+    const repeater = { replaying: true } as unknown as GameContext['repeater'];
+    const { stats, table } = fixture({ repeater });
+    stats.onDealEnd(dealEnd(table.byPlacement.sud, 'A', { set: { finie: true, gagnee: true }, match: true }));
+    expect([stats.get('parties', 'gagnees'), stats.get('moi', 'reussies')]).toEqual([1, 1]);
   });
 
   test('a game reached without the mode menu counts for its mode', () => {

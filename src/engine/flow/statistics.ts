@@ -1,7 +1,8 @@
 /**
  * The user's game statistics for the current kind of play: counters held in
  * memory and written key by key to "stats.<type>" as they change. Only the
- * user's own real play counts: no simulation, no replay of logged events, no
+ * user's own play counts: nothing while robots play out of sight (a
+ * tournament's hidden tables, the simulate option), nothing from a
  * spectator's seat.
  */
 import type { GameContext } from '../game/set-environment';
@@ -31,6 +32,7 @@ export class Statistics {
   /** Unset until the first `init`. */
   type: StatisticsType | undefined;
   protected readonly values = new Map<StatisticsKey, number>();
+  private simulationRunning = false;
 
   constructor(protected readonly env: StatisticsEnvironment) {}
 
@@ -41,6 +43,18 @@ export class Statistics {
     this.values.clear();
     this.type = type;
     for (const [key, value] of loaded) this.values.set(key, value);
+  }
+
+  /**
+   * The runner says when robots start and stop playing out of sight; nothing
+   * is counted in between, whatever the context says.
+   */
+  setSimulationRunning(running: boolean): void {
+    this.simulationRunning = running;
+  }
+
+  get isSimulationRunning(): boolean {
+    return this.simulationRunning;
   }
 
   /** Reads one counter of the current type from the store (missing: 0). */
@@ -96,14 +110,15 @@ export class Statistics {
   }
 
   /**
-   * The type to count for now, or nothing. Counting needs a match, the
-   * user's own south seat, and neither a simulation (the hidden tables of a
-   * tournament, the option to simulate) nor a replay of deals already played.
-   * A game reached without the mode menu counts for its mode's type.
+   * The type to count for now, or nothing. Counting needs a match and the
+   * user's own south seat, and stops while robots play out of sight: they
+   * play the user's seat too, so their deals would pass for the user's.
+   * Deals replayed from logged events count like the others. A game reached
+   * without the mode menu counts for its mode's type.
    */
   protected countingType(): StatisticsType | undefined {
     const context = this.env.context;
-    if (context.simulation || context.repeater) return undefined;
+    if (this.simulationRunning || context.simulation || context.populatingScoresheet) return undefined;
     if (context.manager == null || context.joueur?.isSelf() !== true) return undefined;
     if (!this.type && context.mode) this.init(statisticsTypeOfMode(context.mode));
     return this.type;
