@@ -50,6 +50,11 @@ function current(point: ResumePoint<FixtureSet>) {
   return deal && !isPlaceholderDeal(deal) ? deal : undefined;
 }
 
+function playOn(point: ResumePoint<FixtureSet>, journal: GameJournal): void {
+  const deal = current(point);
+  if (deal) finishScriptedDeal(deal, journal);
+}
+
 const lastBeforeGathering = records.findLastIndex(
   (r, i) => r.pli?.length === 4 && records[i + 1]?.pli === undefined,
 );
@@ -150,12 +155,19 @@ describe('the end of a deal', () => {
     expect(point.pendingTrick?.mises.length ?? 0).toBe(finished ? 0 : 4);
   });
 
-  test.each([1, 2])(
-    'deal %i saved before its last gathering ends with the uninterrupted points once collected',
-    (deal) => {
-      const { point, set } = load(beforeGathering(deal));
-      expect(collectPendingTrick(point)).toBe(true);
+  // Either way the trick that was never gathered is gathered once, and the deal's points count once.
+  test.each([
+    ['collected by the runner', 1, (point: ResumePoint<FixtureSet>) => collectPendingTrick(point)],
+    ['collected by the runner', 2, (point: ResumePoint<FixtureSet>) => collectPendingTrick(point)],
+    ['played on', 1, (point: ResumePoint<FixtureSet>, journal: GameJournal) => playOn(point, journal)],
+    ['played on', 2, (point: ResumePoint<FixtureSet>, journal: GameJournal) => playOn(point, journal)],
+  ])(
+    '%s, deal %i saved before its last gathering ends with the uninterrupted points',
+    (_case, deal, resume) => {
+      const { point, set, journal } = load(beforeGathering(deal));
+      resume(point, journal);
       expect(current(point)?.fini).toBe(true);
+      expect(set.collected).toHaveLength(1);
       expect(set.tours).toHaveLength(deal);
       expect(JSON.parse(JSON.stringify(set.points))).toEqual(after[deal - 1]);
     },

@@ -65,8 +65,9 @@ export interface ResumePoint<S extends RestorableSet = RestorableSet> {
   readonly enchere: Bid<BelotePlayer> | undefined;
   /**
    * A full trick of the deal in progress that the set never collected (the
-   * save came between its last card and its gathering). It has no winner yet;
-   * the runner collects it (`collectPendingTrick`) instead of playing on.
+   * save came between its last card and its gathering). It has no winner yet
+   * and the deal is not finished: playing the deal on gathers it first, as
+   * `collectPendingTrick` does for a caller that does not play on.
    */
   readonly pendingTrick: SetTrick | undefined;
 }
