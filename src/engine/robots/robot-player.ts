@@ -18,12 +18,10 @@ import type { BeloteSuit } from '../rules/suit';
 import type { KeyValueStore } from '../storage/key-value-store';
 import { type BidCandidate, sortWithRandomTies, type TakeCandidate } from './candidates';
 import { ContractBidEvaluator } from './contract-bid-evaluator';
+import { readRobotPreferences } from './robot-preferences';
 import { RobotTrace } from './robot-trace';
 import { type TakeCounting, TakeEvaluator } from './take-evaluator';
-import { isRobotStyle, type ThresholdQuestion, takeThreshold } from './take-threshold';
-
-/** The preferences store of the robots' settings. */
-export const ROBOT_PREFERENCES_STORE = 'ia';
+import { type ThresholdQuestion, takeThreshold } from './take-threshold';
 
 /** What the take rule reads of a take-round question, a bridge question or a forced opening. */
 export interface TakeQuestion extends ThresholdQuestion, TakeCounting {
@@ -93,10 +91,9 @@ export class RobotPlayer {
 
   /** Takes the stored style and adjustment, each when present and well-formed. */
   static init(store: KeyValueStore, draws?: RandomDraws): void {
-    const style = store.get(ROBOT_PREFERENCES_STORE, 'style');
-    if (isRobotStyle(style)) RobotPlayer.style = style;
-    const autoStyle = store.get(ROBOT_PREFERENCES_STORE, 'autoStyle');
-    if (typeof autoStyle === 'boolean') RobotPlayer.autoStyle = autoStyle;
+    const { style, autoStyle } = readRobotPreferences(store);
+    if (style) RobotPlayer.style = style;
+    if (autoStyle !== undefined) RobotPlayer.autoStyle = autoStyle;
     if (draws) RobotPlayer.random = draws;
   }
 

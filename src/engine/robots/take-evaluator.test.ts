@@ -121,6 +121,8 @@ describe('declarations in take values', () => {
     ['a quinte adds 100 with two tricks', 'A♥ R♥ D♥ V♥ 10♥ 7♣', '♥', 180, ['100', 4, 'plis', 'ça se tente']],
     ['a quarte adds 50 with four tricks', 'A♥ R♥ D♥ V♥ 9♥ 7♣', '♥', 150, ['50', 5, 'plis', 'ça se tente']],
     ['a quarte without four tricks adds nothing', 'A♠ R♠ D♠ V♠ V♥ 7♣', '♥', 20, [1, 'plis']],
+    // At no-trumps the only carré of 200 is of aces, which also makes the master cards count.
+    ['four aces at no-trumps', 'A♠ A♥ A♦ A♣ 7♥ 8♥', 'SA', 280, ['200', 4, 'cartes maitresses']],
   ])('%s', (_name, hand, suitId, valeur, regles) => {
     expect(evaluate(hand, suitId, { declarations: true })).toMatchObject({ valeur, regles });
     const uncounted = evaluate(hand, suitId, { declarations: false }).regles;
