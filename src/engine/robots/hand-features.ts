@@ -3,7 +3,7 @@
  * trumps and their honours, the side aces, the master cards, the
  * declarations, and the tricks the trumps alone should make.
  */
-import { masterCards } from '../game/hand-arrangement';
+import { type CardsBySuit, deckBySuit, masterCards } from '../game/hand-arrangement';
 import type { BeloteCard } from '../rules/card';
 import { detectDeclarations, findBelotes } from '../rules/declaration-detect';
 import type { BeloteSuit } from '../rules/suit';
@@ -54,6 +54,18 @@ const KING = 'roi';
 const JACK = 'valet';
 const NINE = 'neuf';
 
+/** The full deck by suit for each trump, built on first use: the master cards are counted against it for every candidate. */
+const FULL_DECKS = new Map<BeloteSuit, CardsBySuit>();
+
+export function fullDeckBySuit(atout: BeloteSuit): CardsBySuit {
+  let deck = FULL_DECKS.get(atout);
+  if (!deck) {
+    deck = deckBySuit(atout);
+    FULL_DECKS.set(atout, deck);
+  }
+  return deck;
+}
+
 export function holds(cards: readonly BeloteCard[] | undefined, code: BeloteCard['code']): boolean {
   return cards?.some((c) => c.code === code) ?? false;
 }
@@ -77,7 +89,7 @@ export function handFeatures(
   const has34 = jack && nine;
   const aces = cards.filter((c) => c.code === ACE).length;
   const jacks = cards.filter((c) => c.code === JACK).length;
-  const master = masterCards(cards, { atout: couleur });
+  const master = masterCards(cards, { atout: couleur, cartesRestantes: fullDeckBySuit(couleur) });
   const declarations = detectDeclarations(cards, couleur);
   const others = declarations.filter((d) => d.annonce.type !== 'belote');
   return {

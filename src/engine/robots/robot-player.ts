@@ -18,6 +18,7 @@ import type { BeloteSuit } from '../rules/suit';
 import type { KeyValueStore } from '../storage/key-value-store';
 import { type BidCandidate, sortWithRandomTies, type TakeCandidate } from './candidates';
 import { ContractBidEvaluator } from './contract-bid-evaluator';
+import { fullDeckBySuit } from './hand-features';
 import { readRobotPreferences } from './robot-preferences';
 import { RobotTrace } from './robot-trace';
 import { type TakeCounting, TakeEvaluator } from './take-evaluator';
@@ -63,7 +64,8 @@ function forcedTake(sorted: readonly TakeCandidate[], partant: boolean): BeloteS
 }
 
 function strongAgainst(player: BelotePlayer, trump: BeloteSuit): boolean {
-  if (!trump.isReal) return player.getMasterCards({ atout: trump }).length >= 4;
+  if (!trump.isReal)
+    return player.getMasterCards({ atout: trump, cartesRestantes: fullDeckBySuit(trump) }).length >= 4;
   const trumps = player.cartes.filter((c) => c.couleur === trump);
   const sideAce = player.cartes.some((c) => c.code === 'as' && c.couleur !== trump);
   if (!sideAce) return false;
