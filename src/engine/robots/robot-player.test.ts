@@ -206,7 +206,12 @@ describe('coinche and contree bids', () => {
     const last = bidOf(table.est, '♠', 160);
     expect(table.sud.decideBid(auctionContext({ lastEnchere: last, encheres: [last] }))?.valeur).toBe('G');
     const [first, ...others] = trace.mock.calls[0]?.[1] ?? [];
-    expect(first).toMatchObject({ couleur: suit('♥'), valeur: 'G', valide: true });
+    expect(first).toMatchObject({
+      couleur: suit('♥'),
+      valeur: 'G',
+      valide: true,
+      regles: [500, '45 5eme + 3 cartes maitresses'],
+    });
     expect(others.every((e) => typeof e.valeur === 'number')).toBe(true);
   });
 

@@ -81,7 +81,10 @@ export class RobotPlayer {
   static autoStyle = true;
   private static draws: RandomDraws | undefined;
 
-  /** The runtime's draws; until the application gives them, a generator of the runtime's kind, freshly seeded. */
+  /**
+   * The runtime's draws, handed in when the robot's module is built; until then
+   * (a test, a tool) a generator of the runtime's kind, freshly seeded.
+   */
   static get random(): RandomDraws {
     RobotPlayer.draws ??= new RuntimeServices();
     return RobotPlayer.draws;
