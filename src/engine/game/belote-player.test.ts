@@ -3,8 +3,12 @@ import { Bid } from '../rules/bid';
 import { card, cards, suit } from '../rules/deck';
 import type { SuitId } from '../rules/tables';
 import type { AuctionContext, TakeContext } from './contexts';
+import {
+  auctionContext as sharedAuctionContext,
+  takeContext as sharedTakeContext,
+} from './decision-fixtures';
 import { makeTable } from './player-fixtures';
-import type { RobotBrain } from './robot-brain';
+import { placeholderRobot, type RobotBrain } from './robot-brain';
 import type { BidLike } from './types';
 
 const ids = (list: readonly { id: string }[] | undefined) => (list ?? []).map((c) => c.id).join(' ');
@@ -36,42 +40,16 @@ function scriptedRobot(answers: { take?: SuitId | null; card?: number } = {}) {
 }
 
 function takeContext(extra: Partial<TakeContext> = {}): TakeContext {
-  return {
-    version: 'classique',
-    partant: false,
-    declarations: false,
-    points: { A: 0, B: 0 },
-    objectif: { type: 'points', value: 1000 },
-    pos: 1,
-    personne: 0,
-    sansAtoutToutAtoutEn130ou258: false,
-    toutAtoutSansBelotes: false,
-    retournee: card('V♥'),
-    ...extra,
-  };
+  return sharedTakeContext({ retournee: card('V♥'), ...extra });
 }
 
 function auctionContext(extra: Partial<AuctionContext> = {}): AuctionContext {
-  return {
+  return sharedAuctionContext({
     version: 'bridge',
-    partant: false,
-    declarations: false,
-    points: { A: 0, B: 0 },
     objectif: { type: 'points', value: 151 },
-    pos: 1,
-    personne: 0,
     sansAtoutToutAtoutEn130ou258: true,
-    toutAtoutSansBelotes: false,
-    noMoreCouleur: false,
-    contrable: false,
-    surcontrable: false,
-    encheres: [],
-    stephanoise: false,
-    soutienALaVache: false,
-    fairePlusQueLaDefense: false,
-    beloteCompteDansContrat: true,
     ...extra,
-  };
+  });
 }
 
 function seated(answers: Parameters<typeof scriptedRobot>[0] = {}) {
@@ -159,7 +137,7 @@ describe('card play', () => {
 });
 
 describe('the placeholder robot', () => {
-  const table = () => makeTable().byPlacement;
+  const table = () => makeTable({ env: { robot: placeholderRobot } }).byPlacement;
 
   test('passes, plays the first playable card and never doubles', () => {
     const { est } = table();

@@ -3,6 +3,8 @@
  * and the hooks through which the set asks the robot for its suggestion for
  * every decision, humans' included.
  */
+
+import { defaultRobot } from '../robots/robot-player';
 import { Bid } from '../rules/bid';
 import type { BeloteCard, CountingRules } from '../rules/card';
 import { allSuits } from '../rules/deck';
@@ -11,7 +13,7 @@ import type { SignalStyle } from '../rules/tables';
 import type { AuctionContext, TakeContext } from './contexts';
 import { type MasterCardOptions, masterCards, type SortOptions, sortCards } from './hand-arrangement';
 import { Player } from './player';
-import { type CardDecisionDeal, placeholderRobot, type RobotBrain } from './robot-brain';
+import type { CardDecisionDeal, RobotBrain } from './robot-brain';
 import type { Team } from './types';
 
 declare module '../../shell/runtime/registry' {
@@ -69,7 +71,7 @@ export class BelotePlayer extends Player {
   }
 
   private get robot(): RobotBrain {
-    return this.env.robot ?? placeholderRobot;
+    return this.env.robot ?? defaultRobot;
   }
 
   sortHand(options: SortOptions = {}): void {

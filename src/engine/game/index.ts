@@ -4,6 +4,7 @@
 export * from './avatar';
 export * from './belote-player';
 export * from './contexts';
+export * from './decision-fixtures';
 export * from './event-awaiter';
 export * from './event-source';
 export * from './hand-arrangement';
@@ -12,6 +13,7 @@ export * from './player';
 export * from './player-fixtures';
 export * from './player-modules';
 export * from './player-profile';
+export * from './random-draws';
 export * from './robot-brain';
 export * from './robot-identity';
 export * from './seat';

@@ -3,6 +3,7 @@
  * current language's lists and the number of a premade avatar.
  */
 import type { Avatar, AvatarSource, Sex } from './avatar';
+import type { RandomDraws } from './random-draws';
 
 /** As drawn for a new robot. */
 export interface DrawnRobotIdentity {
@@ -25,11 +26,7 @@ export type NameListKey = 'names.male' | 'names.female';
 /** The current language's translation list under a key. */
 export type NameLists = (key: NameListKey) => readonly string[];
 
-export interface RobotIdentitySources {
-  /** 1..n inclusive (the runtime's `random`). */
-  readonly random: (n: number) => number;
-  /** Permutes in place and returns the array (the runtime's `shuffle`). */
-  readonly shuffle: <T>(items: T[]) => T[];
+export interface RobotIdentitySources extends RandomDraws {
   readonly names: NameLists;
   readonly avatars: Pick<AvatarSource, 'nextPremadeNumber'>;
 }

@@ -1,0 +1,67 @@
+/**
+ * Questions and seated players for robot tests and benchmarks: take and
+ * auction contexts at plain defaults, and a table whose hands are card ids.
+ */
+
+import { Bid } from '../rules/bid';
+import { card, cards, suit } from '../rules/deck';
+import type { SuitId } from '../rules/tables';
+import type { BelotePlayer } from './belote-player';
+import type { AuctionContext, TakeContext } from './contexts';
+import { makeTable } from './player-fixtures';
+import type { RobotBrain } from './robot-brain';
+
+const COMMON = {
+  partant: false,
+  declarations: false,
+  points: { A: 0, B: 0 },
+  objectif: { type: 'points', value: 1000 },
+  pos: 1,
+  personne: 0,
+  sansAtoutToutAtoutEn130ou258: false,
+  toutAtoutSansBelotes: false,
+} as const;
+
+export function takeContext(extra: Partial<TakeContext> = {}): TakeContext {
+  return { ...COMMON, version: 'classique', retournee: card('7♣'), ...extra };
+}
+
+export function auctionContext(extra: Partial<AuctionContext> = {}): AuctionContext {
+  return {
+    ...COMMON,
+    version: 'coinche',
+    noMoreCouleur: false,
+    contrable: false,
+    surcontrable: false,
+    encheres: [],
+    stephanoise: false,
+    soutienALaVache: false,
+    fairePlusQueLaDefense: false,
+    beloteCompteDansContrat: true,
+    ...extra,
+  };
+}
+
+export interface SeatedTable {
+  readonly sud: BelotePlayer;
+  readonly est: BelotePlayer;
+  readonly nord: BelotePlayer;
+  readonly ouest: BelotePlayer;
+}
+
+/** Four linked players holding the given hands ("V♥ 9♥ A♠"); the default robot unless one is given. */
+export function seatedTable(
+  hands: Partial<Record<keyof SeatedTable, string>> = {},
+  robot?: RobotBrain,
+): SeatedTable {
+  const { byPlacement } = makeTable(robot ? { env: { robot } } : {});
+  for (const [placement, hand] of Object.entries(hands)) {
+    byPlacement[placement as keyof SeatedTable].addCards(cards(hand));
+  }
+  return byPlacement;
+}
+
+/** A bid for a fixture auction. */
+export function bidOf(player: BelotePlayer, suitId: SuitId, value: Bid['valeur']): Bid<BelotePlayer> {
+  return new Bid(player, suit(suitId), value);
+}

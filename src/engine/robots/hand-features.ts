@@ -1,0 +1,163 @@
+/**
+ * What the take and bid rules read of a hand for one candidate trump: the
+ * trumps and their honours, the side aces, the master cards, the
+ * declarations, and the tricks the trumps alone should make.
+ */
+import { type CardsBySuit, deckBySuit, masterCards } from '../game/hand-arrangement';
+import type { BeloteCard } from '../rules/card';
+import { detectDeclarations, findBelotes } from '../rules/declaration-detect';
+import type { BeloteSuit } from '../rules/suit';
+
+/** A rule's trace: labels and the numbers they apply to, in the order the rules added them. */
+export type Rules = (string | number)[];
+
+export interface HandFeatures {
+  readonly couleur: BeloteSuit;
+  /** The cards of each suit held. */
+  readonly bySuit: ReadonlyMap<BeloteSuit, readonly BeloteCard[]>;
+  /** The number of cards of the candidate suit (0 at no-trumps and all-trumps). */
+  readonly trumps: number;
+  readonly jack: boolean;
+  readonly nine: boolean;
+  readonly ace: boolean;
+  readonly ten: boolean;
+  /** Jack and nine of trumps. */
+  readonly has34: boolean;
+  /** Jack, nine and ace of trumps. */
+  readonly has45: boolean;
+  /** Not *34*, but the jack, or the nine with at least two trumps. */
+  readonly has14or20: boolean;
+  /** Aces of the other suits. */
+  readonly sideAces: number;
+  /** Every ace and every jack of the hand (read at no-trumps and all-trumps). */
+  readonly aces: number;
+  readonly jacks: number;
+  /** The unbroken top runs of each suit, ordered for the candidate. */
+  readonly masters: number;
+  /** Master cards outside the candidate suit. */
+  readonly sideMasters: number;
+  /** Master cards are worth counting at no-trumps and all-trumps. */
+  readonly mastersCount: boolean;
+  /** Points of each carré found (100, 150 or 200). */
+  readonly carres: readonly number[];
+  readonly quinte: boolean;
+  readonly quarte: boolean;
+  /** King-and-queen pairs of a belote. */
+  readonly belotes: number;
+  /** Points of every declaration but the belotes. */
+  readonly declarationPoints: number;
+}
+
+const ACE = 'as';
+const TEN = 'dix';
+const KING = 'roi';
+const JACK = 'valet';
+const NINE = 'neuf';
+
+/** The full deck by suit for each trump, built on first use: the master cards are counted against it for every candidate. */
+const FULL_DECKS = new Map<BeloteSuit, CardsBySuit>();
+
+export function fullDeckBySuit(atout: BeloteSuit): CardsBySuit {
+  let deck = FULL_DECKS.get(atout);
+  if (!deck) {
+    deck = deckBySuit(atout);
+    FULL_DECKS.set(atout, deck);
+  }
+  return deck;
+}
+
+export function holds(cards: readonly BeloteCard[] | undefined, code: BeloteCard['code']): boolean {
+  return cards?.some((c) => c.code === code) ?? false;
+}
+
+export function handFeatures(
+  cards: readonly BeloteCard[],
+  couleur: BeloteSuit,
+  partant: boolean,
+): HandFeatures {
+  const bySuit = new Map<BeloteSuit, BeloteCard[]>();
+  for (const card of cards) {
+    const group = bySuit.get(card.couleur);
+    if (group) group.push(card);
+    else bySuit.set(card.couleur, [card]);
+  }
+  const trumpCards = couleur.isReal ? (bySuit.get(couleur) ?? []) : [];
+  const trumps = trumpCards.length;
+  const jack = holds(trumpCards, JACK);
+  const nine = holds(trumpCards, NINE);
+  const ace = holds(trumpCards, ACE);
+  const has34 = jack && nine;
+  const aces = cards.filter((c) => c.code === ACE).length;
+  const jacks = cards.filter((c) => c.code === JACK).length;
+  const master = masterCards(cards, { atout: couleur, cartesRestantes: fullDeckBySuit(couleur) });
+  const declarations = detectDeclarations(cards, couleur);
+  const others = declarations.filter((d) => d.annonce.type !== 'belote');
+  return {
+    couleur,
+    bySuit,
+    trumps,
+    jack,
+    nine,
+    ace,
+    ten: holds(trumpCards, TEN),
+    has34,
+    has45: has34 && ace,
+    has14or20: !has34 && (jack || (nine && trumps >= 2)),
+    sideAces: cards.filter((c) => c.code === ACE && c.couleur !== couleur).length,
+    aces,
+    jacks,
+    masters: master.length,
+    sideMasters: master.filter((c) => c.couleur !== couleur).length,
+    mastersCount:
+      partant || (couleur.code === 'sansAtout' && aces >= 3) || (couleur.code === 'toutAtout' && jacks >= 3),
+    carres: others.filter((d) => d.annonce.type === 'carre').map((d) => d.annonce.points),
+    quinte: others.some((d) => d.annonce.code === 'quinte'),
+    quarte: others.some((d) => d.annonce.code === 'quarte'),
+    belotes: findBelotes(cards, couleur).length,
+    declarationPoints: others.reduce((sum, d) => sum + d.annonce.points, 0),
+  };
+}
+
+/**
+ * The tricks the trumps should make. Seven trumps count for the take rules
+ * too, and eight make every trick: a bridge hand is dealt in full before the
+ * auction, and valuing a seven- or eight-trump hand at nothing made the robot
+ * pass with it.
+ */
+export function trumpTricks(f: HandFeatures): number {
+  const { trumps, jack, nine, ace, ten, has34, has45 } = f;
+  switch (trumps) {
+    case 8:
+      return 8;
+    case 7:
+      return jack ? 7 : nine ? 6 : 0;
+    case 6:
+      return has34 ? 6 : jack ? 5 : 4;
+    case 5:
+      if (has45) return 5;
+      if (has34 || (jack && ace && ten)) return 4;
+      return jack || nine ? 3 : 2;
+    case 4:
+      if (has45) return 4;
+      if (has34 || (jack && ace && ten)) return 3;
+      if ((nine && ace) || (ace && ten)) return 2;
+      return jack || nine ? 1 : 0;
+    case 3:
+      if (has45) return 3;
+      if (has34 || (nine && ace)) return 2;
+      return jack || nine ? 1 : 0;
+    case 2:
+      return has34 ? 2 : jack || nine ? 1 : 0;
+    case 1:
+      return jack ? 1 : 0;
+    default:
+      return 0;
+  }
+}
+
+/** Each side suit held, once, with its cards. */
+export function sideSuits(f: HandFeatures): [BeloteSuit, readonly BeloteCard[]][] {
+  return [...f.bySuit].filter(([suit]) => suit !== f.couleur);
+}
+
+export const RANKS = { ACE, TEN, KING, JACK, NINE } as const;

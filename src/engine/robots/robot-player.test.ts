@@ -1,0 +1,355 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { RuntimeServices } from '../../shell/runtime/services';
+import type { RobotStyle } from '../game/contexts';
+import { auctionContext, bidOf, seatedTable, takeContext } from '../game/decision-fixtures';
+import type { RandomDraws } from '../game/random-draws';
+import type { BidValue } from '../game/types';
+import { card, realSuits, suit } from '../rules/deck';
+import type { SuitId } from '../rules/tables';
+import { MemoryKeyValueStore } from '../storage/key-value-store';
+import { RobotPlayer } from './robot-player';
+import { RobotTrace } from './robot-trace';
+
+beforeEach(() => {
+  RobotPlayer.style = 'normal';
+  RobotPlayer.autoStyle = true;
+  RobotPlayer.random = new RuntimeServices({ seed: 7 });
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+/** Draws that reverse every shuffle and fail on any other draw. */
+const reversing: RandomDraws = {
+  random: () => {
+    throw new Error('no draw expected');
+  },
+  shuffle: <T>(items: T[]) => items.reverse(),
+};
+
+describe('take rounds', () => {
+  // With the turned 8♥: a hand worth 60 and one worth 40, neither worth a try.
+  const worth60 = 'V♥ 9♥ 10♠ 7♠ 7♣';
+  const worth40 = 'V♥ 9♥ 7♠ 8♠ 7♣';
+
+  test.each<[string, RobotStyle, number, string, boolean]>([
+    ['normal takes 60', 'normal', 0, worth60, true],
+    ['normal passes 40', 'normal', 0, worth40, false],
+    ['normal after an untaken deal still passes 40', 'normal', 1, worth40, false],
+    ['normal after three untaken deals still passes 40', 'normal', 3, worth40, false],
+    ['defensive passes 60', 'defensive', 0, worth60, false],
+    ['defensive after two untaken deals takes 60', 'defensive', 2, worth60, true],
+    ['offensive passes 40', 'offensive', 0, worth40, false],
+  ])('%s', (_name, style, personne, hand, takes) => {
+    RobotPlayer.style = style;
+    const { sud } = seatedTable({ sud: hand });
+    expect(sud.decideFirstRound(takeContext({ retournee: card('8♥'), personne }))).toBe(takes);
+  });
+
+  test('a hand worth a try is taken below the threshold, except by a careful robot', () => {
+    const { sud } = seatedTable({ sud: '9♥ A♥ 7♥ 7♠ 8♣' });
+    const context = () => takeContext({ retournee: card('8♥') });
+    expect(sud.decideFirstRound(context())).toBe(true);
+    RobotPlayer.style = 'defensive';
+    expect(sud.decideFirstRound(context())).toBe(false);
+  });
+
+  test('the evaluations reach the trace sorted, with their labels and verdicts', () => {
+    const trace = vi.spyOn(RobotTrace, 'take');
+    const { sud } = seatedTable({ sud: worth60 });
+    expect(sud.decideSecondRound(takeContext({ retournee: card('8♦') }))).toBe(suit('♥'));
+    const [player, evaluations = []] = trace.mock.calls[0] ?? [];
+    expect(player).toBe(sud);
+    const [first, ...others] = evaluations;
+    expect(first).toEqual({
+      couleur: suit('♥'),
+      valeur: 60,
+      caSeTente: false,
+      regles: [3, 'plis'],
+      ok: true,
+    });
+    expect(others.map((e) => [e.valeur, e.ok])).toEqual([
+      [0, false],
+      [0, false],
+    ]);
+  });
+
+  test('no candidate, no take', () => {
+    const { sud } = seatedTable({ sud: worth60 });
+    expect(RobotPlayer.take(sud, { couleurs: [], declarations: false, aLaVache: true })).toBeNull();
+  });
+});
+
+describe('forced takes under "aLaVache"', () => {
+  // With the turned 7♣: no-trumps counts three aces (60), every real suit is worth nothing.
+  const hand = 'A♠ A♥ A♦ 7♦ 8♠';
+  const context = (partant: boolean) =>
+    takeContext({ aLaVache: true, sansAtoutToutAtout: true, partant, iaStyle: 'defensive' });
+
+  test('the dealer, who never leads, names the best real suit when no-trumps comes first', () => {
+    const trace = vi.spyOn(RobotTrace, 'take');
+    const { ouest } = seatedTable({ ouest: hand });
+    const named = ouest.decideSecondRound(context(false));
+    const sorted = trace.mock.calls[0]?.[1] ?? [];
+    expect(sorted[0]?.couleur).toBe(suit('SA'));
+    expect(named).toBe(sorted.find((e) => e.couleur.isReal)?.couleur);
+  });
+
+  test('a player who leads may name no-trumps', () => {
+    const { ouest } = seatedTable({ ouest: hand });
+    expect(ouest.decideSecondRound(context(true))).toBe(suit('SA'));
+  });
+});
+
+describe('bridge bids', () => {
+  // Hearts are worth 60 and not a try; spades nothing.
+  const hand = 'V♥ 9♥ 8♥ 10♠ 7♠ 8♣ 7♣ 7♦';
+
+  test.each<[string, 'nord' | 'est', string | null]>([
+    ["after the partner's bid, 60 is not enough", 'nord', null],
+    ["after an opponent's bid, 60 names the suit", 'est', '♥'],
+  ])('%s', (_name, bidder, expected) => {
+    const table = seatedTable({ sud: hand });
+    const context = auctionContext({ version: 'bridge', lastEnchere: bidOf(table[bidder], '♦', 0) });
+    const bid = table.sud.suggestBridgeBid(context);
+    expect(bid?.toJSON() ?? null).toEqual(
+      expected ? { joueur: 'sud-id', couleur: expected, valeur: 0 } : null,
+    );
+  });
+
+  test('equal values name the higher suit, without a random draw', () => {
+    RobotPlayer.random = reversing;
+    const { sud } = seatedTable({ sud: 'V♥ 9♥ 8♥ V♠ 9♠ 8♠ A♣ 7♦' });
+    expect(sud.suggestBridgeBid(auctionContext({ version: 'bridge' }))?.couleur).toBe(suit('♠'));
+  });
+});
+
+describe('random tie-breaks', () => {
+  // Every real suit is worth nothing: a forced take names the first of four equal candidates.
+  const worthless = '7♠ 8♠ 7♥ 8♥ 7♦ 8♦ 7♣ 8♣';
+  const forced = { couleurs: realSuits(), declarations: false, aLaVache: true };
+
+  test('ties take the shuffled order; the sort itself never draws', () => {
+    RobotPlayer.random = reversing;
+    const { sud } = seatedTable({ sud: worthless });
+    expect(RobotPlayer.take(sud, forced)).toBe(suit('♣'));
+  });
+
+  test('one shuffle per decision: three draws for four candidates, whatever their values', () => {
+    const runtime = new RuntimeServices({ seed: 3 });
+    const draw = runtime.random;
+    let draws = 0;
+    runtime.random = (n) => {
+      draws++;
+      return draw(n);
+    };
+    RobotPlayer.random = runtime;
+    for (const hand of [worthless, 'V♠ 9♠ A♠ 8♥ 7♥ 8♦ 7♦ 8♣', 'V♠ 9♠ V♥ 9♥ 7♦ 8♦ 7♣ 8♣']) {
+      draws = 0;
+      RobotPlayer.take(seatedTable({ sud: hand }).sud, forced);
+      expect(draws).toBe(3);
+    }
+  });
+
+  test('each of four equal candidates comes first about as often', () => {
+    const counts = new Map<string, number>();
+    const { sud } = seatedTable({ sud: worthless });
+    const runs = 4000;
+    for (let seed = 0; seed < runs; seed++) {
+      RobotPlayer.random = new RuntimeServices({ seed });
+      const id = RobotPlayer.take(sud, forced)?.id ?? 'none';
+      counts.set(id, (counts.get(id) ?? 0) + 1);
+    }
+    expect([...counts.keys()].sort()).toEqual(['♠', '♣', '♥', '♦'].sort());
+    for (const count of counts.values()) expect(Math.abs(count / runs - 0.25)).toBeLessThan(0.03);
+  });
+
+  test('the same seed gives the same decisions', () => {
+    const decide = () => {
+      RobotPlayer.random = new RuntimeServices({ seed: 42 });
+      const { sud } = seatedTable({ sud: worthless });
+      return Array.from({ length: 10 }, () => RobotPlayer.take(sud, forced)?.id);
+    };
+    expect(decide()).toEqual(decide());
+  });
+});
+
+describe('coinche and contree bids', () => {
+  test('opens with the best valid value', () => {
+    const { sud } = seatedTable({ sud: 'V♥ 9♥ 7♥ A♠ 7♠ A♦ 8♣ 7♣' });
+    expect(sud.decideBid(auctionContext())?.toJSON()).toEqual({ joueur: 'sud-id', couleur: '♥', valeur: 90 });
+  });
+
+  test.each<[string, number, BidValue | null]>([
+    ['a value equal to the bid in force is not valid', 90, null],
+    ['a higher one is', 80, 90],
+  ])('%s', (_name, inForce, expected) => {
+    const table = seatedTable({ sud: 'V♥ 9♥ 7♥ A♠ 7♠ A♦ 8♣ 7♣' });
+    const last = bidOf(table.est, '♠', inForce);
+    const bid = table.sud.decideBid(auctionContext({ lastEnchere: last, encheres: [last] }));
+    expect(bid?.valeur ?? null).toBe(expected);
+  });
+
+  test('equal values go to the suit with the higher take value', () => {
+    // Hearts and spades both open 90; hearts take at 100, spades at 80.
+    for (let seed = 0; seed < 20; seed++) {
+      RobotPlayer.random = new RuntimeServices({ seed });
+      const { sud } = seatedTable({ sud: 'V♥ 9♥ 7♥ V♠ 9♠ 10♠ A♦ A♣' });
+      expect(sud.decideBid(auctionContext())?.couleur).toBe(suit('♥'));
+    }
+  });
+
+  test('a general comes before a capot and any number, and is always valid', () => {
+    const trace = vi.spyOn(RobotTrace, 'bid');
+    const table = seatedTable({ sud: 'V♥ 9♥ A♥ 10♥ R♥ A♠ A♦ A♣' });
+    const last = bidOf(table.est, '♠', 160);
+    expect(table.sud.decideBid(auctionContext({ lastEnchere: last, encheres: [last] }))?.valeur).toBe('G');
+    const [first, ...others] = trace.mock.calls[0]?.[1] ?? [];
+    expect(first).toMatchObject({
+      couleur: suit('♥'),
+      valeur: 'G',
+      valide: true,
+      regles: [500, '45 5eme + 3 cartes maitresses'],
+    });
+    expect(others.every((e) => typeof e.valeur === 'number')).toBe(true);
+  });
+
+  test('an auction opened under "aLaVache" with nothing to bid opens at 80 in the take suit', () => {
+    const { ouest } = seatedTable({ ouest: 'V♥ 9♥ 8♥ 10♠ 7♠ 8♣ 7♣ 7♦' });
+    const bid = ouest.decideBid(auctionContext({ aLaVache: true }));
+    expect(bid?.toJSON()).toEqual({ joueur: 'ouest-id', couleur: '♥', valeur: 80 });
+  });
+
+  test('with nothing to bid and no obligation, a pass', () => {
+    const { sud } = seatedTable({ sud: '8♥ 7♥ 8♠ 7♠ 8♦ 7♦ 8♣ 7♣' });
+    expect(sud.decideBid(auctionContext())).toBeNull();
+    expect(RobotPlayer.bid(sud, auctionContext({ couleurs: [] }))).toBeNull();
+  });
+
+  describe('a raise past the maximum', () => {
+    // Over the partner's 160 the jack, the nine, two aces and the belote add 70.
+    const hand = 'V♥ 9♥ R♥ D♥ A♠ A♦ 7♣ 8♣';
+    const raise = (declarations: boolean, inForce?: number) => {
+      const table = seatedTable({ sud: hand });
+      const partner = bidOf(table.nord, '♥', 160);
+      const encheres = inForce ? [partner, bidOf(table.est, '♠', inForce)] : [partner];
+      const last = encheres[encheres.length - 1];
+      return table.sud.decideBid(auctionContext({ declarations, encheres, lastEnchere: last }));
+    };
+
+    test('is clamped to 180 when declarations do not count', () => {
+      expect(raise(false)?.valeur).toBe(180);
+      expect(raise(false, 170)?.valeur).toBe(180);
+    });
+
+    test('stays under the 650 maximum when they count', () => {
+      // The tierce of hearts adds 20 more over a bid above 120.
+      expect(raise(true)?.valeur).toBe(250);
+    });
+
+    test('the clamp shows in the trace', () => {
+      const trace = vi.spyOn(RobotTrace, 'bid');
+      raise(false);
+      const first = trace.mock.calls[0]?.[1][0];
+      expect(first?.regles.slice(-2)).toEqual([180, 'maximum']);
+    });
+  });
+});
+
+describe('doubles and redoubles', () => {
+  const strongInHearts = 'V♥ 8♥ 7♥ A♠ 7♠ 8♦ 7♦ 8♣';
+
+  test.each<[BidValue, boolean]>([
+    [0, true],
+    [80, true],
+    [90, true],
+    [100, true],
+    [110, false],
+    [120, true],
+    [160, true],
+    [85, false],
+    [170, false],
+    ['C', false],
+    ['G', false],
+  ])('a strong hand against %s doubles: %s', (value, expected) => {
+    const table = seatedTable({ sud: strongInHearts });
+    const last = bidOf(table.est, '♥', value);
+    expect(table.sud.suggestDouble(auctionContext({ lastEnchere: last }))).toBe(expected);
+  });
+
+  test.each<[string, string, SuitId, boolean]>([
+    ['the jack, three trumps and a side ace', 'V♥ 8♥ 7♥ A♠ 7♠ 8♦ 7♦ 8♣', '♥', true],
+    ['the jack and two trumps', 'V♥ 8♥ A♠ 7♠ 8♦ 7♦ 8♣ 7♣', '♥', false],
+    ['the jack, three trumps, no side ace', 'V♥ 8♥ 7♥ R♠ 7♠ 8♦ 7♦ 8♣', '♥', false],
+    ['the nine, four trumps and a side ace', '9♥ 8♥ 7♥ D♥ A♠ 8♦ 7♦ 8♣', '♥', true],
+    ['the nine and three trumps', '9♥ 8♥ 7♥ A♠ 7♠ 8♦ 7♦ 8♣', '♥', false],
+    ['four master cards at no-trumps', 'A♠ 10♠ A♥ 10♥ 7♦ 8♦ 7♣ 8♣', 'SA', true],
+    ['three at no-trumps', 'A♠ 10♠ A♥ 9♥ 7♦ 8♦ 7♣ 8♣', 'SA', false],
+    ['four at all-trumps', 'V♠ 9♠ V♥ 9♥ 7♦ 8♦ 7♣ 8♣', 'TA', true],
+  ])('strength against 80: %s', (_name, hand, suitId, expected) => {
+    const table = seatedTable({ sud: hand });
+    const last = bidOf(table.est, suitId, 80);
+    expect(table.sud.suggestDouble(auctionContext({ lastEnchere: last }))).toBe(expected);
+  });
+
+  test('a redouble takes the same test on the doubled bid of the team, and traces both', () => {
+    const doubled = vi.spyOn(RobotTrace, 'decideDouble');
+    const redoubled = vi.spyOn(RobotTrace, 'decideRedouble');
+    const table = seatedTable({ sud: strongInHearts });
+    const last = bidOf(table.nord, '♥', 90);
+    last.coincheur = table.est;
+    expect(table.sud.suggestRedouble(auctionContext({ lastEnchere: last }))).toBe(true);
+    expect(doubled).toHaveBeenCalledWith(table.sud, last, true);
+    expect(redoubled).toHaveBeenCalledWith(table.sud, last, true);
+  });
+
+  test('without a bid in force there is nothing to double', () => {
+    const { sud } = seatedTable({ sud: strongInHearts });
+    expect(sud.suggestDouble(auctionContext())).toBe(false);
+  });
+});
+
+describe('settings', () => {
+  test('init takes the stored style and adjustment', () => {
+    const store = new MemoryKeyValueStore();
+    store.put('ia', 'style', 'offensive');
+    store.put('ia', 'autoStyle', false);
+    RobotPlayer.init(store);
+    expect([RobotPlayer.style, RobotPlayer.autoStyle]).toEqual(['offensive', false]);
+  });
+
+  test.each<[string, unknown, unknown]>([
+    ['nothing stored', undefined, undefined],
+    ['values of the wrong kind', 'bold', 'yes'],
+    ['a style of the wrong case', 'Offensive', 0],
+  ])('init keeps the settings with %s', (_name, style, autoStyle) => {
+    const store = {
+      get: (_s: string, key: string) => (key === 'style' ? style : autoStyle),
+      put() {},
+      remove() {},
+    };
+    RobotPlayer.init(store);
+    expect([RobotPlayer.style, RobotPlayer.autoStyle]).toEqual(['normal', true]);
+  });
+
+  test('a change of style applies from the next decision', () => {
+    const { sud } = seatedTable({ sud: 'V♥ 9♥ 10♠ 7♠ 7♣' });
+    const context = () => takeContext({ retournee: card('8♥') });
+    expect(sud.decideFirstRound(context())).toBe(true);
+    RobotPlayer.style = 'defensive';
+    expect(sud.decideFirstRound(context())).toBe(false);
+  });
+
+  test('init can hand in the runtime draws', () => {
+    RobotPlayer.init(new MemoryKeyValueStore(), reversing);
+    expect(RobotPlayer.random).toBe(reversing);
+  });
+
+  test("a player without a robot of its environment's asks the robot player", () => {
+    const trace = vi.spyOn(RobotTrace, 'take');
+    const { sud } = seatedTable({ sud: 'V♥ 9♥ 10♠ 7♠ 7♣' });
+    sud.decideFirstRound(takeContext());
+    expect(trace).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,230 @@
+/**
+ * Every decision of a robot, asked for every seat before every decision (a
+ * human's suggestion and fallback too): take, bridge suit, coinche and contree
+ * bid, double, redouble, card. Static and stateless but for the process-wide
+ * playing style; every random tie-break draws from the injected runtime draws.
+ */
+
+import { RuntimeServices } from '../../shell/runtime/services';
+import type { BelotePlayer } from '../game/belote-player';
+import type { AuctionContext, RobotStyle } from '../game/contexts';
+import type { RandomDraws } from '../game/random-draws';
+import { type CardDecisionDeal, placeholderRobot, type RobotBrain } from '../game/robot-brain';
+import type { BidLike, BidValue } from '../game/types';
+import { Bid } from '../rules/bid';
+import { BidSliderConfig } from '../rules/bid-slider-config';
+import type { BeloteCard } from '../rules/card';
+import type { BeloteSuit } from '../rules/suit';
+import type { KeyValueStore } from '../storage/key-value-store';
+import { type BidCandidate, sortWithRandomTies, type TakeCandidate } from './candidates';
+import { ContractBidEvaluator } from './contract-bid-evaluator';
+import { fullDeckBySuit } from './hand-features';
+import { readRobotPreferences } from './robot-preferences';
+import { RobotTrace } from './robot-trace';
+import { type TakeCounting, TakeEvaluator } from './take-evaluator';
+import { type ThresholdQuestion, takeThreshold } from './take-threshold';
+
+/** What the take rule reads of a take-round question, a bridge question or a forced opening. */
+export interface TakeQuestion extends ThresholdQuestion, TakeCounting {
+  readonly couleurs?: readonly BeloteSuit[] | undefined;
+  readonly partant?: boolean | undefined;
+  readonly retournee?: BeloteCard | null | undefined;
+  readonly declarations: boolean;
+  readonly aLaVache?: boolean | undefined;
+}
+
+/** Bids that a strong defence doubles: bridge bids (0) and the usual openings, 110 excepted. */
+const DOUBLED_VALUES: readonly BidValue[] = [0, 80, 90, 100, 120, 130, 140, 150, 160];
+const FORCED_OPENING = 80;
+
+function byValue(a: TakeCandidate, b: TakeCandidate): number {
+  return b.valeur - a.valeur;
+}
+
+/** Bridge: equal values name the higher suit. */
+function byValueThenSuit(a: TakeCandidate, b: TakeCandidate): number {
+  return b.valeur - a.valeur || b.couleur.ordre - a.couleur.ordre;
+}
+
+function bidRank(value: BidValue): number {
+  return value === 'G' ? 0 : value === 'C' ? 1 : 2;
+}
+
+function canBid(value: BidValue, last: BidLike | undefined): boolean {
+  if (typeof value !== 'number') return true;
+  if (value < FORCED_OPENING) return false;
+  return !last || (typeof last.valeur === 'number' && last.valeur < value);
+}
+
+/** The dealer never leads the first trick: without the lead, a real suit rather than no-trumps or all-trumps. */
+function forcedTake(sorted: readonly TakeCandidate[], partant: boolean): BeloteSuit | null {
+  const first = sorted[0]?.couleur ?? null;
+  if (!first || first.isReal || partant) return first;
+  return sorted.find((e) => e.couleur.isReal)?.couleur ?? first;
+}
+
+function strongAgainst(player: BelotePlayer, trump: BeloteSuit): boolean {
+  if (!trump.isReal)
+    return player.getMasterCards({ atout: trump, cartesRestantes: fullDeckBySuit(trump) }).length >= 4;
+  const trumps = player.cartes.filter((c) => c.couleur === trump);
+  const sideAce = player.cartes.some((c) => c.code === 'as' && c.couleur !== trump);
+  if (!sideAce) return false;
+  const has = (code: BeloteCard['code']) => trumps.some((c) => c.code === code);
+  return (has('valet') && trumps.length >= 3) || (has('neuf') && trumps.length >= 4);
+}
+
+// biome-ignore lint/complexity/noStaticOnlyClass: process-wide settings with the decisions that read them; passed whole as a RobotBrain
+export class RobotPlayer {
+  /** The playing style of every robot. */
+  static style: RobotStyle = 'normal';
+  /** The automatic adjustment of the style. */
+  static autoStyle = true;
+  private static draws: RandomDraws | undefined;
+
+  /**
+   * The runtime's draws, handed in when the robot's module is built; until then
+   * (a test, a tool) a generator of the runtime's kind, freshly seeded.
+   */
+  static get random(): RandomDraws {
+    RobotPlayer.draws ??= new RuntimeServices();
+    return RobotPlayer.draws;
+  }
+
+  static set random(draws: RandomDraws) {
+    RobotPlayer.draws = draws;
+  }
+
+  /** Takes the stored style and adjustment, each when present and well-formed. */
+  static init(store: KeyValueStore, draws?: RandomDraws): void {
+    const { style, autoStyle } = readRobotPreferences(store);
+    if (style) RobotPlayer.style = style;
+    if (autoStyle !== undefined) RobotPlayer.autoStyle = autoStyle;
+    if (draws) RobotPlayer.random = draws;
+  }
+
+  /** The suit to take in among `couleurs`, or null. */
+  static take(player: BelotePlayer, context: TakeQuestion): BeloteSuit | null {
+    const candidates = context.couleurs ?? [];
+    if (candidates.length === 0) return null;
+    const { threshold, style } = takeThreshold(player, context, RobotPlayer);
+    const cards = context.retournee ? [...player.cartes, context.retournee] : [...player.cartes];
+    const partant = context.partant === true;
+    const evaluations = candidates.map((couleur): TakeCandidate => {
+      const evaluation = TakeEvaluator.evaluate(cards, {
+        couleur,
+        partant,
+        retournee: context.retournee,
+        declarations: context.declarations,
+        joueur: player,
+        version: context.version,
+        sansAtoutToutAtoutEn130ou258: context.sansAtoutToutAtoutEn130ou258,
+        toutAtoutSansBelotes: context.toutAtoutSansBelotes,
+      });
+      const ok = (evaluation.caSeTente && style !== 'defensive') || evaluation.valeur >= threshold;
+      return { ...evaluation, ok };
+    });
+    const sorted =
+      context.bridgee === true
+        ? [...evaluations].sort(byValueThenSuit)
+        : sortWithRandomTies(evaluations, byValue, RobotPlayer.random);
+    RobotTrace.take(player, sorted);
+    const [first] = sorted;
+    if (first?.ok) return first.couleur;
+    return context.aLaVache === true ? forcedTake(sorted, partant) : null;
+  }
+
+  /** The coinche and contree bid, or null to pass. */
+  static bid(player: BelotePlayer, context: AuctionContext): Bid<BelotePlayer> | null {
+    const candidates = context.couleurs ?? [];
+    if (candidates.length === 0) return null;
+    const last = context.lastEnchere ?? undefined;
+    // A raise can pass the auction's maximum; the suggestion shown to a human must stay a legal bid.
+    const max = new BidSliderConfig(10, context.declarations).max;
+    const evaluations = candidates.map((couleur): BidCandidate => {
+      const evaluation = ContractBidEvaluator.evaluate(player, {
+        couleur,
+        partant: context.partant,
+        encheres: context.encheres,
+        declarations: context.declarations,
+        stephanoise: context.stephanoise,
+        soutienALaVache: context.soutienALaVache,
+        fairePlusQueLaDefense: context.fairePlusQueLaDefense,
+        beloteCompteDansContrat: context.beloteCompteDansContrat,
+        toutAtoutSansBelotes: context.toutAtoutSansBelotes,
+      });
+      const over = typeof evaluation.valeur === 'number' && evaluation.valeur > max;
+      const valeur = over ? max : evaluation.valeur;
+      const regles = over ? [...evaluation.regles, max, 'maximum'] : evaluation.regles;
+      return { ...evaluation, valeur, regles, valide: canBid(valeur, last) };
+    });
+    const takeValues = new Map<BeloteSuit, number>();
+    const takeValue = (couleur: BeloteSuit): number => {
+      let value = takeValues.get(couleur);
+      if (value === undefined) {
+        value = TakeEvaluator.evaluate(player.cartes, {
+          couleur,
+          partant: context.partant,
+          declarations: context.declarations,
+          joueur: player,
+          version: context.version,
+          sansAtoutToutAtoutEn130ou258: context.sansAtoutToutAtoutEn130ou258,
+          toutAtoutSansBelotes: context.toutAtoutSansBelotes,
+        }).valeur;
+        takeValues.set(couleur, value);
+      }
+      return value;
+    };
+    const sorted = sortWithRandomTies(
+      evaluations,
+      (a, b) => {
+        const rank = bidRank(a.valeur) - bidRank(b.valeur);
+        if (rank !== 0 || typeof a.valeur !== 'number' || typeof b.valeur !== 'number') return rank;
+        if (a.valeur !== b.valeur || a.valeur === 0) return b.valeur - a.valeur;
+        return takeValue(b.couleur) - takeValue(a.couleur);
+      },
+      RobotPlayer.random,
+    );
+    RobotTrace.bid(player, sorted);
+    const [first] = sorted;
+    if (!first) return null;
+    if (!last && context.aLaVache === true && first.valeur === 0) {
+      const couleur = RobotPlayer.take(player, {
+        couleurs: candidates,
+        declarations: context.declarations,
+        aLaVache: true,
+        iaStyle: 'normal',
+        iaAutoStyle: false,
+      });
+      return new Bid(player, couleur ?? first.couleur, FORCED_OPENING);
+    }
+    return first.valide ? new Bid(player, first.couleur, first.valeur) : null;
+  }
+
+  /** Double the bid in force? */
+  static decideDouble(player: BelotePlayer, context: AuctionContext): boolean {
+    const last = context.lastEnchere;
+    if (!last) return false;
+    const decision = DOUBLED_VALUES.includes(last.valeur) && strongAgainst(player, last.couleur);
+    RobotTrace.decideDouble(player, last, decision);
+    return decision;
+  }
+
+  /** Redouble the team's doubled bid? The same test as a double, on that bid. */
+  static decideRedouble(player: BelotePlayer, context: AuctionContext): boolean {
+    const decision = RobotPlayer.decideDouble(player, context);
+    const last = context.lastEnchere;
+    if (last) RobotTrace.decideRedouble(player, last, decision);
+    return decision;
+  }
+
+  static chooseCard(
+    player: BelotePlayer,
+    playable: readonly BeloteCard[],
+    deal: CardDecisionDeal,
+  ): BeloteCard {
+    return placeholderRobot.chooseCard(player, playable, deal);
+  }
+}
+
+/** The robot every player asks unless its environment gives another. */
+export const defaultRobot: RobotBrain = RobotPlayer;

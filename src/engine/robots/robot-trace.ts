@@ -1,0 +1,19 @@
+/**
+ * Hooks the robot calls with everything it computed for a decision. They do
+ * nothing: a debugging session or a test replaces one to look at the
+ * evaluations and their rule labels, which are never shown to the players.
+ */
+import type { BelotePlayer } from '../game/belote-player';
+import type { BidLike } from '../game/types';
+import type { BidCandidate, TakeCandidate } from './candidates';
+
+// biome-ignore lint/complexity/noStaticOnlyClass: hooks replaced by name on the class
+export class RobotTrace {
+  static take(_player: BelotePlayer, _evaluations: readonly TakeCandidate[]): void {}
+
+  static bid(_player: BelotePlayer, _evaluations: readonly BidCandidate[]): void {}
+
+  static decideDouble(_player: BelotePlayer, _lastBid: BidLike, _decision: boolean): void {}
+
+  static decideRedouble(_player: BelotePlayer, _lastBid: BidLike, _decision: boolean): void {}
+}

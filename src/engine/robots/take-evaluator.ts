@@ -1,0 +1,111 @@
+/**
+ * The value of a hand for one candidate trump in the classic take rounds and
+ * the bridge auction: points to compare with the robot's take threshold, and
+ * whether the hand is worth a try.
+ */
+import type { PlayerLike } from '../game/types';
+import type { BeloteCard } from '../rules/card';
+import type { BeloteSuit } from '../rules/suit';
+import type { Version } from '../rules/tables';
+import {
+  type HandFeatures,
+  handFeatures,
+  holds,
+  RANKS,
+  type Rules,
+  sideSuits,
+  trumpTricks,
+} from './hand-features';
+
+export interface TakeEvaluation {
+  readonly couleur: BeloteSuit;
+  readonly valeur: number;
+  /** The hand is worth a try. */
+  readonly caSeTente: boolean;
+  readonly regles: Rules;
+}
+
+/** Accepted with every take question; the take rules do not depend on them. */
+export interface TakeCounting {
+  readonly version?: Version | undefined;
+  readonly sansAtoutToutAtoutEn130ou258?: boolean | undefined;
+  readonly toutAtoutSansBelotes?: boolean | undefined;
+}
+
+export interface TakeOptions extends TakeCounting {
+  readonly couleur: BeloteSuit;
+  /** The player leads the first trick. */
+  readonly partant: boolean;
+  readonly retournee?: BeloteCard | null | undefined;
+  /** Declarations count towards the contract. */
+  readonly declarations: boolean;
+  /** The cards given already hold everything the master cards are counted from. */
+  readonly joueur?: PlayerLike | undefined;
+}
+
+const TRICK_POINTS = 20;
+
+/** Tricks of the trumps plus side aces and tens, these counting in long suits only beside *34*. */
+function takeEstimate(f: HandFeatures): number {
+  let tricks = trumpTricks(f);
+  for (const [, cards] of sideSuits(f)) {
+    const ace = holds(cards, RANKS.ACE) ? 1 : 0;
+    const ten = holds(cards, RANKS.TEN) ? 1 : 0;
+    if (cards.length >= 3) tricks += f.has34 ? ace + ten : 0;
+    else tricks += ace + (cards.length === 2 ? ten : 0);
+  }
+  return tricks;
+}
+
+/** The first declaration rule that applies: [points, label], or nothing. */
+function declarationBonus(f: HandFeatures, estimate: number): [number, string] | undefined {
+  if (f.carres.includes(200)) return [200, '200'];
+  if (f.carres.includes(150) && estimate >= 1) return [150, '150'];
+  if ((f.carres.length > 0 || f.quinte) && estimate >= 2) return [100, '100'];
+  if (f.quarte && estimate >= 4) return [50, '50'];
+  return undefined;
+}
+
+function worthATry(f: HandFeatures): boolean {
+  const sideAce = f.sideAces > 0;
+  if (f.jack && (f.trumps >= 4 || (f.trumps >= 3 && sideAce))) return true;
+  return f.nine && f.ace && (f.trumps >= 4 || (f.trumps >= 3 && sideAce));
+}
+
+// biome-ignore lint/complexity/noStaticOnlyClass: one named operation that callers and traces refer to by class
+export class TakeEvaluator {
+  /** The cards are the hand plus the turned card when there is one. */
+  static evaluate(cards: readonly BeloteCard[], options: TakeOptions): TakeEvaluation {
+    const { couleur } = options;
+    const f = handFeatures(cards, couleur, options.partant);
+    const regles: Rules = [];
+    let valeur = 0;
+    let caSeTente = false;
+    const estimate = couleur.isReal ? takeEstimate(f) : f.mastersCount ? f.masters : 0;
+    if (options.declarations) {
+      const bonus = declarationBonus(f, estimate);
+      if (bonus) {
+        valeur += bonus[0];
+        regles.push(bonus[1]);
+      }
+    }
+    if (!couleur.isReal) {
+      if (f.mastersCount) {
+        valeur += TRICK_POINTS * f.masters;
+        regles.push(f.masters, 'cartes maitresses');
+      }
+    } else if (f.jack || f.trumps >= 3) {
+      valeur += TRICK_POINTS * estimate;
+      regles.push(estimate, 'plis');
+      if (options.partant && options.retournee?.couleur === couleur) {
+        valeur += TRICK_POINTS;
+        regles.push('dessous');
+      }
+      if (worthATry(f)) {
+        caSeTente = true;
+        regles.push('ça se tente');
+      }
+    }
+    return { couleur, valeur, caSeTente, regles };
+  }
+}
