@@ -2,7 +2,8 @@ import { describe, expect, test } from 'vitest';
 import { Bid } from '../rules/bid';
 import { card, cards, suit } from '../rules/deck';
 import type { SuitId } from '../rules/tables';
-import type { AuctionContext, TakeContext } from './contexts';
+import { auctionContext, takeContext } from './context-fixtures';
+import type { TakeContext } from './contexts';
 import { makeTable } from './player-fixtures';
 import type { RobotBrain } from './robot-brain';
 import type { BidLike } from './types';
@@ -33,45 +34,6 @@ function scriptedRobot(answers: { take?: SuitId | null; card?: number } = {}) {
     },
   };
   return { robot, asked };
-}
-
-function takeContext(extra: Partial<TakeContext> = {}): TakeContext {
-  return {
-    version: 'classique',
-    partant: false,
-    declarations: false,
-    points: { A: 0, B: 0 },
-    objectif: { type: 'points', value: 1000 },
-    pos: 1,
-    personne: 0,
-    sansAtoutToutAtoutEn130ou258: false,
-    toutAtoutSansBelotes: false,
-    retournee: card('V♥'),
-    ...extra,
-  };
-}
-
-function auctionContext(extra: Partial<AuctionContext> = {}): AuctionContext {
-  return {
-    version: 'bridge',
-    partant: false,
-    declarations: false,
-    points: { A: 0, B: 0 },
-    objectif: { type: 'points', value: 151 },
-    pos: 1,
-    personne: 0,
-    sansAtoutToutAtoutEn130ou258: true,
-    toutAtoutSansBelotes: false,
-    noMoreCouleur: false,
-    contrable: false,
-    surcontrable: false,
-    encheres: [],
-    stephanoise: false,
-    soutienALaVache: false,
-    fairePlusQueLaDefense: false,
-    beloteCompteDansContrat: true,
-    ...extra,
-  };
 }
 
 function seated(answers: Parameters<typeof scriptedRobot>[0] = {}) {
