@@ -30,24 +30,15 @@ export const A_LA_VACHE_BUBBLE_MS = 1500;
 
 type AuctionAnswer = Bid<BelotePlayer> | null;
 
-/** A copy of the bid in force with this player as doubler or redoubler: reading it changes nothing. */
+/**
+ * A double or redouble as an answer: a copy of the bid in force with this
+ * player as doubler or redoubler. Reading it changes nothing; the set writes
+ * the settled answer into the bid in force.
+ */
 function markedCopy(bid: Bid<BelotePlayer>, field: 'coincheur' | 'surcoincheur', player: BelotePlayer) {
   const copy = new Bid(bid.joueur, bid.couleur, bid.valeur, bid.coincheur, bid.surcoincheur);
   copy[field] = player;
   return copy;
-}
-
-/**
- * The answer as the set enters it: a double or redouble is written into the
- * bid in force itself (which then stands twice in the auction), and only now
- * that the decision is settled.
- */
-function applyAuctionAnswer(answer: AuctionAnswer, current: Bid<BelotePlayer> | undefined): AuctionAnswer {
-  if (!answer || !current || answer === current) return answer;
-  if (!answer.coincheur && !answer.surcoincheur) return answer;
-  current.coincheur = answer.coincheur;
-  if (answer.surcoincheur) current.surcoincheur = answer.surcoincheur;
-  return current;
 }
 
 export class BeloteTurnController extends TurnController implements BeloteDecisions {
@@ -140,9 +131,7 @@ export class BeloteTurnController extends TurnController implements BeloteDecisi
     };
     const name = `enchere:${set.encheres.length}`;
     this.afterALaVache(player, context.aLaVache, () =>
-      this.awaitDecision(set, name, player, options).then((answer) =>
-        callback(applyAuctionAnswer(answer, current)),
-      ),
+      this.awaitDecision(set, name, player, options).then(callback),
     );
   }
 

@@ -161,14 +161,13 @@ describe('an auction answer from the network', () => {
     expect(refusals()).toEqual([]);
   });
 
-  test("a double of the opponents' bid is written into the bid in force itself", async () => {
+  test("a double of the opponents' bid is taken, for the set to write into the bid in force", async () => {
     const { got, send, inForce, est, refusals } = auction();
     send({ joueur: 'nord-id', couleur: '♥', valeur: 90, coincheur: 'est-id' });
     await flush();
     expect(refusals()).toEqual([]);
-    expect(got).toEqual([inForce]);
-    expect(got[0]).toBe(inForce);
-    expect(inForce.coincheur).toBe(est);
+    expect(got.map((b) => b?.toJSON())).toEqual([{ ...inForce.toJSON(), coincheur: est.id }]);
+    expect(inForce.coincheur).toBeUndefined();
   });
 
   test('bridge: a suit not above the bid in force, or a bid with points, is refused', async () => {
@@ -216,12 +215,12 @@ describe("reading the robot's double", () => {
     expect(inForce.coincheur).toBeUndefined();
   });
 
-  test('marks the bid in force once its echo settles the decision', async () => {
+  test('settles with the double of its echo, still leaving the bid in force to the set', async () => {
     const { f, sud, inForce, got } = doubling();
     f.receive('enchere:1', sud, { joueur: 'est-id', couleur: '♠', valeur: 100, coincheur: 'sud-id' });
     await flush();
-    expect(got[0]).toBe(inForce);
-    expect(inForce.coincheur).toBe(sud);
+    expect(got.map((b) => b?.coincheur)).toEqual([sud]);
+    expect(inForce.coincheur).toBeUndefined();
   });
 });
 
