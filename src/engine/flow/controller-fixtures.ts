@@ -66,6 +66,8 @@ export interface ControllerFixtureOptions {
   readonly mode?: PlayMode;
   readonly options?: Partial<EngineOptions>;
   readonly controls?: Partial<BeloteHumanControls>;
+  /** The in-process session the players wait on; a fresh one by default. */
+  readonly session?: MemorySession;
 }
 
 export interface ControllerFixture extends TableFixture {
@@ -73,6 +75,7 @@ export interface ControllerFixture extends TableFixture {
   readonly context: GameContext;
   readonly options: EngineOptions;
   readonly session: MemorySession;
+  readonly network: LocalNetworkModes;
   readonly clock: ManualClock;
   readonly reporter: MemoryReporter;
   readonly calls: CallLog;
@@ -89,7 +92,7 @@ export function controllerFixture(fixture: ControllerFixtureOptions = {}): Contr
   const clock = new ManualClock();
   const reporter = new MemoryReporter();
   const services = new RuntimeServices({ seed: 1, clock, reporter });
-  const session = new MemorySession();
+  const session = fixture.session ?? new MemorySession();
   const context: GameContext = { mode: fixture.mode ?? 'solo' };
   const network = new LocalNetworkModes(context, session);
   const table = makeTable({ env: { network } });
@@ -124,6 +127,7 @@ export function controllerFixture(fixture: ControllerFixtureOptions = {}): Contr
     context,
     options,
     session,
+    network,
     clock,
     reporter,
     calls,

@@ -5,7 +5,6 @@
  * the same match, card for card.
  */
 import { MemoryReporter, type ReportEntry } from '../../../shell/runtime/errors';
-import { compressJson, decompressJson } from '../../../shell/runtime/json';
 import { RuntimeServices } from '../../../shell/runtime/services';
 import { PlaceholderAvatars } from '../../game/avatar';
 import { BeloteGame } from '../../game/belote-game';
@@ -23,6 +22,7 @@ import { BeloteGameRunner } from '../game-runner';
 import { NO_HUMAN_CONTROLS } from '../human-controls';
 import { MatchManager } from '../match-manager';
 import { soloNetwork } from '../network-modes';
+import { setRuntimeOf } from '../set-runtime';
 import { MatchHarnessAdapter, type MatchObserver } from './match-harness-adapter';
 
 export interface HeadlessMatchOptions {
@@ -83,13 +83,7 @@ export function playHeadlessMatch(config: GameConfig, options: HeadlessMatchOpti
       context,
       options: engineOptions.read,
       network,
-      runtime: {
-        random: runtime.random,
-        shuffle: runtime.shuffle,
-        uid: () => runtime.uid(),
-        compressJson,
-        decompressJson,
-      },
+      runtime: setRuntimeOf(runtime),
       reporter,
       app,
       controller,
