@@ -36,8 +36,10 @@ export interface HeadlessTableOptions {
   readonly engineOptions?: Partial<EngineOptions>;
   /** Absent, the players' default robot. */
   readonly robot?: RobotBrain;
-  /** The adapter of simulated sets (and of every set, as there is no table). */
+  /** The adapter of simulated sets, and of every set when there is no table. */
   readonly headless: (env: HeadlessEnvironment) => PresentationAdapter<BeloteGame>;
+  /** The adapter standing for the table; absent, none. */
+  readonly table?: (env: HeadlessEnvironment) => PresentationAdapter<BeloteGame>;
   /** The journal of each set record; absent, nothing is recorded. */
   readonly journalFor?: (manager: MatchManager, key: string) => SetJournal;
   readonly onError: (error: unknown) => void;
@@ -77,6 +79,7 @@ export function headlessTable(options: HeadlessTableOptions): HeadlessTable {
     controls: NO_HUMAN_CONTROLS,
   });
   const headless = options.headless({ context, network, reporter });
+  const tableAdapter = options.table?.({ context, network, reporter });
   const session = options.session ?? null;
   const runner = new BeloteGameRunner({
     context,
@@ -87,6 +90,7 @@ export function headlessTable(options: HeadlessTableOptions): HeadlessTable {
     app,
     controller,
     headless,
+    ...(tableAdapter ? { table: tableAdapter } : {}),
     match: {
       db,
       context,
