@@ -1,0 +1,23 @@
+/**
+ * The flow of play: the turn controller and its decision checks, the headless
+ * adapter, the match manager and its store, the game runner, the facades the
+ * application fills in, and the headless table that plays whole matches
+ * without a screen (tests, the simulator, the bench).
+ */
+export * from './app-facade';
+export * from './belote-turn-controller';
+export * from './decision-checks';
+export * from './engine-options';
+export * from './game-runner';
+export * from './human-controls';
+export * from './manager-store';
+export * from './match-manager';
+export * from './network-modes';
+export * from './set-runtime';
+export * from './sim/headless-match';
+export * from './sim/headless-table';
+export * from './sim/match-harness-adapter';
+export * from './simulation-adapter';
+export * from './turn-controller';
+export * from './turn-timeouts';
+export * from './wire-forms';
