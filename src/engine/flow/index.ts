@@ -1,13 +1,35 @@
-/** The flow of a match: the journal of each set and its rebuild, the stored sets of a match, statistics. */
-
+/**
+ * The flow of play: the turn controller and its decision checks, the headless
+ * adapter, the match manager and its store, the game runner, the facades the
+ * application fills in, and the headless table that plays whole matches
+ * without a screen (tests, the simulator, the bench); the journal of each set
+ * and its rebuild, the stored sets of a match, statistics.
+ */
+export * from './app-facade';
 // --- journal and statistics ---
 export * from './belote-statistics';
+export * from './belote-turn-controller';
+export * from './decision-checks';
+export * from './engine-options';
 export * from './game-journal';
+export * from './game-runner';
+export * from './human-controls';
+export * from './manager-store';
+export * from './match-manager';
+export * from './network-modes';
 export * from './persisted-state';
 export * from './resume-point';
 export * from './set-events';
 export * from './set-record';
+export * from './set-runtime';
+export * from './sim/headless-match';
+export * from './sim/headless-table';
+export * from './sim/match-harness-adapter';
+export * from './simulation-adapter';
 export * from './statistics';
 export * from './statistics-keys';
 export * from './stored-sets';
+export * from './turn-controller';
+export * from './turn-timeouts';
+export * from './wire-forms';
 // --- end of journal and statistics ---

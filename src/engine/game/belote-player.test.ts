@@ -2,11 +2,8 @@ import { describe, expect, test } from 'vitest';
 import { Bid } from '../rules/bid';
 import { card, cards, suit } from '../rules/deck';
 import type { SuitId } from '../rules/tables';
-import type { AuctionContext, TakeContext } from './contexts';
-import {
-  auctionContext as sharedAuctionContext,
-  takeContext as sharedTakeContext,
-} from './decision-fixtures';
+import { auctionContext, takeContext } from './context-fixtures';
+import type { TakeContext } from './contexts';
 import { makeTable } from './player-fixtures';
 import { placeholderRobot, type RobotBrain } from './robot-brain';
 import type { BidLike } from './types';
@@ -37,19 +34,6 @@ function scriptedRobot(answers: { take?: SuitId | null; card?: number } = {}) {
     },
   };
   return { robot, asked };
-}
-
-function takeContext(extra: Partial<TakeContext> = {}): TakeContext {
-  return sharedTakeContext({ retournee: card('V♥'), ...extra });
-}
-
-function auctionContext(extra: Partial<AuctionContext> = {}): AuctionContext {
-  return sharedAuctionContext({
-    version: 'bridge',
-    objectif: { type: 'points', value: 151 },
-    sansAtoutToutAtoutEn130ou258: true,
-    ...extra,
-  });
 }
 
 function seated(answers: Parameters<typeof scriptedRobot>[0] = {}) {

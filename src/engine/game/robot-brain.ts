@@ -1,7 +1,7 @@
 /**
  * What the players' suggestion hooks ask of the robot. The robot proper plugs
  * in here; until then `placeholderRobot` answers every question legally with
- * the least it can do.
+ * the least that still lets a whole match be played.
  */
 import { Bid } from '../rules/bid';
 import type { BeloteCard } from '../rules/card';
@@ -39,16 +39,36 @@ function forcedSuit(candidates: readonly BeloteSuit[] | undefined): BeloteSuit |
   return candidates.find((s) => s.isReal) ?? candidates[0] ?? null;
 }
 
+/** Cards of a suit, jack included, that make a take: without it nobody might ever take. */
+const TAKING_LENGTH = 3;
+
 /**
- * Takes nothing and passes, except where the rules force a take or an opening
- * ("aLaVache"); never doubles; plays the first playable card.
+ * The first real candidate suit in which the cards hold the jack and at least
+ * two more cards; the turned card counts, as the taker would get it.
+ */
+function holdingSuit(player: BelotePlayer, context: TakeContext | AuctionContext): BeloteSuit | null {
+  const turned = 'retournee' in context ? context.retournee : undefined;
+  const cards = turned ? [...player.cartes, turned] : player.cartes;
+  for (const suit of context.couleurs ?? []) {
+    if (!suit.isReal) continue;
+    const held = cards.filter((c) => c.couleur === suit);
+    if (held.length >= TAKING_LENGTH && held.some((c) => c.code === 'valet')) return suit;
+  }
+  return null;
+}
+
+/**
+ * Takes or opens at the lowest bid with the jack and two more cards of a suit,
+ * and wherever the rules force a take or an opening ("aLaVache"); never bids
+ * over another bid, never doubles; plays the first playable card.
  */
 export const placeholderRobot: RobotBrain = Object.freeze({
-  take: (_player: BelotePlayer, context: TakeContext | AuctionContext) =>
-    context.aLaVache === true ? forcedSuit(context.couleurs) : null,
+  take: (player: BelotePlayer, context: TakeContext | AuctionContext) =>
+    holdingSuit(player, context) ?? (context.aLaVache === true ? forcedSuit(context.couleurs) : null),
   bid: (player: BelotePlayer, context: AuctionContext): Bid<BelotePlayer> | null => {
-    if (context.aLaVache !== true || context.lastEnchere) return null;
-    const couleur = forcedSuit(context.couleurs);
+    if (context.lastEnchere) return null;
+    const couleur =
+      holdingSuit(player, context) ?? (context.aLaVache === true ? forcedSuit(context.couleurs) : null);
     return couleur ? new Bid(player, couleur, 80) : null;
   },
   decideDouble: () => false,

@@ -56,12 +56,13 @@ export interface EngineOptions {
   tirageAuSort: boolean;
 }
 
+/** The defaults of the application's options table; a first solo or hosted set draws for its dealer. */
 export const DEFAULT_ENGINE_OPTIONS: Readonly<EngineOptions> = {
   speed: 'normal',
   autoPlay: false,
   simule: false,
   autoDeclareAnnonces: false,
-  tirageAuSort: false,
+  tirageAuSort: true,
 };
 
 /** What the set feeds the statistics; every operation may do nothing. */

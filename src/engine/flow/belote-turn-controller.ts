@@ -1,0 +1,201 @@
+/**
+ * The Belote decisions: each names its event, its countdown, its time-out
+ * answer, its controls, its wire form and the checks an answer from outside
+ * must pass, and hands the answer to the set's callback.
+ */
+import type { BelotePlayer } from '../game/belote-player';
+import type { AuctionContext, TakeContext } from '../game/contexts';
+import type { Answer, BeloteDecisions, DecisionSet } from '../game/decisions';
+import { type BeloteCard, type BeloteSuit, Bid, type BidSliderConfig, type Declaration } from '../rules';
+import { bidInForce, checkBid, checkCard, checkSecondRound, checkThirdRound } from './decision-checks';
+import { type DecisionOptions, TurnController } from './turn-controller';
+import {
+  bidFromWire,
+  bidToWire,
+  booleanFromWire,
+  cardFromWire,
+  cardToWire,
+  suitFromWire,
+  suitToWire,
+} from './wire-forms';
+
+declare module '../../shell/runtime/registry' {
+  interface ModuleMap {
+    BeloteTurnController: typeof BeloteTurnController;
+  }
+}
+
+/** How long the "à la vache" bubble stays before the forced dealer is asked. */
+export const A_LA_VACHE_BUBBLE_MS = 1500;
+
+type AuctionAnswer = Bid<BelotePlayer> | null;
+
+/**
+ * A double or redouble as an answer: a copy of the bid in force with this
+ * player as doubler or redoubler. Reading it changes nothing; the set writes
+ * the settled answer into the bid in force.
+ */
+function markedCopy(bid: Bid<BelotePlayer>, field: 'coincheur' | 'surcoincheur', player: BelotePlayer) {
+  const copy = new Bid(bid.joueur, bid.couleur, bid.valeur, bid.coincheur, bid.surcoincheur);
+  copy[field] = player;
+  return copy;
+}
+
+export class BeloteTurnController extends TurnController implements BeloteDecisions {
+  decideFirstRound(
+    set: DecisionSet,
+    player: BelotePlayer,
+    robot: boolean,
+    context: TakeContext,
+    callback: Answer<boolean>,
+  ): void {
+    const { controls } = this.env;
+    this.awaitDecision(set, 'une', player, {
+      ia: robot,
+      iaTimeout: false,
+      interaction: () => controls.decideFirstRound(player, robot, context),
+      clean: () => controls.closeFirstRoundDialog(),
+      deserialize: booleanFromWire,
+    }).then(callback);
+  }
+
+  decideSecondRound(
+    set: DecisionSet,
+    player: BelotePlayer,
+    robot: BeloteSuit | null,
+    context: TakeContext,
+    callback: Answer<BeloteSuit | null>,
+  ): void {
+    const { controls } = this.env;
+    const options: DecisionOptions<BeloteSuit | null> = {
+      ia: robot,
+      // The forced dealer's time-out answer is the robot's take.
+      ...(context.aLaVache === true ? {} : { iaTimeout: null }),
+      interaction: () => controls.decideSecondRound(player, robot, context),
+      clean: () => controls.closeSecondRoundDialog(),
+      serialize: suitToWire,
+      deserialize: suitFromWire,
+      check: (answer) => checkSecondRound(answer, context),
+    };
+    this.afterALaVache(player, context.aLaVache, () =>
+      this.awaitDecision(set, 'deux', player, options).then(callback),
+    );
+  }
+
+  decideThirdRound(
+    set: DecisionSet,
+    player: BelotePlayer,
+    robot: BeloteSuit | null,
+    context: TakeContext,
+    callback: Answer<BeloteSuit | null>,
+  ): void {
+    const { controls } = this.env;
+    this.awaitDecision(set, `sansAtoutToutAtout:${context.index ?? ''}`, player, {
+      ia: robot,
+      iaTimeout: null,
+      legacyEventName: 'sansAtoutToutAtout',
+      interaction: () => controls.decideThirdRound(player, robot, context),
+      clean: () => controls.closeNoTrumpsDialog(),
+      serialize: suitToWire,
+      deserialize: suitFromWire,
+      check: (answer) => checkThirdRound(answer, context),
+    }).then(callback);
+  }
+
+  decideBid(
+    set: DecisionSet,
+    player: BelotePlayer,
+    robot: AuctionAnswer,
+    doubles: boolean,
+    redoubles: boolean,
+    context: AuctionContext,
+    slider: BidSliderConfig | undefined,
+    callback: Answer<AuctionAnswer>,
+  ): void {
+    const { controls } = this.env;
+    const current = bidInForce(set.encheres);
+    const ia = (): AuctionAnswer => {
+      if (current && redoubles) return markedCopy(current, 'surcoincheur', player);
+      if (current && doubles) return markedCopy(current, 'coincheur', player);
+      return robot;
+    };
+    const options: DecisionOptions<AuctionAnswer> = {
+      ia,
+      ...(context.aLaVache === true ? {} : { iaTimeout: null }),
+      countdownSpeed: 'long',
+      interaction: () => controls.decideBid(player, robot, doubles, redoubles, context, slider),
+      clean: () => controls.closeBidDialog(),
+      serialize: bidToWire,
+      deserialize: (data) => bidFromWire(data, set.joueurs),
+      check: (answer) => checkBid(answer, player, context, slider, current),
+    };
+    const name = `enchere:${set.encheres.length}`;
+    this.afterALaVache(player, context.aLaVache, () =>
+      this.awaitDecision(set, name, player, options).then(callback),
+    );
+  }
+
+  offerCancellation(set: DecisionSet, player: BelotePlayer, robot: boolean, callback: Answer<boolean>): void {
+    const { controls } = this.env;
+    this.awaitDecision(set, 'annule', player, {
+      ia: robot,
+      iaTimeout: false,
+      interaction: () => controls.offerCancellation(),
+      clean: () => controls.removeActionButtons(),
+      deserialize: booleanFromWire,
+    }).then(callback);
+  }
+
+  decideDeclarations(
+    set: DecisionSet,
+    player: BelotePlayer,
+    declarations: readonly Declaration<BelotePlayer>[],
+    robot: boolean,
+    callback: Answer<boolean>,
+  ): void {
+    const { controls } = this.env;
+    this.awaitDecision(set, 'declare', player, {
+      ia: robot,
+      timeoutable: false,
+      auto: this.env.options().autoDeclareAnnonces,
+      interaction: () => controls.decideDeclarations(player, declarations, robot),
+      clean: () => controls.endDeclarationChoice(player),
+      deserialize: booleanFromWire,
+    }).then(callback);
+  }
+
+  decideCard(
+    set: DecisionSet,
+    player: BelotePlayer,
+    playable: readonly BeloteCard[],
+    robot: BeloteCard,
+    callback: Answer<BeloteCard>,
+  ): void {
+    // Every device plays a last card by itself: no key, countdown, message or wait.
+    if (player.cartes.length === 1) {
+      Promise.resolve(robot).then(callback);
+      return;
+    }
+    const { controls } = this.env;
+    this.awaitDecision(set, 'joue', player, {
+      ia: robot,
+      interaction: () => controls.decideCard(player, playable, robot),
+      clean: () => controls.endCardChoice(player),
+      serialize: cardToWire,
+      deserialize: cardFromWire,
+      check: (answer) => checkCard(answer, player, playable),
+      hint: 'gui.actions.your-turn',
+    }).then(callback);
+  }
+
+  /** The forced dealer first shows "à la vache" on the seat, at the table only. */
+  private afterALaVache(player: BelotePlayer, aLaVache: boolean | undefined, start: () => void): void {
+    const { context, app } = this.env;
+    if (aLaVache !== true || context.simulation || context.repeater) {
+      start();
+      return;
+    }
+    const text = (this.env.translate ?? ((key: string) => key))('gui.dialogs.a-la-vache');
+    app.showBubble(player, text).timeout(A_LA_VACHE_BUBBLE_MS).then(start);
+  }
+}

@@ -1,0 +1,228 @@
+import { describe, expect, test } from 'vitest';
+import { ManualClock } from '../../shell/runtime/clock';
+import type { BeloteGame } from '../game/belote-game';
+import type { BelotePlayer } from '../game/belote-player';
+import { MemorySession } from '../game/memory-session';
+import type { EndOfDealChoice } from '../game/presentation';
+import type { EngineOptions, PlayMode } from '../game/set-environment';
+import type { BeloteCard } from '../rules';
+import { flush } from './controller-fixtures';
+import { MatchManager } from './match-manager';
+import { headlessTable } from './sim/headless-table';
+import { readSimRequest, simConfig } from './sim/sim-request';
+import { BeloteSimulationAdapter, type HeadlessEnvironment, settleSetEnd } from './simulation-adapter';
+
+type Choice = EndOfDealChoice | 'stop';
+
+/** The headless adapter with a script for the end of each deal; "stop" leaves the set there. */
+class ScriptedAdapter extends BeloteSimulationAdapter<BeloteGame> {
+  readonly dealt: { set: BeloteGame; dealer: BelotePlayer | undefined; hands: string[] }[] = [];
+  ended = 0;
+
+  constructor(
+    env: HeadlessEnvironment,
+    private readonly choose: (set: BeloteGame, n: number, over: boolean) => Choice,
+  ) {
+    super(env);
+  }
+
+  override showDeal(
+    set: BeloteGame,
+    players: readonly BelotePlayer[],
+    stock: readonly BeloteCard[],
+    turned: BeloteCard | undefined,
+  ) {
+    this.dealt.push({
+      set,
+      dealer: players.at(-1),
+      hands: players.map((p) => p.cartes.map((c) => c.id).join(' ')),
+    });
+    return super.showDeal(set, players, stock, turned);
+  }
+
+  override onDealEnd(set: BeloteGame): Promise<EndOfDealChoice> {
+    const choice = this.choose(set, ++this.ended, settleSetEnd(set));
+    // Stopped: the set rests where it is.
+    return choice === 'stop' ? new Promise(() => {}) : Promise.resolve(choice);
+  }
+}
+
+interface Setup {
+  readonly mode?: PlayMode;
+  readonly engine?: Partial<EngineOptions>;
+  readonly config?: string[];
+  readonly choose: (set: BeloteGame, n: number, over: boolean) => Choice;
+  /** A second adapter standing for the table. */
+  readonly table?: (set: BeloteGame, n: number, over: boolean) => Choice;
+}
+
+function setup(s: Setup) {
+  const clock = new ManualClock();
+  const session = new MemorySession();
+  const errors: unknown[] = [];
+  const journal: string[] = [];
+  let headless: ScriptedAdapter | undefined;
+  let tableAdapter: ScriptedAdapter | undefined;
+  const tableChoose = s.table;
+  const t = headlessTable({
+    seed: 9,
+    mode: s.mode ?? 'solo',
+    session,
+    clock,
+    engineOptions: { speed: 'quicker', ...s.engine },
+    headless: (env) => {
+      headless = new ScriptedAdapter(env, s.choose);
+      return headless;
+    },
+    ...(tableChoose
+      ? {
+          table: (env: HeadlessEnvironment) => {
+            tableAdapter = new ScriptedAdapter(env, tableChoose);
+            return tableAdapter;
+          },
+        }
+      : {}),
+    journalFor: (_manager, key) => ({ record: (event) => journal.push(`${key.slice(0, 14)} ${event}`) }),
+    onError: (error) => errors.push(error),
+  });
+  const config = simConfig(readSimRequest(['--version', 'coinche', ...(s.config ?? ['--objective', 'r_1'])]));
+  const pump = async (until: () => boolean) => {
+    for (let i = 0; i < 500 && !until() && errors.length === 0; i++) {
+      clock.advance(500);
+      await flush();
+    }
+    expect(errors).toEqual([]);
+  };
+  const adapters = () => {
+    if (!headless) throw new Error('no headless adapter');
+    return { headless, table: tableAdapter };
+  };
+  return { ...t, session, config, pump, journal, adapters };
+}
+
+const currentSet = (context: { partie?: unknown }) => context.partie as BeloteGame;
+
+describe('the dealer of a first set', () => {
+  test.each<[string, Partial<EngineOptions>, boolean]>([
+    ['"tirageAuSort" off: a random dealer', { tirageAuSort: false }, false],
+    ['"tirageAuSort" on: the set draws', { tirageAuSort: true }, true],
+    ['a simulation: always a random dealer', { tirageAuSort: true, simule: true }, false],
+  ])('solo, %s', async (_name, engine, draws) => {
+    const t = setup({ engine, choose: () => 'stop' });
+    await t.runner.startGame('solo', t.config);
+    await t.pump(() => t.adapters().headless.ended > 0);
+    const set = currentSet(t.context);
+    expect(t.context.manager).toBeInstanceOf(MatchManager);
+    expect(set.manager).toBe(t.context.manager);
+    expect(set.cartesTirees.length > 0).toBe(draws);
+  });
+});
+
+describe('after each deal', () => {
+  test('"rejouer" as host records it, sends "rejoue" under the set\'s key, and deals the same cards again', async () => {
+    const t = setup({
+      mode: 'host',
+      engine: { simule: true },
+      choose: (_s, n) => (n === 1 ? 'rejouer' : 'stop'),
+    });
+    await t.runner.startGame('host', t.config);
+    await t.pump(() => t.adapters().headless.ended > 1);
+    const set = currentSet(t.context);
+    const [first, second] = t.adapters().headless.dealt;
+    expect(second?.hands).toEqual(first?.hands);
+    expect([set.rejoue, set.pos, set.index]).toEqual([1, 1, 1]);
+    expect(t.session.sent.filter((m) => m.event.endsWith(',rejoue'))).toHaveLength(1);
+    expect(t.journal.filter((e) => e.endsWith('rejouer'))).toHaveLength(1);
+  });
+
+  test('"rejouer" in solo sends nothing', async () => {
+    const t = setup({ engine: { simule: true }, choose: (_s, n) => (n === 1 ? 'rejouer' : 'stop') });
+    await t.runner.startGame('solo', t.config);
+    await t.pump(() => t.adapters().headless.ended > 1);
+    expect(t.session.sent.filter((m) => m.event.endsWith(',rejoue'))).toEqual([]);
+  });
+
+  test('"continuer" with the option "simule" turned on moves the set to the headless adapter', async () => {
+    const t = setup({
+      choose: () => 'stop',
+      table: () => {
+        t.engineOptions.set('simule', true);
+        return 'continuer';
+      },
+      config: ['--objective', 'r_3'],
+    });
+    await t.runner.startGame('solo', t.config);
+    await t.pump(() => t.adapters().headless.ended > 0);
+    const set = currentSet(t.context);
+    expect(t.adapters().table?.ended).toBe(1);
+    expect(set.adapter).toBe(t.adapters().headless);
+    expect(t.context.simulation).toBe(true);
+  });
+
+  test('"error" and the other choices schedule nothing', async () => {
+    const t = setup({ engine: { simule: true }, choose: () => 'stop', config: ['--objective', 'r_3'] });
+    await t.runner.startGame('solo', t.config);
+    await t.pump(() => t.adapters().headless.ended > 0);
+    const set = currentSet(t.context);
+    for (const choice of ['error', 'populated', 'repeaterend'] as const)
+      t.runner.continueAfterDeal(set, choice);
+    await flush();
+    expect([set.index, t.adapters().headless.dealt.length]).toEqual([1, 1]);
+  });
+});
+
+describe('after a set', () => {
+  const twoSets = ['--objective', 'r_1', '--sets', '2'];
+
+  test('the next set of the match starts with the player after the last dealer', async () => {
+    const t = setup({
+      engine: { simule: true },
+      config: twoSets,
+      choose: (_s, n) => (n < 2 ? 'continuer' : 'stop'),
+    });
+    await t.runner.startGame('solo', t.config);
+    await t.pump(() => t.adapters().headless.ended > 1);
+    const [first, second] = t.adapters().headless.dealt;
+    expect(second?.set).not.toBe(first?.set);
+    const order = first?.set.joueurs ?? [];
+    expect(second?.dealer).toBe(order[(order.indexOf(first?.dealer as BelotePlayer) + 1) % 4]);
+    expect((t.context.manager as MatchManager).manches).toHaveLength(2);
+  });
+
+  test('as host, the second set sends "continue" then "manche" under the first set\'s keys, and no second "partie"', async () => {
+    const t = setup({
+      mode: 'host',
+      engine: { simule: true },
+      config: twoSets,
+      choose: (_s, n) => (n < 2 ? 'continuer' : 'stop'),
+    });
+    await t.runner.startGame('host', t.config);
+    await t.pump(() => t.adapters().headless.ended > 1);
+    const [first, second] = (t.context.manager as MatchManager).manches as BeloteGame[];
+    const sent = t.session.sent;
+    expect(sent.filter((m) => m.event === 'partie')).toHaveLength(1);
+    const manche = sent.findIndex((m) => m.event === first?.makeEventKey('manche'));
+    expect(sent[manche]?.data).toEqual({ uuid: second?.uuid });
+    expect(sent[manche - 1]?.event).toBe(first?.makeEventKey('continue'));
+    expect(sent[manche]?.metadata).toMatchObject({ play: true, partie: first?.uuid });
+  });
+
+  test('in solo a finished match is followed by a new one with the same configuration and new players', async () => {
+    let matches = 0;
+    const t = setup({
+      engine: { simule: true },
+      choose: (set, _n, over) => {
+        if (over && set.manager.isMatchOver()) matches++;
+        return matches < 2 ? 'continuer' : 'stop';
+      },
+    });
+    await t.runner.startGame('solo', t.config);
+    const firstManager = t.context.manager as MatchManager;
+    await t.pump(() => t.context.manager !== firstManager);
+    const next = t.context.manager as MatchManager;
+    expect(next.config).toBe(t.config);
+    expect(next.joueurs.map((p) => p.id)).not.toEqual(firstManager.joueurs.map((p) => p.id));
+    expect(next.store.get('manches')).toEqual(next.manches.map((s) => s.uuid));
+    expect(next.manches).toHaveLength(1);
+  });
+});

@@ -1,0 +1,14 @@
+/** The runtime services a set draws on, taken from the application's runtime. */
+import { compressJson, decompressJson } from '../../shell/runtime/json';
+import type { RuntimeServices } from '../../shell/runtime/services';
+import type { SetRuntime } from '../game/game-environment';
+
+export function setRuntimeOf(services: RuntimeServices): SetRuntime {
+  return {
+    random: services.random,
+    shuffle: services.shuffle,
+    uid: () => services.uid(),
+    compressJson,
+    decompressJson,
+  };
+}

@@ -1,0 +1,55 @@
+/**
+ * A whole match of four robots played out of sight, through the real runner,
+ * match manager, set machine, turn controller and headless adapter, on a
+ * seeded runtime with an in-memory store and no network. The same seed gives
+ * the same match, card for card.
+ */
+import type { ReportEntry } from '../../../shell/runtime/errors';
+import { BeloteGame } from '../../game/belote-game';
+import type { RobotBrain } from '../../game/robot-brain';
+import type { GameConfig } from '../../rules';
+import { MatchManager } from '../match-manager';
+import { headlessTable } from './headless-table';
+import { MatchHarnessAdapter, type MatchObserver } from './match-harness-adapter';
+
+export interface HeadlessMatchOptions {
+  readonly seed: number;
+  /** Absent, the players' default robot. */
+  readonly robot?: RobotBrain;
+  readonly observer?: MatchObserver;
+}
+
+export interface PlayedMatch {
+  readonly manager: MatchManager;
+  /** The match's sets in play order. */
+  readonly sets: readonly BeloteGame[];
+  /** What the match reported on its way (refused answers, dropped decks). */
+  readonly reports: readonly ReportEntry[];
+}
+
+/** Plays one match to its end; fails with the first failure of a step. */
+export function playHeadlessMatch(config: GameConfig, options: HeadlessMatchOptions): Promise<PlayedMatch> {
+  return new Promise<PlayedMatch>((resolve, reject) => {
+    const table = headlessTable({
+      seed: options.seed,
+      // Simulated: every decision takes the robot's answer at once and every set draws its dealer at random.
+      engineOptions: { simule: true, tirageAuSort: false },
+      ...(options.robot ? { robot: options.robot } : {}),
+      headless: (env) =>
+        new MatchHarnessAdapter(env, {
+          ...(options.observer ? { observer: options.observer } : {}),
+          onMatchOver: (set) => {
+            const manager = set.manager;
+            if (!(manager instanceof MatchManager)) {
+              reject(new Error('a headless set without its match'));
+              return;
+            }
+            const sets = manager.manches.filter((s): s is BeloteGame => s instanceof BeloteGame);
+            resolve({ manager, sets, reports: table.reporter.reports });
+          },
+        }),
+      onError: reject,
+    });
+    table.runner.startGame('solo', config).catch(reject);
+  });
+}

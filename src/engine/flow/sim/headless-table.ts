@@ -1,0 +1,117 @@
+/**
+ * The runner and everything around it, wired for play without a screen: a
+ * seeded runtime (on a given clock), an in-memory store, a headless
+ * application controller, robots at the four seats, and the network modes of
+ * the given mode with an optional in-process session. Whole-match runs, the
+ * bench and the runner's tests build on it.
+ */
+import type { Clock } from '../../../shell/runtime/clock';
+import { MemoryReporter } from '../../../shell/runtime/errors';
+import { RuntimeServices } from '../../../shell/runtime/services';
+import { PlaceholderAvatars } from '../../game/avatar';
+import type { BeloteGame } from '../../game/belote-game';
+import { PlayerProfile } from '../../game/player-profile';
+import type { PresentationAdapter } from '../../game/presentation';
+import type { RobotBrain } from '../../game/robot-brain';
+import { builtInNames } from '../../game/robot-identity';
+import { makeSeats } from '../../game/seat';
+import type { EngineOptions, GameContext, PlayMode, SetJournal } from '../../game/set-environment';
+import { MemoryKeyValueStore } from '../../storage';
+import { HeadlessAppController, NO_SEAT_INDICATORS } from '../app-facade';
+import { BeloteTurnController } from '../belote-turn-controller';
+import { EngineOptionsTable } from '../engine-options';
+import { BeloteGameRunner } from '../game-runner';
+import { NO_HUMAN_CONTROLS } from '../human-controls';
+import type { MatchManager } from '../match-manager';
+import { LocalNetworkModes, type LocalSession } from '../network-modes';
+import { setRuntimeOf } from '../set-runtime';
+import type { HeadlessEnvironment } from '../simulation-adapter';
+
+export interface HeadlessTableOptions {
+  readonly seed: number;
+  readonly mode?: PlayMode;
+  readonly session?: LocalSession;
+  /** Absent, the system clock: only robot delays and limits use it. */
+  readonly clock?: Clock;
+  readonly engineOptions?: Partial<EngineOptions>;
+  /** Absent, the players' default robot. */
+  readonly robot?: RobotBrain;
+  /** The adapter of simulated sets, and of every set when there is no table. */
+  readonly headless: (env: HeadlessEnvironment) => PresentationAdapter<BeloteGame>;
+  /** The adapter standing for the table; absent, none. */
+  readonly table?: (env: HeadlessEnvironment) => PresentationAdapter<BeloteGame>;
+  /** The journal of each set record; absent, nothing is recorded. */
+  readonly journalFor?: (manager: MatchManager, key: string) => SetJournal;
+  readonly onError: (error: unknown) => void;
+}
+
+export interface HeadlessTable {
+  readonly runner: BeloteGameRunner;
+  readonly context: GameContext;
+  readonly engineOptions: EngineOptionsTable;
+  readonly reporter: MemoryReporter;
+  readonly db: MemoryKeyValueStore;
+  readonly headless: PresentationAdapter<BeloteGame>;
+}
+
+export function headlessTable(options: HeadlessTableOptions): HeadlessTable {
+  const runtime = new RuntimeServices({
+    seed: options.seed,
+    ...(options.clock ? { clock: options.clock } : {}),
+  });
+  const reporter = new MemoryReporter();
+  const context: GameContext = { mode: options.mode ?? 'solo' };
+  const engineOptions = new EngineOptionsTable(options.engineOptions);
+  const network = new LocalNetworkModes(context, options.session ?? null);
+  const avatars = new PlaceholderAvatars();
+  const profiles = { avatars };
+  const app = new HeadlessAppController(context, runtime);
+  const seats = makeSeats();
+  const db = new MemoryKeyValueStore();
+  const controller = new BeloteTurnController({
+    context,
+    options: engineOptions.read,
+    network,
+    timers: runtime,
+    reporter,
+    app,
+    seats: NO_SEAT_INDICATORS,
+    controls: NO_HUMAN_CONTROLS,
+  });
+  const headless = options.headless({ context, network, reporter });
+  const tableAdapter = options.table?.({ context, network, reporter });
+  const session = options.session ?? null;
+  const runner = new BeloteGameRunner({
+    context,
+    options: engineOptions.read,
+    network,
+    runtime: setRuntimeOf(runtime),
+    reporter,
+    app,
+    controller,
+    headless,
+    ...(tableAdapter ? { table: tableAdapter } : {}),
+    match: {
+      db,
+      context,
+      uid: () => runtime.uid(),
+      random: runtime.random,
+      getSeats: () => seats,
+      // Four robots: the user's own seat is a robot too.
+      profile: new PlayerProfile('ia', { nom: 'Sud', sexe: 'male', self: true }, profiles),
+      profiles,
+      identities: { random: runtime.random, shuffle: runtime.shuffle, names: builtInNames, avatars },
+      players: {
+        uid: () => runtime.uid(),
+        getSession: () => session,
+        getRepeater: () => context.repeater ?? null,
+        network,
+        getSouthPlayer: () => context.joueur,
+        ...(options.robot ? { robot: options.robot } : {}),
+      },
+      ...(options.journalFor ? { journalFor: options.journalFor } : {}),
+    },
+    onError: options.onError,
+  });
+  return { runner, context, engineOptions, reporter, db, headless };
+}

@@ -1,0 +1,80 @@
+/**
+ * The headless adapter for whole matches played out of sight (tests, the
+ * simulator, the bench). The plain headless adapter ends a simulation that is
+ * not a tournament after its first deal; this one answers "continuer" after
+ * every deal and every set until the match is over, then hands the match to
+ * its owner and schedules nothing more.
+ */
+import type { BeloteGame } from '../../game/belote-game';
+import type { BelotePlayer } from '../../game/belote-player';
+import type { DealResult } from '../../game/deal-result';
+import type { EndOfDealChoice } from '../../game/presentation';
+import type { BeloteCard, BeloteSuit } from '../../rules';
+import { BeloteSimulationAdapter, type HeadlessEnvironment, settleSetEnd } from '../simulation-adapter';
+
+/** What an observer sees of a match as it is played; every hook is optional. */
+export interface MatchObserver {
+  /** Every hand is complete: the deal is about to be played. */
+  onHandsDealt?(set: BeloteGame, players: readonly BelotePlayer[]): void;
+  /** The result of the deal just scored, before the set's end is settled. */
+  onDealResult?(set: BeloteGame, result: DealResult | undefined): void;
+  /** After each deal; `over` is whether the set is over once ties and extra time are settled. */
+  onDealEnd?(set: BeloteGame, over: boolean): void;
+}
+
+export interface MatchHarnessHooks {
+  readonly observer?: MatchObserver;
+  /** The last set of the match has ended. */
+  readonly onMatchOver: (set: BeloteGame) => void;
+}
+
+export class MatchHarnessAdapter extends BeloteSimulationAdapter<BeloteGame> {
+  /** The set whose deal is on: `dealRemainingCards` is not told which. */
+  private dealing: BeloteGame | undefined;
+  private lastResult: DealResult | undefined;
+
+  constructor(
+    env: HeadlessEnvironment,
+    private readonly hooks: MatchHarnessHooks,
+  ) {
+    super(env);
+  }
+
+  override showDeal(
+    set: BeloteGame,
+    players: readonly BelotePlayer[],
+    stock: readonly BeloteCard[],
+    turned: BeloteCard | undefined,
+  ): Promise<void> {
+    this.dealing = set;
+    return super.showDeal(set, players, stock, turned);
+  }
+
+  override dealRemainingCards(
+    players: readonly BelotePlayer[],
+    taker: BelotePlayer,
+    trump: BeloteSuit,
+    turned: BeloteCard | undefined,
+  ): Promise<void> {
+    const done = super.dealRemainingCards(players, taker, trump, turned);
+    if (this.dealing) this.hooks.observer?.onHandsDealt?.(this.dealing, players);
+    return done;
+  }
+
+  override announceDealResult(result: DealResult | undefined, setOver: boolean): Promise<void> {
+    this.lastResult = result;
+    return super.announceDealResult(result, setOver);
+  }
+
+  override onDealEnd(set: BeloteGame, _live: boolean): Promise<EndOfDealChoice> {
+    const observer = this.hooks.observer;
+    observer?.onDealResult?.(set, this.lastResult);
+    this.lastResult = undefined;
+    const over = settleSetEnd(set);
+    observer?.onDealEnd?.(set, over);
+    if (!over || !set.manager.isMatchOver()) return Promise.resolve('continuer');
+    this.hooks.onMatchOver(set);
+    // The match is over: nothing follows, and the set rests where it ended.
+    return new Promise<EndOfDealChoice>(() => {});
+  }
+}

@@ -1,0 +1,149 @@
+/**
+ * What the simulator is asked to play, read from its command line, and the
+ * game configuration it gives. Unknown versions, variants and options, and
+ * flags the version does not offer, are refused with a message that says so.
+ */
+import {
+  type GameConfig,
+  type GameOption,
+  ObjectiveRegistry,
+  OPTION_ROWS,
+  optionByValue,
+  systemDefaultConfig,
+  VARIANT_ROWS,
+  type Variant,
+  VERSIONS,
+  type Version,
+  variantByValue,
+} from '../../rules';
+import { BeloteRules } from '../../rules/belote-rules';
+import { MemoryKeyValueStore } from '../../storage';
+
+export class SimUsageError extends Error {
+  override readonly name = 'SimUsageError';
+}
+
+export interface SimRequest {
+  readonly version: Version;
+  readonly matches: number;
+  readonly seed: number;
+  readonly variants: readonly Variant[];
+  readonly options: readonly GameOption[];
+  /** Sets a team must win; default 1. */
+  readonly sets: number;
+  /** An objective's text, "p_1000" or "r_5"; absent, the version's default. */
+  readonly objective: string | undefined;
+}
+
+export const SIM_USAGE =
+  'usage: npm run sim -- --version <classique|coinche|contree|bridge> [--matches N] [--seed N] ' +
+  '[--variant X]... [--option Y]... [--sets N] [--objective p_N|r_N]';
+
+const DEFAULT_MATCHES = 1;
+const DEFAULT_SEED = 1;
+
+function positiveInteger(flag: string, text: string | undefined): number {
+  const value = Number(text);
+  if (text === undefined || !Number.isInteger(value) || value < 1)
+    throw new SimUsageError(`${flag} needs a whole number above 0, not ${text ?? 'nothing'}`);
+  return value;
+}
+
+function isVersion(text: string): text is Version {
+  return (VERSIONS as readonly string[]).includes(text);
+}
+
+/** Reads "--flag value" pairs; "--variant" and "--option" may repeat. */
+export function readSimRequest(argv: readonly string[]): SimRequest {
+  let version: Version | undefined;
+  let matches = DEFAULT_MATCHES;
+  let seed = DEFAULT_SEED;
+  let sets = 1;
+  let objective: string | undefined;
+  const variants: Variant[] = [];
+  const options: GameOption[] = [];
+  for (let i = 0; i < argv.length; i += 2) {
+    const flag = argv[i] ?? '';
+    const value = argv[i + 1];
+    if (value === undefined || value.startsWith('--')) throw new SimUsageError(`${flag} needs a value`);
+    switch (flag) {
+      case '--version':
+        if (!isVersion(value))
+          throw new SimUsageError(`unknown version ${value}; known: ${VERSIONS.join(', ')}`);
+        version = value;
+        break;
+      case '--matches':
+        matches = positiveInteger(flag, value);
+        break;
+      case '--seed': {
+        const n = Number(value);
+        if (!Number.isInteger(n)) throw new SimUsageError(`--seed needs a whole number, not ${value}`);
+        seed = n;
+        break;
+      }
+      case '--sets':
+        sets = positiveInteger(flag, value);
+        break;
+      case '--objective':
+        objective = value;
+        break;
+      case '--variant': {
+        const known = variantByValue(value);
+        if (!known)
+          throw new SimUsageError(
+            `unknown variant ${value}; known: ${VARIANT_ROWS.map((r) => r.value).join(', ')}`,
+          );
+        variants.push(known.value);
+        break;
+      }
+      case '--option': {
+        const known = optionByValue(value);
+        if (!known)
+          throw new SimUsageError(
+            `unknown option ${value}; known: ${OPTION_ROWS.map((r) => r.value).join(', ')}`,
+          );
+        options.push(known.value);
+        break;
+      }
+      default:
+        throw new SimUsageError(`unknown argument ${flag}`);
+    }
+  }
+  if (!version) throw new SimUsageError('--version is required');
+  return { version, matches, seed, variants, options, sets, objective };
+}
+
+/** The version's system default with the asked flags on; a flag the version does not offer is refused. */
+export function simConfig(request: SimRequest): GameConfig {
+  const rules = new BeloteRules({ store: new MemoryKeyValueStore() });
+  const { version } = request;
+  const base = systemDefaultConfig(version, rules.getDefaultObjective(version) ?? noObjective(version));
+  // A flag the version has on by default may be named, though the user cannot set it.
+  const variantes = { ...base.variantes };
+  const settableVariants = new Set(rules.getVariantsFor(version).map((v) => v.value));
+  for (const variant of request.variants) {
+    if (!settableVariants.has(variant) && !variantes[variant])
+      throw new SimUsageError(`variant ${variant} is not offered in ${version}`);
+    variantes[variant] = true;
+  }
+  const options = { ...base.options };
+  const settableOptions = new Set(rules.getOptionsFor(version).map((o) => o.value));
+  for (const option of request.options) {
+    if (!settableOptions.has(option) && !options[option])
+      throw new SimUsageError(`option ${option} is not offered in ${version}`);
+    options[option] = true;
+  }
+  let objectif = base.objectif;
+  if (request.objective !== undefined) {
+    try {
+      objectif = ObjectiveRegistry.standard().load(request.objective);
+    } catch {
+      throw new SimUsageError(`unknown objective ${request.objective}; write p_1000 or r_5`);
+    }
+  }
+  return { ...base, objectif, nombreDeManches: request.sets, variantes, options };
+}
+
+function noObjective(version: Version): never {
+  throw new SimUsageError(`no objective for ${version}`);
+}

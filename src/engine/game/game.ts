@@ -1,0 +1,263 @@
+/**
+ * What every set has: its players in turn order, its deals, the draw for the
+ * dealer, the dealer's rotation, the replay of a deal, the key naming each
+ * game event and the broadcast of set events. The set has no loop and no
+ * timer: each step waits on the controller's callback or the adapter's
+ * promise, records an event and goes on.
+ */
+import type {
+  BeloteCard,
+  Direction,
+  Objective,
+  OptionFlags,
+  RuleFlags,
+  VariantFlags,
+  Version,
+} from '../rules';
+import { allCards } from '../rules/deck';
+import type { BelotePlayer } from './belote-player';
+import type { BeloteDecisions, DecisionSet, DrawPick } from './decisions';
+import { EventAwaiter } from './event-awaiter';
+import type { EventMetadata } from './event-source';
+import type { SetEnvironment, SetManager } from './game-environment';
+import type { PresentationAdapter, SetPoints } from './presentation';
+import { isRestoredDeal, type PlayedDeal, type SetDeal } from './restored-deal';
+import { NO_JOURNAL, NO_STATISTICS, type SetJournal, type SetStatistics } from './set-environment';
+import type { Team } from './types';
+
+/** The draw deck spread face down for the dealer draw. */
+const DRAW_SPREAD = 32;
+
+/** Orders the cards of the draw: rank first (seven lowest), then suit (clubs lowest). */
+function drawOrder(card: BeloteCard): number {
+  return card.ordre * 10 + card.couleur.ordre;
+}
+
+export abstract class Game<S extends DecisionSet = DecisionSet> extends EventAwaiter {
+  readonly uuid: string;
+  readonly manager: SetManager;
+  readonly version: Version;
+  readonly objectif: Objective;
+  readonly sens: Direction;
+  readonly entrainement: boolean;
+  readonly variantes: VariantFlags;
+  readonly options: OptionFlags;
+  /** In turn order: once a dealer is chosen, the dealer is last. */
+  readonly joueurs: BelotePlayer[];
+  tours: SetDeal[] = [];
+  /** +1 at every new deal (untaken and cancelled ones included), not at a replay. */
+  index = 0;
+  /** The deal number shown to the players: not raised after an untaken or a cancelled deal. */
+  pos = 0;
+  /** How many times the current deal has been replayed. */
+  rejoue = 0;
+  cartesTirees: DrawPick[] = [];
+  store: SetJournal;
+  controller: BeloteDecisions<S>;
+  adapter: PresentationAdapter<S>;
+  finie = false;
+  egalite = false;
+  gagnee = false;
+  gagnant: Team | undefined;
+  abstract points: SetPoints;
+
+  protected readonly env: SetEnvironment<S>;
+  protected readonly statistics: SetStatistics;
+
+  constructor(uuid: string, manager: SetManager, env: SetEnvironment<S>) {
+    super({
+      uid: env.runtime.uid,
+      getSession: () => env.network.getSession(),
+      getRepeater: () => env.context.repeater ?? null,
+    });
+    this.env = env;
+    this.uuid = uuid;
+    this.manager = manager;
+    const config = manager.config;
+    this.version = config.version;
+    this.objectif = config.objectif;
+    this.sens = config.sens;
+    this.entrainement = config.entrainement;
+    this.variantes = { ...config.variantes };
+    this.options = { ...config.options };
+    this.store = env.journal ?? NO_JOURNAL;
+    this.statistics = env.statistics ?? NO_STATISTICS;
+    this.controller = env.controller;
+    this.adapter = env.adapter;
+    const players = manager.joueurs.slice();
+    if (this.sens === 'international') players.reverse();
+    for (const player of players) player.clearHand();
+    const first = this.isNetworkGame()
+      ? players.reduce((min, p) => (p.id < min.id ? p : min))
+      : players.find((p) => p.getPlacement() === 'sud');
+    const k = first ? players.indexOf(first) : 0;
+    this.joueurs = [...players.slice(k), ...players.slice(0, k)];
+  }
+
+  /** The set seen as the controller and the adapter take it. */
+  protected abstract get self(): S;
+
+  abstract startDeal(dealer?: BelotePlayer, options?: { readonly annulation?: boolean }): void;
+  abstract resetDeal(dealer: BelotePlayer): void;
+  abstract dealCards(): void;
+  abstract countPoints(): SetPoints;
+
+  get rules(): RuleFlags {
+    return { version: this.version, variantes: this.variantes, options: this.options };
+  }
+
+  getCards(): BeloteCard[] {
+    return [...allCards()];
+  }
+
+  start(options: { readonly donneur?: BelotePlayer | undefined } = {}): void {
+    const dealer = options.donneur;
+    if (dealer) {
+      this.onDealerChosen(dealer);
+      return;
+    }
+    this.after(this.adapter.drawForDealer(DRAW_SPREAD), () => this.drawForDealer(0));
+  }
+
+  drawForDealer(i: number): void {
+    if (i >= this.joueurs.length) {
+      const lowest = this.cartesTirees.reduce<DrawPick | undefined>(
+        (low, pick) => (!low || drawOrder(pick.carte) < drawOrder(low.carte) ? pick : low),
+        undefined,
+      );
+      if (!lowest) return;
+      this.after(this.adapter.announceDealer(lowest.joueur, lowest.carte), () =>
+        this.onDealerChosen(lowest.joueur),
+      );
+      return;
+    }
+    const player = this.joueurs[i];
+    if (!player) return;
+    const drawn = new Set(this.cartesTirees.map((p) => p.carte));
+    const taken = new Set(this.cartesTirees.map((p) => p.pos));
+    const cartesTirables = this.getCards().filter((c) => !drawn.has(c));
+    const posTirables = Array.from({ length: DRAW_SPREAD }, (_, pos) => pos).filter((pos) => !taken.has(pos));
+    const { shuffle } = this.env.runtime;
+    const carte = shuffle(cartesTirables.slice())[0];
+    const pos = shuffle(posTirables.slice())[0];
+    if (carte === undefined || pos === undefined) return;
+    const fallback: DrawPick = { carte, pos, joueur: player };
+    this.controller.drawForDealer(
+      this.self,
+      player,
+      fallback,
+      { cartesTirables, posTirables },
+      this.guard((answer: DrawPick) => {
+        // A pick of a card or place already drawn (a stale or foreign answer) would break the draw.
+        const valid = answer.joueur === player && !drawn.has(answer.carte) && !taken.has(answer.pos);
+        const pick = valid ? answer : fallback;
+        this.cartesTirees.push(pick);
+        this.store.record('tossing', { cartesTirees: this.cartesTirees.slice() });
+        this.after(this.adapter.drawCard(pick), () => {
+          if (!pick.carte.plusPetite) {
+            this.drawForDealer(i + 1);
+            return;
+          }
+          // Nobody can draw lower than the seven of clubs.
+          this.after(this.adapter.announceDealer(player, pick.carte), () => this.onDealerChosen(player));
+        });
+      }),
+    );
+  }
+
+  onDealerChosen(dealer: BelotePlayer): void {
+    this.store.record('tossed', { donneur: dealer });
+    this.adapter.showScores();
+    this.startDeal(dealer);
+  }
+
+  /**
+   * Without a dealer the deal passes to the next player; with one, the turn
+   * order is set so that he deals. Animated, the token travels first.
+   */
+  rotateDealer(dealer?: BelotePlayer, animate = true): Promise<BelotePlayer> {
+    const previous = this.joueurs[this.joueurs.length - 1];
+    const k = dealer ? this.joueurs.indexOf(dealer) : 0;
+    if (k >= 0) this.joueurs.push(...this.joueurs.splice(0, k + 1));
+    const next = this.joueurs[this.joueurs.length - 1];
+    if (!next) return Promise.reject(new Error('a set has no players'));
+    if (!animate) return Promise.resolve(next);
+    return this.adapter.moveDealerToken(dealer ? undefined : previous, next).then(() => {
+      this.adapter.placeDealerToken(next, true);
+      return next;
+    });
+  }
+
+  /** Plays the last deal again with the same cards, the same dealer and the same deal number. */
+  replayDeal(): void {
+    this.tours.pop();
+    this.rejoue++;
+    this.finie = false;
+    this.gagnee = false;
+    this.gagnant = undefined;
+    this.points = this.countPoints();
+    this.store.record('rejoue', { points: this.points });
+    const dealer = this.joueurs[this.joueurs.length - 1];
+    if (!dealer) return;
+    this.resetDeal(dealer);
+    this.adapter.clearTable();
+    this.adapter.clearLastTrick();
+    this.adapter.resetDealScore(this.pos, { joueurs: this.joueurs });
+    this.adapter.updateSetScore(this.points, { joueurs: this.joueurs, objectif: this.objectif });
+    this.after(this.rotateDealer(dealer, false), () => this.dealCards());
+  }
+
+  /** The deal in progress or just finished; none before the first, or when it is a restored placeholder. */
+  getCurrentDeal(): PlayedDeal | undefined {
+    const last = this.tours[this.tours.length - 1];
+    return last && !isRestoredDeal(last) ? last : undefined;
+  }
+
+  /**
+   * The key of a game event: uuid, deal index, the replay count in a private
+   * game, the tricks begun and the cards on the last one, then the event name
+   * and the player's id when given.
+   */
+  makeEventKey(name?: string, player?: BelotePlayer): string {
+    const parts: (string | number)[] = [this.uuid, this.index];
+    if (this.env.network.isHost() || this.env.network.isGuest()) parts.push(this.rejoue);
+    const deal = this.getCurrentDeal();
+    if (deal && !deal.fini) {
+      parts.push(deal.plis.length, deal.plis[deal.plis.length - 1]?.mises.length ?? 0);
+    } else parts.push(0, 0);
+    if (name !== undefined) parts.push(name);
+    if (player) parts.push(player.id);
+    return parts.join(',');
+  }
+
+  broadcast(event: string, data: unknown, metadata: EventMetadata = {}): Promise<unknown> {
+    return this.env.network.broadcast(event, data, { ...metadata, partie: this.uuid });
+  }
+
+  protected isNetworkGame(): boolean {
+    const network = this.env.network;
+    return network.isHost() || network.isGuest() || network.isOnline();
+  }
+
+  /** The next step once the promise settles; a failure in the step stops the set and is reported. */
+  protected after<T>(promise: Promise<T>, step: (value: T) => void): void {
+    promise.then(step).catch((error: unknown) => this.fail(error));
+  }
+
+  /** A callback whose failure stops the set the same way. */
+  protected guard<A extends unknown[]>(step: (...args: A) => void): (...args: A) => void {
+    return (...args: A) => {
+      try {
+        step(...args);
+      } catch (error) {
+        this.fail(error);
+      }
+    };
+  }
+
+  protected fail(error: unknown): void {
+    const onError = this.env.onError;
+    if (!onError) throw error;
+    onError(error);
+  }
+}

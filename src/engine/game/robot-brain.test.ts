@@ -1,0 +1,39 @@
+import { describe, expect, test } from 'vitest';
+import { Bid } from '../rules/bid';
+import { cards, suit } from '../rules/deck';
+import { auctionContext, takeContext } from './context-fixtures';
+import { makeTable } from './player-fixtures';
+import { placeholderRobot } from './robot-brain';
+
+describe('the placeholder robot takes with the jack and two more cards of a suit', () => {
+  test.each([
+    // The turned jack counts as the taker's card.
+    ['first round, turned jack and two hearts', '9♥ 7♥ A♠ R♣', 'une', true],
+    ['first round, turned jack and one heart', '9♥ A♠ R♣ 8♦', 'une', false],
+    ['second round, the jack of spades and two spades', 'V♠ 9♠ 7♠ A♦ 8♣', 'deux', '♠'],
+    ['second round, three spades without the jack', 'A♠ 9♠ 7♠ A♦ 8♣', 'deux', null],
+  ])('%s', (_name, hand, round, expected) => {
+    const { est } = makeTable({ env: { robot: placeholderRobot } }).byPlacement;
+    est.addCards(cards(hand));
+    if (round === 'une') expect(est.decideFirstRound(takeContext())).toBe(expected);
+    else expect(est.decideSecondRound(takeContext())).toBe(expected === null ? null : suit(expected as '♠'));
+  });
+
+  test('opens a coinche auction at 80, but never bids over a bid in force', () => {
+    const { est, nord } = makeTable({ env: { robot: placeholderRobot } }).byPlacement;
+    est.addCards(cards('V♦ 10♦ 8♦ A♠ R♠ 7♣ 8♣ 9♥'));
+    const open = est.decideBid(auctionContext({ version: 'coinche', sansAtoutToutAtout: false }));
+    expect(open?.toJSON()).toEqual({ joueur: 'est-id', couleur: '♦', valeur: 80 });
+    const over = est.decideBid(
+      auctionContext({ version: 'coinche', lastEnchere: new Bid(nord, suit('♠'), 80) }),
+    );
+    expect(over).toBeNull();
+  });
+
+  test('in bridge names only a suit above the bid in force', () => {
+    const { est, nord } = makeTable({ env: { robot: placeholderRobot } }).byPlacement;
+    est.addCards(cards('V♦ 10♦ 8♦ A♠ R♠'));
+    expect(est.suggestBridgeBid(auctionContext())?.couleur).toBe(suit('♦'));
+    expect(est.suggestBridgeBid(auctionContext({ lastEnchere: new Bid(nord, suit('♥'), 0) }))).toBeNull();
+  });
+});
