@@ -73,9 +73,15 @@ export function scriptedDeal(script: DealScript, seats: Seats = makeTable().byPl
   return played;
 }
 
+/** The trick in play: the current one, or the next one once the last is full. */
+export function openTrick(deal: BeloteDeal<BelotePlayer>): BeloteTrick<BelotePlayer> {
+  const current = deal.currentTrick;
+  return current && !current.complete ? current : deal.openTrick();
+}
+
 /** The player whose turn it is. */
 export function nextPlayer({ deal }: DealInPlay): BelotePlayer {
-  const trick = deal.currentTrick ?? deal.openTrick();
+  const trick = openTrick(deal);
   const player = deal.joueurs[trick.mises.length];
   if (!player) throw new Error('the trick is full');
   return player;
@@ -85,13 +91,10 @@ export function nextPlayer({ deal }: DealInPlay): BelotePlayer {
 export function playNext(played: DealInPlay, c: BeloteCard): void {
   const { deal } = played;
   const player = nextPlayer(played);
-  const trick = deal.currentTrick ?? deal.openTrick();
+  const trick = openTrick(deal);
   trick.addPlay(player, c);
   player.playCard(c);
-  if (trick.complete) {
-    deal.closeTrick(trick);
-    if (player.cartes.length > 0) deal.openTrick();
-  }
+  if (trick.complete) deal.closeTrick(trick);
 }
 
 /** The cards still out, by suit, strongest first. */
@@ -144,7 +147,7 @@ export function contextFor(
   const rules = deal.rules;
   const options = handsOptions(rules);
   const tricks = deal.plis;
-  const pli = deal.currentTrick ?? deal.openTrick();
+  const pli = openTrick(deal);
   const trump = tricks[0]?.atout ?? deal.atout;
   const playable = pli.getPlayableCards(player.cartes);
   const partner = player.partenaire;
@@ -268,7 +271,7 @@ export function randomDeal(draws: Draws, seats: Seats = makeTable().byPlacement)
   const plays = random(32) - 1;
   for (let i = 0; i < plays; i++) {
     const player = nextPlayer(played);
-    const trick = deal.currentTrick ?? deal.openTrick();
+    const trick = openTrick(deal);
     const c = pick(random, trick.getPlayableCards(player.cartes));
     const belote = deal.annonces.find((d) => d.isBelote() && d.joueur === player && d.cartes.includes(c));
     if (belote) belote.annoncee = true;
