@@ -1,4 +1,7 @@
-/** The robots' card play: card evaluation, possible hands and partner signals. */
+/** The robot players. */
+
+// Card play: the card choice, card evaluation, possible hands and partner signals.
+export * from './card-choice';
 export * from './card-context';
 export * from './card-evaluator';
 export * from './partner-signals';

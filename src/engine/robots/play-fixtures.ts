@@ -7,18 +7,15 @@ import { BeloteDeal } from '../game/belote-deal';
 import type { BelotePlayer } from '../game/belote-player';
 import type { BeloteTrick } from '../game/belote-trick';
 import { dealDeclarations } from '../game/declaration-step';
-import { type CardsBySuit, deckBySuit, masterCards } from '../game/hand-arrangement';
 import { makeTable } from '../game/player-fixtures';
 import { ruleFlags } from '../game/test-table';
 import { Bid } from '../rules/bid';
 import type { BeloteCard } from '../rules/card';
 import { allCards, allSuits, card, cards, realSuits, suit } from '../rules/deck';
 import type { RuleFlags } from '../rules/flags';
-import type { BeloteSuit } from '../rules/suit';
-import type { CardId, Placement, RealSuitId, SuitId, Version } from '../rules/tables';
-import type { CardContext, RandomDraw } from './card-context';
-import { samePlayer } from './card-facts';
-import { partnerCalls } from './partner-signals';
+import type { CardId, Placement, SuitId, Version } from '../rules/tables';
+import { cardContext, chooseRobotCard, possibleHandsOptions } from './card-choice';
+import type { CardContext, PossibleCards, RandomDraw } from './card-context';
 import { type PossibleHandsOptions, possibleCards } from './possible-hands';
 
 export type Seats = Readonly<Record<Placement, BelotePlayer>>;
@@ -97,106 +94,33 @@ export function playNext(played: DealInPlay, c: BeloteCard): void {
   if (trick.complete) deal.closeTrick(trick);
 }
 
-/** The cards still out, by suit, strongest first. */
-export function remainingCards(deal: BeloteDeal<BelotePlayer>): CardsBySuit {
-  const placed = new Set(deal.plis.flatMap((t) => t.mises.map((p) => p.carte)));
-  const all = deckBySuit(deal.atout);
-  const out = {} as Record<RealSuitId, readonly BeloteCard[]>;
-  for (const s of realSuits()) {
-    const id = s.realId;
-    if (id) out[id] = all[id].filter((c) => !placed.has(c));
-  }
-  return out;
-}
-
-export function handsOptions(rules: RuleFlags): PossibleHandsOptions {
-  return {
-    version: rules.version,
-    sansAtoutToutAtoutEn130ou258: rules.options.sansAtoutToutAtoutEn130ou258,
-    declarations: rules.variantes.annonces && rules.options.annoncesComptentDansContrat,
-    souscoupeNonImposee: rules.variantes.souscoupeNonImposee,
-  };
-}
-
-/** After the taker's jack of trumps, the next trick led with a side suit: the partner no longer needs trumps led. */
-function trumpsLedAgain(
-  tricks: readonly BeloteTrick<BelotePlayer>[],
-  current: BeloteTrick<BelotePlayer>,
-  taker: BelotePlayer,
-): boolean {
-  const trump = current.atout;
-  const index = tricks.findIndex(
-    (t) =>
-      t !== current &&
-      t.complete &&
-      t.mises.some(
-        (p) => samePlayer(p.joueur, taker) && p.carte.couleur === trump && p.carte.code === 'valet',
-      ),
-  );
-  const next = index >= 0 ? tricks[index + 1] : undefined;
-  const led = next?.mises[0]?.carte;
-  return !(led && led.couleur !== trump);
-}
-
 /** The card context the player would build now, and his playable cards. */
 export function contextFor(
   played: DealInPlay,
   player: BelotePlayer = nextPlayer(played),
 ): { context: CardContext; playable: BeloteCard[] } {
-  const { deal, bids } = played;
-  const rules = deal.rules;
-  const options = handsOptions(rules);
-  const tricks = deal.plis;
-  const pli = openTrick(deal);
-  const trump = tricks[0]?.atout ?? deal.atout;
-  const playable = pli.getPlayableCards(player.cartes);
-  const partner = player.partenaire;
-  const remaining = remainingCards(deal);
+  const playable = openTrick(played.deal).getPlayableCards(player.cartes);
+  return { context: cardContext(player, playable, played.deal, played.bids), playable };
+}
+
+/** The possible cards of every player as the given one works them out, with the deal's options changed as asked. */
+export function possibleFor(
+  { deal, bids }: DealInPlay,
+  player: BelotePlayer,
+  changes: Partial<PossibleHandsOptions> = {},
+): PossibleCards {
   const others = deal.joueurs.filter((p) => p !== player);
-  const turned = deal.retournee ?? null;
-  const possible = possibleCards(player, others, tricks, deal.preneur, turned, deal.annonces, bids, options);
-  const appels = partnerCalls(tricks, player, partner, possible.get(partner.id) ?? [], remaining, options);
-  const masters = masterCards(player.cartes, { cartesRestantes: remaining });
-  const plays = pli.mises;
-  const first = plays[0]?.carte;
-  const holdsTrump = playable.some((c) => c.couleur === trump);
-  const topOfLead = first?.couleur.realId ? remaining[first.couleur.realId][0] : undefined;
-  const theirBids = new Set<BeloteSuit>();
-  if (rules.version === 'coinche' || rules.version === 'contree') {
-    for (const b of bids) if (b && b.joueur.equipe !== player.equipe) theirBids.add(b.couleur);
-  }
-  const context: CardContext = {
-    version: rules.version,
-    sansAtoutToutAtoutEn130ou258: rules.options.sansAtoutToutAtoutEn130ou258,
-    retournee: turned,
-    plis: tricks,
-    pli,
-    cartesRestantes: remaining,
-    mainsPossibles: possible,
-    appels,
-    poseur: player,
-    preneur: deal.preneur,
-    cartesMaitresses: masters,
-    queDesCartesMaitresses: player.cartes.every((c) => masters.includes(c)),
-    relanceAtout:
-      plays.length === 0 &&
-      holdsTrump &&
-      samePlayer(partner, deal.preneur) &&
-      trumpsLedAgain(tricks, pli, deal.preneur),
-    chasseAs:
-      plays.length === 2 &&
-      first !== undefined &&
-      samePlayer(pli.getWinningPlayer(), partner) &&
-      first.couleur !== trump &&
-      first.code !== 'as' &&
-      topOfLead?.code === 'as' &&
-      !playable.some((c) => c.couleur === first.couleur) &&
-      holdsTrump,
-    ouverture:
-      first !== undefined && !tricks.some((t) => t !== pli && t.mises[0]?.carte.couleur === first.couleur),
-    leursCouleursDEncheres: theirBids,
-  };
-  return { context, playable };
+  const options = { ...possibleHandsOptions(deal.rules), ...changes };
+  return possibleCards(
+    player,
+    others,
+    deal.plis,
+    deal.preneur,
+    deal.retournee ?? null,
+    deal.annonces,
+    bids,
+    options,
+  );
 }
 
 const VERSIONS: readonly Version[] = ['classique', 'coinche', 'contree', 'bridge'];
@@ -216,9 +140,14 @@ export interface Draws {
 
 /**
  * A random deal stopped before a random play: random version, flags, trump,
- * taker, bids and declarations, then random legal plays.
+ * taker, bids and declarations, then legal plays, chosen by the robot for the
+ * seats named and at random for the others.
  */
-export function randomDeal(draws: Draws, seats: Seats = makeTable().byPlacement): DealInPlay {
+export function randomDeal(
+  draws: Draws,
+  seats: Seats = makeTable().byPlacement,
+  robots: ReadonlySet<Placement> = new Set(),
+): DealInPlay {
   const random = draws.random;
   const version = pick(random, VERSIONS);
   const rules = ruleFlags(version, {
@@ -226,6 +155,8 @@ export function randomDeal(draws: Draws, seats: Seats = makeTable().byPlacement)
     options: {
       sansAtoutToutAtoutEn130ou258: random(2) === 1,
       annoncesComptentDansContrat: random(2) === 1,
+      roiEnPremier: random(2) === 1,
+      toutAtoutSansBelotes: random(2) === 1,
     },
   });
   const trumps = random(4) === 1 ? allSuits() : realSuits();
@@ -269,10 +200,14 @@ export function randomDeal(draws: Draws, seats: Seats = makeTable().byPlacement)
   const played: DealInPlay = { seats, deal, bids };
   deal.openTrick();
   const plays = random(32) - 1;
+  const robotSeats = new Set([...robots].map((p) => seats[p]));
   for (let i = 0; i < plays; i++) {
     const player = nextPlayer(played);
-    const trick = openTrick(deal);
-    const c = pick(random, trick.getPlayableCards(player.cartes));
+    const playable = openTrick(deal).getPlayableCards(player.cartes);
+    const c =
+      robotSeats.has(player) && playable.length > 1
+        ? chooseRobotCard(player, playable, deal, bids, random).carte
+        : pick(random, playable);
     const belote = deal.annonces.find((d) => d.isBelote() && d.joueur === player && d.cartes.includes(c));
     if (belote) belote.annoncee = true;
     playNext(played, c);

@@ -4,27 +4,13 @@ import { cards } from '../rules/deck';
 import { Declaration } from '../rules/declaration';
 import { declarationTypeById } from '../rules/declaration-type';
 import type { Placement } from '../rules/tables';
-import { type DealInPlay, type DealScript, handsOptions, scriptedDeal } from './play-fixtures';
-import { type PossibleHandsOptions, possibleCards } from './possible-hands';
+import { type DealInPlay, type DealScript, possibleFor, scriptedDeal } from './play-fixtures';
+import type { PossibleHandsOptions } from './possible-hands';
 
 /** The possible cards as the player at that seat works them out. */
 function viewOf(played: DealInPlay, viewer: Placement, changes: Partial<PossibleHandsOptions> = {}) {
-  const { deal, bids, seats } = played;
-  const player = seats[viewer];
-  const others = deal.joueurs.filter((p) => p !== player);
-  const map = possibleCards(
-    player,
-    others,
-    deal.plis,
-    deal.preneur,
-    deal.retournee ?? null,
-    deal.annonces,
-    bids,
-    {
-      ...handsOptions(deal.rules),
-      ...changes,
-    },
-  );
+  const seats = played.seats;
+  const map = possibleFor(played, seats[viewer], changes);
   const of = (seat: Placement) => new Set((map.get(seats[seat].id) ?? []).map((c) => c.id));
   return {
     mayHold: (seat: Placement, ids: string) => cards(ids).map((c) => of(seat).has(c.id)),

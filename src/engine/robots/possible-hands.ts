@@ -6,7 +6,7 @@
  * conventions the robots themselves follow.
  */
 import type { BeloteTrick } from '../game/belote-trick';
-import type { BidLike, PlayerLike } from '../game/types';
+import { type BidLike, otherTeam, type PlayerLike, type Team } from '../game/types';
 import type { BeloteCard } from '../rules/card';
 import { allCards, cardById } from '../rules/deck';
 import type { Declaration } from '../rules/declaration';
@@ -146,7 +146,7 @@ function readPlays(
     const counting = trump.code === 'toutAtout' ? lead : realTrump;
     const value = (card: BeloteCard) => card.countPoints(trump, options);
     let highest: BeloteCard | undefined;
-    const trumpedByTeam = new Set<string>();
+    const trumpedByTeam = new Set<Team>();
     plays.forEach(({ joueur: who, carte: card }, i) => {
       if (
         conventions &&
@@ -177,7 +177,7 @@ function readPlays(
               ) {
                 deduction.removeWhere(who, (c) => c.couleur === card.couleur);
               }
-            } else if (options.souscoupeNonImposee && trumpedByTeam.has(otherTeamOf(who))) {
+            } else if (options.souscoupeNonImposee && trumpedByTeam.has(otherTeam(who.equipe))) {
               // Free not to undertrump, never free not to overtrump.
               const top = highest;
               if (top)
@@ -205,10 +205,6 @@ function readPlays(
       if (realTrump && card.couleur === realTrump) trumpedByTeam.add(who.equipe);
     });
   });
-}
-
-function otherTeamOf(player: PlayerLike): string {
-  return player.equipe === 'A' ? 'B' : 'A';
 }
 
 /** By the winner's position in a trick won with a trump: the opponents' plays read, each maybe against an earlier one. */
