@@ -22,6 +22,13 @@ function byCard(
 const ranking = (list: readonly CardEvaluation[]) =>
   [...list].sort((a, b) => b.valeur - a.valeur).map((e) => e.carte.id);
 
+/** A case: its name, the deal, the card of the next player, its score and labels. */
+type ScoreCase = [string, DealScript, string, number, string[]];
+
+function expectScore(_name: string, script: DealScript, card: string, valeur: number, regles: string[]) {
+  expect(byCard(scores(script))[card]).toEqual({ valeur, regles });
+}
+
 describe('card evaluation', () => {
   test('leading the master jack of trumps for our contract comes before a master ace', () => {
     const list = scores({
@@ -192,7 +199,7 @@ describe('card evaluation', () => {
     plays: 'A♦ 7♦ 8♦',
   };
 
-  test.each<[string, DealScript, string, number, string[]]>([
+  test.each<ScoreCase>([
     [
       'cutting last with a trump they could beat: the bigger the better',
       cutLast,
@@ -235,7 +242,174 @@ describe('card evaluation', () => {
       -500,
       ['conserver les atouts', 'surcouper avec une carte maitresse'],
     ],
-  ])('%s', (_name, script, card, valeur, regles) => {
-    expect(byCard(scores(script))[card]).toEqual({ valeur, regles });
+  ])('%s', expectScore);
+});
+
+describe('leading a side card', () => {
+  // Both opponents showed no hearts on the first trick; sud won the second and leads.
+  const voidInHearts: DealScript = {
+    hands: { nord: '7♥ 10♦ 7♣', est: '7♠ 8♦ 9♠', sud: '8♥ A♦ A♥ 10♥ 8♣', ouest: '7♦ 9♦ R♣' },
+    trump: '♠',
+    taker: 'sud',
+    leader: 'nord',
+    plays: '7♥ 7♠ 8♥ 7♦ 8♦ A♦ 9♦ 10♦',
+  };
+  // Nord discarded the seven of hearts on sud's club trick.
+  const called = (style: 'direct' | 'indirect'): DealScript => ({
+    hands: { sud: 'A♣ 8♥ 8♦ 7♠', ouest: '7♣', nord: '7♥ 9♠', est: '8♣' },
+    trump: '♠',
+    taker: 'sud',
+    plays: 'A♣ 7♣ 7♥ 8♣',
+    signals: { nord: style },
   });
+
+  test.each<ScoreCase>([
+    [
+      'a master ace that the opponents may cut is kept',
+      voidInHearts,
+      'A♥',
+      -2000 - 25 * 30,
+      ['proteger as', "faire couper l'adversaire en defaveur"],
+    ],
+    [
+      'a master ten there is worth no more than its points given to a cut',
+      voidInHearts,
+      '10♥',
+      600 - 25 * 24,
+      ['partir avec une carte maitresse', "faire couper l'adversaire en defaveur"],
+    ],
+    [
+      "answering the partner's direct call",
+      called('direct'),
+      '8♥',
+      500 + 300 + 100 - 2,
+      ['repondre a un appel direct', 'ouverture', 'petite singlette', 'risque sans importance'],
+    ],
+    [
+      "answering the partner's indirect call in the sister suit",
+      called('indirect'),
+      '8♦',
+      500 + 300 + 100 - 2,
+      ['repondre a un appel indirect', 'ouverture', 'petite singlette', 'risque sans importance'],
+    ],
+    [
+      'a lone ten in a suit the taking partner lacks and the opponents bid',
+      // Nord took without clubs and trumped the first club; sud won the diamonds.
+      {
+        hands: { sud: '7♣ A♦ 10♣ D♥', ouest: '8♣ 7♦ 9♥', nord: '7♠ 8♦ V♠', est: '9♣ 9♦ 7♥' },
+        trump: '♠',
+        taker: 'nord',
+        bids: [
+          ['ouest', '♣', 80],
+          ['nord', '♠', 90],
+        ],
+        plays: '7♣ 8♣ 7♠ 9♣ 8♦ 9♦ A♦ 7♦',
+      },
+      '10♣',
+      -400 - 4 * 24 - 500 - 300,
+      [
+        'eviter de partir avec singlette haute',
+        "risque de pose d'une carte plus forte",
+        'ne pas raccourcir le partenaire',
+        "eviter leurs couleurs d'encheres",
+      ],
+    ],
+  ])('%s', expectScore);
+});
+
+describe('following', () => {
+  // Ouest leads a heart, nord trumps it, est follows; sud, last, follows hearts.
+  const partnerTrumped: DealScript = {
+    hands: { ouest: '7♥', nord: '7♠', est: '8♥', sud: 'A♥ 10♥ D♥' },
+    trump: '♠',
+    taker: 'est',
+    leader: 'ouest',
+    plays: '7♥ 7♠ 8♥',
+  };
+  // Ouest leads a trump that nord wins with the jack; sud, last, has none.
+  const partnerJack: DealScript = {
+    hands: { ouest: '7♠', nord: 'V♠', est: '8♠', sud: '7♦ A♦ 10♥ R♣' },
+    trump: '♠',
+    taker: 'nord',
+    leader: 'ouest',
+    plays: '7♠ V♠ 8♠',
+  };
+
+  test.each<ScoreCase>([
+    [
+      'with nothing but master cards the trick is taken',
+      {
+        hands: { est: '7♥', sud: 'A♥ 10♥ A♠', ouest: '', nord: '' },
+        trump: 'SA',
+        taker: 'sud',
+        leader: 'est',
+        plays: '7♥',
+      },
+      'A♥',
+      2000 + 46,
+      ['que des cartes maitresses'],
+    ],
+    [
+      'cutting second with trumps to spare: a higher trump makes sure',
+      {
+        hands: { est: 'A♦', sud: '7♠ V♠ 9♠ A♠ 10♠', ouest: '', nord: '' },
+        trump: '♠',
+        taker: 'est',
+        leader: 'est',
+        plays: 'A♦',
+      },
+      '7♠',
+      -1000 - (1000 + 4 * 1),
+      ['conserver les atouts', 'assurer la prise avec un autre atout'],
+    ],
+    [
+      'with two cards left, all for all',
+      {
+        hands: { est: '7♥', sud: 'R♥ 8♣', ouest: '', nord: '' },
+        trump: '♠',
+        taker: 'est',
+        leader: 'est',
+        plays: '7♥',
+      },
+      'R♥',
+      0,
+      ["risque de pose d'une carte plus forte", 'tout pour le tout'],
+    ],
+    ['on the partner’s trumped trick the ace is kept', partnerTrumped, 'A♥', -400, ['garder as']],
+    [
+      'so is the lowest master at the first round of the suit',
+      partnerTrumped,
+      '10♥',
+      -200,
+      ['garder carte maitresse (4)'],
+    ],
+    ['and points go on it', partnerTrumped, 'D♥', 4 * 12, ['mettre des points']],
+    [
+      "a low discard on the partner's trump trick calls its suit",
+      partnerJack,
+      '7♦',
+      200 - 1 + 4 * 2,
+      ['faire un appel direct (1)', 'défausser des points'],
+    ],
+    [
+      "a lone ten under an ace still out goes on the partner's trump trick",
+      partnerJack,
+      '10♥',
+      500 + 4 * 24,
+      ['défausser 10 sec', 'défausser des points'],
+    ],
+    [
+      'a discard on a trick the partner may lose costs the lead while holding trumps',
+      {
+        hands: { nord: '10♥', est: '7♥', sud: '7♠ 8♣ R♦', ouest: '' },
+        trump: '♠',
+        taker: 'est',
+        leader: 'nord',
+        plays: '10♥ 7♥',
+      },
+      '8♣',
+      -1000 - 2 * 2,
+      ['prendre la main', 'défausser petit'],
+    ],
+  ])('%s', expectScore);
 });
