@@ -11,3 +11,10 @@ export * from './robot-trace';
 export * from './take-evaluator';
 export * from './take-threshold';
 // --- end of take and bid decisions, styles and settings ---
+
+// Card play: the card choice, card evaluation, possible hands and partner signals.
+export * from './card-choice';
+export * from './card-context';
+export * from './card-evaluator';
+export * from './partner-signals';
+export * from './possible-hands';

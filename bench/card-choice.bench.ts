@@ -1,0 +1,49 @@
+/**
+ * The robot's card decision over positions of seeded deals: context, possible
+ * hands, partner calls and every playable card scored, timed one call at a time.
+ */
+import { makeTable } from '../src/engine/game/player-fixtures';
+import { chooseRobotCard } from '../src/engine/robots/card-choice';
+import { nextPlayer, openTrick, randomDeal } from '../src/engine/robots/play-fixtures';
+import type { Placement } from '../src/engine/rules/tables';
+import { RuntimeServices } from '../src/shell/runtime';
+import { type Benchmark, percentile } from './harness';
+
+const POSITIONS = 20000;
+const WARM_UP = 2000;
+const PLACEMENTS: readonly Placement[] = ['sud', 'ouest', 'nord', 'est'];
+
+const bench: Benchmark = {
+  name: 'card-choice',
+  run() {
+    const rt = new RuntimeServices({ seed: 2024 });
+    const seats = makeTable().byPlacement;
+    const samples: number[] = [];
+    let sink = 0;
+    for (let n = 0; samples.length < POSITIONS; n++) {
+      // Robots on some seats, random legal cards on the others, so that both kinds of play are read.
+      const robots = new Set(PLACEMENTS.filter(() => rt.random(2) === 1));
+      const played = randomDeal(rt, seats, robots);
+      const player = nextPlayer(played);
+      const playable = openTrick(played.deal).getPlayableCards(player.cartes);
+      if (playable.length < 2) continue;
+      const start = performance.now();
+      const choice = chooseRobotCard(player, playable, played.deal, played.bids, rt.random);
+      const elapsed = performance.now() - start;
+      sink += choice.evaluations.length;
+      if (n >= WARM_UP) samples.push(elapsed * 1000);
+    }
+    if (sink === 0) throw new Error('nothing was chosen');
+    return [
+      { figure: 'chooseCardMedian', value: round(percentile(samples, 50)), unit: 'µs' },
+      { figure: 'chooseCardP99', value: round(percentile(samples, 99)), unit: 'µs' },
+      { figure: 'positions', value: samples.length, unit: 'positions' },
+    ];
+  },
+};
+
+function round(value: number): number {
+  return Math.round(value * 10) / 10;
+}
+
+export default bench;

@@ -1,0 +1,195 @@
+/**
+ * The robot's card decision: the context built once from what the seat may
+ * know of the deal, every playable card scored with it, the best card first.
+ *
+ * Entry point for `RobotPlayer.chooseCard(player, playable, deal)`: call
+ * `CardChoice.choose(player, playable, deal, bids, random)` with the set's
+ * bids (passes as null) and the runtime's `random`; play `carte` and give
+ * `evaluations` and `context` to the trace hook.
+ */
+import { BeloteTrick } from '../game/belote-trick';
+import { type CardsBySuit, deckBySuit, masterCards } from '../game/hand-arrangement';
+import { RobotError } from '../game/robot-brain';
+import type { BidLike, PlayerLike } from '../game/types';
+import type { BeloteCard } from '../rules/card';
+import type { Declaration } from '../rules/declaration';
+import { findBelotes } from '../rules/declaration-detect';
+import type { RuleFlags } from '../rules/flags';
+import type { BeloteSuit } from '../rules/suit';
+import type { RealSuitId } from '../rules/tables';
+import type { CardContext, CardEvaluation, RandomDraw, RobotSeat } from './card-context';
+import { evaluateCard } from './card-evaluator';
+import { samePlayer } from './card-facts';
+import { partnerCalls } from './partner-signals';
+import { type PossibleHandsOptions, possibleCards } from './possible-hands';
+
+/** What the card decision reads of the deal in progress; `BeloteDeal` has this shape. */
+export interface CardDeal {
+  /** In turn order. */
+  readonly joueurs: readonly RobotSeat[];
+  readonly preneur: RobotSeat;
+  readonly atout: BeloteSuit;
+  readonly retournee?: BeloteCard | undefined;
+  /** The deal's tricks, the current one last. */
+  readonly plis: readonly BeloteTrick<RobotSeat>[];
+  readonly annonces: readonly Declaration<PlayerLike>[];
+  readonly rules: RuleFlags;
+}
+
+export interface CardChoiceResult {
+  readonly carte: BeloteCard;
+  /** Every playable card's evaluation, best first. */
+  readonly evaluations: readonly CardEvaluation[];
+  readonly context: CardContext;
+}
+
+export function possibleHandsOptions(rules: RuleFlags): PossibleHandsOptions {
+  return {
+    version: rules.version,
+    sansAtoutToutAtoutEn130ou258: rules.options.sansAtoutToutAtoutEn130ou258,
+    declarations: rules.variantes.annonces && rules.options.annoncesComptentDansContrat,
+    souscoupeNonImposee: rules.variantes.souscoupeNonImposee,
+  };
+}
+
+/** The cards not placed in any trick yet, by suit, strongest first for the trump. */
+export function remainingCards(tricks: readonly BeloteTrick<PlayerLike>[], trump: BeloteSuit): CardsBySuit {
+  const placed = new Set<BeloteCard>();
+  for (const t of tricks) for (const p of t.mises) placed.add(p.carte);
+  const all = deckBySuit(trump);
+  const out: Record<RealSuitId, readonly BeloteCard[]> = { '♠': [], '♥': [], '♦': [], '♣': [] };
+  for (const id of Object.keys(out) as RealSuitId[]) out[id] = all[id].filter((c) => !placed.has(c));
+  return out;
+}
+
+/**
+ * Once the taker has played the jack of trumps and the trick after it was led
+ * with a side suit, the partner no longer leads trumps for him.
+ */
+function trumpsStillWanted(
+  tricks: readonly BeloteTrick<RobotSeat>[],
+  current: BeloteTrick<RobotSeat>,
+  taker: RobotSeat,
+  trump: BeloteSuit,
+): boolean {
+  const index = tricks.findIndex(
+    (t) =>
+      t !== current &&
+      t.complete &&
+      t.mises.some(
+        (p) => samePlayer(p.joueur, taker) && p.carte.couleur === trump && p.carte.code === 'valet',
+      ),
+  );
+  const led = index >= 0 ? tricks[index + 1]?.mises[0]?.carte : undefined;
+  return !(led && led.couleur !== trump);
+}
+
+/** The trick the player plays to: the last of the deal, or a new empty one when it is full or missing. */
+function currentTrick(deal: CardDeal, trump: BeloteSuit): BeloteTrick<RobotSeat> {
+  const last = deal.plis[deal.plis.length - 1];
+  return last && !last.complete ? last : new BeloteTrick<RobotSeat>(trump, deal.rules);
+}
+
+/** The context of one card decision, built from what the player may know. */
+export function cardContext(
+  player: RobotSeat,
+  playable: readonly BeloteCard[],
+  deal: CardDeal,
+  bids: readonly (BidLike | null)[],
+): CardContext {
+  const rules = deal.rules;
+  const tricks = deal.plis;
+  const trump = tricks[0]?.atout ?? deal.atout;
+  const pli = currentTrick(deal, trump);
+  const partner = player.partenaire;
+  const remaining = remainingCards(tricks, trump);
+  const others = deal.joueurs.filter((p) => !samePlayer(p, player));
+  const turned = deal.retournee ?? null;
+  const options = possibleHandsOptions(rules);
+  const possible = possibleCards(player, others, tricks, deal.preneur, turned, deal.annonces, bids, options);
+  const appels = partnerCalls(tricks, player, partner, possible.get(partner.id) ?? [], remaining, options);
+  const masters = masterCards(player.cartes, { cartesRestantes: remaining });
+  const first = pli.mises[0]?.carte;
+  const holdsTrump = trump.isReal && playable.some((c) => c.couleur === trump);
+  const topOfLead = first?.couleur.realId ? remaining[first.couleur.realId][0] : undefined;
+  const theirBids = new Set<BeloteSuit>();
+  if (rules.version === 'coinche' || rules.version === 'contree') {
+    for (const b of bids) if (b && b.joueur.equipe !== player.equipe) theirBids.add(b.couleur);
+  }
+  const masterSet = new Set(masters);
+  return {
+    version: rules.version,
+    sansAtoutToutAtoutEn130ou258: rules.options.sansAtoutToutAtoutEn130ou258,
+    retournee: turned,
+    plis: tricks,
+    pli,
+    cartesRestantes: remaining,
+    mainsPossibles: possible,
+    appels,
+    poseur: player,
+    preneur: deal.preneur,
+    cartesMaitresses: masters,
+    queDesCartesMaitresses: player.cartes.every((c) => masterSet.has(c)),
+    relanceAtout:
+      first === undefined &&
+      holdsTrump &&
+      samePlayer(partner, deal.preneur) &&
+      trumpsStillWanted(tricks, pli, deal.preneur, trump),
+    chasseAs:
+      pli.mises.length === 2 &&
+      first !== undefined &&
+      samePlayer(pli.getWinningPlayer(), partner) &&
+      first.couleur !== trump &&
+      first.code !== 'as' &&
+      topOfLead?.code === 'as' &&
+      !playable.some((c) => c.couleur === first.couleur) &&
+      holdsTrump,
+    ouverture:
+      first !== undefined && !tricks.some((t) => t !== pli && t.mises[0]?.carte.couleur === first.couleur),
+    leursCouleursDEncheres: theirBids,
+  };
+}
+
+/** Under "roiEnPremier" the king of a belote goes before its queen. */
+function kingBeforeQueen(sorted: CardEvaluation[], playable: readonly BeloteCard[], deal: CardDeal): void {
+  const { options } = deal.rules;
+  const trump = deal.plis[0]?.atout ?? deal.atout;
+  if (sorted[0]?.carte.code !== 'dame' || !options.roiEnPremier) return;
+  if (trump.code === 'toutAtout' && options.toutAtoutSansBelotes) return;
+  for (const pair of findBelotes(playable, trump)) {
+    const queen = pair.find((c) => c.code === 'dame');
+    const king = pair.find((c) => c.code === 'roi');
+    const q = sorted.findIndex((e) => e.carte === queen);
+    const k = sorted.findIndex((e) => e.carte === king);
+    const atQueen = sorted[q];
+    const atKing = sorted[k];
+    if (atQueen && atKing && q < k) {
+      sorted[q] = atKing;
+      sorted[k] = atQueen;
+    }
+  }
+}
+
+/**
+ * Scores every playable card and plays the best. Equal scores keep the order
+ * of the playable cards: the sort is stable and draws nothing; `random` serves
+ * only the finesse's coin toss.
+ */
+export function chooseRobotCard(
+  player: RobotSeat,
+  playable: readonly BeloteCard[],
+  deal: CardDeal,
+  bids: readonly (BidLike | null)[],
+  random: RandomDraw,
+): CardChoiceResult {
+  if (playable.length === 0) throw new RobotError('no-playable', 'no playable found');
+  const context = cardContext(player, playable, deal, bids);
+  const evaluations = playable.map((c) => evaluateCard(c, context, random));
+  evaluations.sort((a, b) => b.valeur - a.valeur);
+  kingBeforeQueen(evaluations, playable, deal);
+  const best = evaluations[0];
+  if (!best) throw new RobotError('no-playable', 'no playable found');
+  return { carte: best.carte, evaluations, context };
+}
+
+export const CardChoice = Object.freeze({ context: cardContext, choose: chooseRobotCard });

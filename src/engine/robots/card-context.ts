@@ -1,0 +1,69 @@
+/**
+ * What a robot's card decision is computed from: the seat shape the robots
+ * read, the cards each other player may still hold, and the record handed to
+ * the card evaluator for every playable card of one decision.
+ */
+import type { BeloteTrick } from '../game/belote-trick';
+import type { CardsBySuit } from '../game/hand-arrangement';
+import type { PlayerLike } from '../game/types';
+import type { BeloteCard } from '../rules/card';
+import type { BeloteSuit } from '../rules/suit';
+import type { SignalStyle, Version } from '../rules/tables';
+
+/** A player as the robots read it; `BelotePlayer` has this shape. */
+export interface RobotSeat extends PlayerLike {
+  readonly partenaire: RobotSeat;
+  /** In the order of play of the configured direction, the first one after this player under "international". */
+  readonly adversaires: readonly RobotSeat[];
+  /** Every card dealt to this player in the deal, played ones included. */
+  readonly cartesDonnees: readonly BeloteCard[];
+  getSignalStyle(): SignalStyle;
+}
+
+/** By player id: the cards that player may hold (the robot's own entry is its hand). */
+export type PossibleCards = ReadonlyMap<string, readonly BeloteCard[]>;
+
+/** An integer drawn uniformly from 1 to n (the runtime's `random`). */
+export type RandomDraw = (n: number) => number;
+
+/** How card values count in the contract. */
+export interface CountingOptions {
+  readonly version: Version;
+  readonly sansAtoutToutAtoutEn130ou258: boolean;
+}
+
+/** Built once per card decision and given to the evaluator with each playable card. */
+export interface CardContext extends CountingOptions {
+  readonly retournee: BeloteCard | null;
+  /** The deal's tricks, the current one last. */
+  readonly plis: readonly BeloteTrick<RobotSeat>[];
+  /** The current trick (the last of `plis`). */
+  readonly pli: BeloteTrick<RobotSeat>;
+  /** By suit: the cards not yet played in the deal, strongest first, the robot's own included. */
+  readonly cartesRestantes: CardsBySuit;
+  readonly mainsPossibles: PossibleCards;
+  /** The suits the partner called, in order. */
+  readonly appels: readonly BeloteSuit[];
+  /** The player choosing a card. */
+  readonly poseur: RobotSeat;
+  readonly preneur: RobotSeat;
+  /** The player's master cards among the remaining cards. */
+  readonly cartesMaitresses: readonly BeloteCard[];
+  readonly queDesCartesMaitresses: boolean;
+  /** Lead trumps again for the partner who took. */
+  readonly relanceAtout: boolean;
+  /** Trump the partner's trick to hunt the ace of the lead suit. */
+  readonly chasseAs: boolean;
+  /** The current trick is the first one led in its suit (false when the trick is empty). */
+  readonly ouverture: boolean;
+  /** Coinche and contree: the suits bid by the other team. */
+  readonly leursCouleursDEncheres: ReadonlySet<BeloteSuit>;
+}
+
+export interface CardEvaluation {
+  readonly carte: BeloteCard;
+  /** Higher is better; may be negative. */
+  readonly valeur: number;
+  /** The labels of the rules applied, in order. */
+  readonly regles: readonly string[];
+}

@@ -1,0 +1,23 @@
+/** Small questions the robots ask of cards and players, shared by the deductions and the card scores. */
+import type { PlayerLike } from '../game/types';
+import type { BeloteCard } from '../rules/card';
+import type { BeloteSuit } from '../rules/suit';
+
+export function samePlayer(a: PlayerLike | undefined, b: PlayerLike | undefined): boolean {
+  return a !== undefined && b !== undefined && a.id === b.id;
+}
+
+/** Of two cards of one suit: a higher value, or the same value and a higher rank order. */
+export function isStronger(a: BeloteCard, b: BeloteCard, value: (card: BeloteCard) => number): boolean {
+  const va = value(a);
+  const vb = value(b);
+  return va > vb || (va === vb && a.ordre > b.ordre);
+}
+
+export function holdsSuit(cards: readonly BeloteCard[], suit: BeloteSuit): boolean {
+  return cards.some((c) => c.couleur === suit);
+}
+
+export function cardsOfSuit(cards: readonly BeloteCard[], suit: BeloteSuit): BeloteCard[] {
+  return cards.filter((c) => c.couleur === suit);
+}

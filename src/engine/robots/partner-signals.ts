@@ -1,0 +1,58 @@
+/**
+ * The partner's calls: the suits it asked the player to lead, by what it
+ * discarded on finished tricks that the player won.
+ */
+import type { BeloteTrick } from '../game/belote-trick';
+import type { CardsBySuit } from '../game/hand-arrangement';
+import type { BeloteCard } from '../rules/card';
+import { realSuits } from '../rules/deck';
+import type { BeloteSuit } from '../rules/suit';
+import type { CountingOptions, RobotSeat } from './card-context';
+import { samePlayer } from './card-facts';
+
+/**
+ * The suits called, without repeats, in the order found; after any negative
+ * call (at no-trumps or all-trumps), the real suits not called negatively.
+ */
+export function partnerCalls(
+  tricks: readonly BeloteTrick<RobotSeat>[],
+  player: RobotSeat,
+  partner: RobotSeat,
+  partnerCards: readonly BeloteCard[],
+  remaining: CardsBySuit,
+  options: CountingOptions,
+): BeloteSuit[] {
+  const calls: BeloteSuit[] = [];
+  const negative = new Set<BeloteSuit>();
+  const possible = new Set(partnerCards);
+  // A call counts while the strongest card still out of the suit may be the partner's.
+  const answerable = (suit: BeloteSuit): boolean => {
+    const id = suit.realId;
+    const top = id ? remaining[id][0] : undefined;
+    return top !== undefined && possible.has(top);
+  };
+  for (const trick of tricks) {
+    const plays = trick.mises;
+    if (plays.length < 4 || !samePlayer(trick.getWinningPlayer(), player)) continue;
+    const position = plays.findIndex((p) => samePlayer(p.joueur, partner));
+    const card = plays[position]?.carte;
+    const lead = plays[0]?.carte.couleur;
+    if (position < 2 || !card || card.couleur === lead) continue;
+    const trump = trick.atout;
+    if (!trump.isReal) {
+      negative.add(card.couleur);
+      continue;
+    }
+    if (card.couleur === trump) continue;
+    let called: BeloteSuit | undefined;
+    if (card.code === 'as') called = card.couleur;
+    else if (card.countPoints(trump, options) === 0) {
+      called = partner.getSignalStyle() === 'direct' ? card.couleur : card.couleur.getSisterSuit();
+    }
+    if (called && answerable(called) && !calls.includes(called)) calls.push(called);
+  }
+  if (negative.size > 0) return realSuits().filter((s) => !negative.has(s));
+  return calls;
+}
+
+export const PartnerSignals = Object.freeze({ get: partnerCalls });

@@ -1,0 +1,273 @@
+/**
+ * What a careful player remembers of the other hands: for every other player,
+ * the cards that player may still hold, from what the table has been shown —
+ * the player's own hand, the turned card, the declarations shown, the bids and
+ * the cards played, read with the obligations of play and with the
+ * conventions the robots themselves follow.
+ */
+import type { BeloteTrick } from '../game/belote-trick';
+import { type BidLike, otherTeam, type PlayerLike, type Team } from '../game/types';
+import type { BeloteCard } from '../rules/card';
+import { allCards, cardById } from '../rules/deck';
+import type { Declaration } from '../rules/declaration';
+import type { BeloteSuit } from '../rules/suit';
+import type { CountingOptions, PossibleCards, RobotSeat } from './card-context';
+import { isStronger, samePlayer } from './card-facts';
+
+export interface PossibleHandsOptions extends CountingOptions {
+  /** Declarations count towards the contract. */
+  readonly declarations: boolean;
+  readonly souscoupeNonImposee: boolean;
+  /**
+   * Off, only what the rules of play prove is deduced; the bids and the
+   * robots' own habits of play are ignored. On by default.
+   */
+  readonly conventions?: boolean;
+}
+
+/** The card of that rank symbol in that suit, for a real suit. */
+function cardOf(symbol: 'V' | '9' | 'A' | '10', suit: BeloteSuit): BeloteCard | undefined {
+  return suit.isReal ? cardById(`${symbol}${suit.id}`) : undefined;
+}
+
+/** The entries of the other players, each a set that only ever loses cards. */
+class Deduction {
+  private readonly entries = new Map<string, Set<BeloteCard>>();
+
+  constructor(
+    readonly player: RobotSeat,
+    others: readonly RobotSeat[],
+  ) {
+    const mine = new Set(player.cartes);
+    const rest = allCards().filter((c) => !mine.has(c));
+    for (const other of others) {
+      if (other.id !== player.id) this.entries.set(other.id, new Set(rest));
+    }
+  }
+
+  /** Takes the card out of the entry of that player (never out of the player's own hand). */
+  remove(who: PlayerLike, card: BeloteCard | undefined): void {
+    if (card) this.entries.get(who.id)?.delete(card);
+  }
+
+  /** Takes the card out of every entry, except that of the given player. */
+  removeEverywhere(card: BeloteCard | undefined, except?: PlayerLike): void {
+    if (!card) return;
+    for (const [id, entry] of this.entries) if (id !== except?.id) entry.delete(card);
+  }
+
+  removeWhere(who: PlayerLike, test: (card: BeloteCard) => boolean): void {
+    const entry = this.entries.get(who.id);
+    if (!entry) return;
+    for (const card of entry) if (test(card)) entry.delete(card);
+  }
+
+  result(): PossibleCards {
+    const map = new Map<string, readonly BeloteCard[]>([[this.player.id, this.player.cartes.slice()]]);
+    const deck = allCards();
+    for (const [id, entry] of this.entries)
+      map.set(
+        id,
+        deck.filter((c) => entry.has(c)),
+      );
+    return map;
+  }
+}
+
+/** The shown declarations of others: a run or a square from the first card of the second trick on, a belote once said. */
+function removeShownDeclarations(
+  deduction: Deduction,
+  declarations: readonly Declaration<PlayerLike>[],
+  tricks: readonly BeloteTrick<RobotSeat>[],
+): void {
+  const revealed = (tricks[1]?.mises.length ?? 0) > 0;
+  for (const d of declarations) {
+    if (samePlayer(d.joueur, deduction.player) || !d.annoncee || d.statut === 'annulee') continue;
+    if (!d.isBelote() && !revealed) continue;
+    for (const card of d.cartes) deduction.removeEverywhere(card, d.joueur);
+  }
+}
+
+/** What the first bid of each run of one suit promises: the jack, the nine, the ace of that suit. */
+function readBids(
+  deduction: Deduction,
+  bids: readonly (BidLike | null)[],
+  options: PossibleHandsOptions,
+): void {
+  const player = deduction.player;
+  const dealt = new Set(player.cartesDonnees);
+  const withoutDeclarations = !options.declarations;
+  for (const ownTeam of [true, false]) {
+    let runSuit: BeloteSuit | undefined;
+    for (const bid of bids) {
+      if (!bid || (bid.joueur.equipe === player.equipe) !== ownTeam) continue;
+      if (bid.couleur === runSuit) continue;
+      runSuit = bid.couleur;
+      if (ownTeam && !samePlayer(bid.joueur, player.partenaire)) continue;
+      const suit = bid.couleur;
+      const jack = cardOf('V', suit);
+      const nine = cardOf('9', suit);
+      if (!jack || !nine || typeof bid.valeur !== 'number') continue;
+      const v = bid.valeur;
+      let promised: (BeloteCard | undefined)[] = [];
+      if (v === 80 || v === 100 || (withoutDeclarations && (v === 120 || v === 140))) {
+        if (dealt.has(jack)) promised = [nine];
+        else if (dealt.has(nine)) promised = [jack];
+      } else if (v === 90 || v === 110 || (withoutDeclarations && (v === 130 || v === 150))) {
+        promised = [jack, nine];
+      } else if (withoutDeclarations && v === 160) {
+        promised = [jack, nine, cardOf('A', suit)];
+      }
+      // Ours: the opponents lack what the partner promised; theirs: our partner and the bidder's partner do.
+      const losers = ownTeam ? player.adversaires : [player.partenaire, bid.joueur.partenaire];
+      for (const who of losers) for (const card of promised) deduction.remove(who, card);
+    }
+  }
+}
+
+/** Card by card through every trick: what each play shows of its player's hand. */
+function readPlays(
+  deduction: Deduction,
+  tricks: readonly BeloteTrick<RobotSeat>[],
+  taker: RobotSeat,
+  turned: BeloteCard | null,
+  options: PossibleHandsOptions,
+): void {
+  const conventions = options.conventions !== false;
+  let turnedPlayed = false;
+  tricks.forEach((trick, trickIndex) => {
+    const plays = trick.mises;
+    const leadCard = plays[0]?.carte;
+    if (!leadCard) return;
+    const trump = trick.atout;
+    const lead = leadCard.couleur;
+    const realTrump = trump.isReal ? trump : undefined;
+    // The suit whose cards decide the trick: the trump, or the lead suit at all-trumps.
+    const counting = trump.code === 'toutAtout' ? lead : realTrump;
+    const value = (card: BeloteCard) => card.countPoints(trump, options);
+    let highest: BeloteCard | undefined;
+    const trumpedByTeam = new Set<Team>();
+    plays.forEach(({ joueur: who, carte: card }, i) => {
+      if (
+        conventions &&
+        trickIndex === 0 &&
+        i === 0 &&
+        realTrump &&
+        samePlayer(who, taker) &&
+        card.couleur !== realTrump &&
+        turned !== cardOf('V', realTrump)
+      ) {
+        // A taker without the jack of trumps opens with a side suit.
+        deduction.remove(taker, cardOf('V', realTrump));
+      }
+      if (card === turned) turnedPlayed = true;
+      deduction.removeEverywhere(card);
+      if (i > 0) {
+        const partnerWasWinning = samePlayer(trick.getWinningPlayer(i), who.partenaire);
+        if (card.couleur !== lead) {
+          deduction.removeWhere(who, (c) => c.couleur === lead);
+          if (realTrump && card.couleur !== realTrump) {
+            if (partnerWasWinning) {
+              if (conventions && card.code === 'as') {
+                deduction.removeEverywhere(cardOf('10', card.couleur), who);
+              } else if (
+                conventions &&
+                card.code === 'dix' &&
+                !(samePlayer(who, taker) && turned && !turnedPlayed)
+              ) {
+                deduction.removeWhere(who, (c) => c.couleur === card.couleur);
+              }
+            } else if (options.souscoupeNonImposee && trumpedByTeam.has(otherTeam(who.equipe))) {
+              // Free not to undertrump, never free not to overtrump.
+              const top = highest;
+              if (top)
+                deduction.removeWhere(who, (c) => c.couleur === realTrump && isStronger(c, top, value));
+            } else {
+              deduction.removeWhere(who, (c) => c.couleur === realTrump);
+            }
+          }
+        } else if (conventions && !partnerWasWinning && value(card) > 0) {
+          // A losing card of the lead suit is its player's smallest one.
+          if (!samePlayer(trick.getWinningPlayer(i + 1), who)) {
+            const v = value(card);
+            deduction.removeWhere(who, (c) => c.couleur === card.couleur && value(c) <= v);
+          }
+        }
+        const top = highest;
+        if (counting && card.couleur === counting && top && isStronger(top, card, value)) {
+          // Obliged to go over the highest unless it cut under its partner's winning trick.
+          const freeCut = realTrump !== undefined && lead !== realTrump && partnerWasWinning;
+          if (!freeCut)
+            deduction.removeWhere(who, (c) => c.couleur === counting && isStronger(c, top, value));
+        }
+      }
+      if (counting && card.couleur === counting && (!highest || value(card) > value(highest))) highest = card;
+      if (realTrump && card.couleur === realTrump) trumpedByTeam.add(who.equipe);
+    });
+  });
+}
+
+/** By the winner's position in a trick won with a trump: the opponents' plays read, each maybe against an earlier one. */
+const EXAMINED: readonly (readonly (readonly [number, number?])[])[] = [
+  [[1], [3]],
+  [[0], [2]],
+  [[1, 0], [3]],
+  [[2, 1]],
+];
+
+/** The trumps the winner's opponents played in a trump-won trick were their smallest that would do. */
+function readTrumpedTricks(
+  deduction: Deduction,
+  tricks: readonly BeloteTrick<RobotSeat>[],
+  options: PossibleHandsOptions,
+): void {
+  for (const trick of tricks) {
+    const trump = trick.atout;
+    const plays = trick.mises;
+    if (!trump.isReal || plays.length < 4) continue;
+    const winner = trick.getWinningPlayer();
+    const position = plays.findIndex((p) => samePlayer(p.joueur, winner));
+    if (plays[position]?.carte.couleur !== trump) continue;
+    const value = (card: BeloteCard) => card.countPoints(trump, options);
+    for (const [examined, against] of EXAMINED[position] ?? []) {
+      const play = plays[examined];
+      if (!play || play.carte.couleur !== trump) continue;
+      const own = play.carte;
+      const earlier = against === undefined ? undefined : plays[against]?.carte;
+      const floor = earlier?.couleur === trump ? earlier : undefined;
+      deduction.removeWhere(
+        play.joueur,
+        (c) => c.couleur === trump && isStronger(own, c, value) && (!floor || isStronger(c, floor, value)),
+      );
+    }
+  }
+}
+
+/**
+ * The possible cards of every player: the player's entry is its hand, every
+ * other entry only what the deal has not ruled out. Tricks are the deal's,
+ * the current one last; bids are the set's, passes as null.
+ */
+export function possibleCards(
+  player: RobotSeat,
+  others: readonly RobotSeat[],
+  tricks: readonly BeloteTrick<RobotSeat>[],
+  taker: RobotSeat,
+  turned: BeloteCard | null,
+  declarations: readonly Declaration<PlayerLike>[],
+  bids: readonly (BidLike | null)[],
+  options: PossibleHandsOptions,
+): PossibleCards {
+  const deduction = new Deduction(player, others);
+  if (turned) {
+    for (const other of others) if (!samePlayer(other, taker)) deduction.remove(other, turned);
+  }
+  removeShownDeclarations(deduction, declarations, tricks);
+  const conventions = options.conventions !== false;
+  if (conventions) readBids(deduction, bids, options);
+  readPlays(deduction, tricks, taker, turned, options);
+  if (conventions) readTrumpedTricks(deduction, tricks, options);
+  return deduction.result();
+}
+
+export const PossibleHands = Object.freeze({ get: possibleCards });
