@@ -12,22 +12,24 @@ import {
   type BeloteSuit,
   Bid,
   type BidSliderConfig,
+  cards,
   type Declaration,
   type GameConfig,
   type Objective,
   type OptionFlags,
   PointsObjective,
   readFlags,
+  suitById,
   type VariantFlags,
   type Version,
 } from '../rules';
 import type { BeloteDeal } from './belote-deal';
 import { BeloteGame } from './belote-game';
-import type { BelotePlayer } from './belote-player';
+import { BelotePlayer } from './belote-player';
 import type { BeloteTrick } from './belote-trick';
 import type { AuctionContext, TakeContext } from './contexts';
 import type { BeloteDecisions, Drawable, DrawPick } from './decisions';
-import type { AdPacing, SetEnvironment, SetManager } from './game-environment';
+import type { AdPacing, SetEnvironment, SetManager, SetRuntime } from './game-environment';
 import type { MemoryEventAccess } from './memory-session';
 import { makeTable, type TableFixture } from './player-fixtures';
 import type { EndOfDealChoice, PresentationAdapter } from './presentation';
@@ -156,42 +158,66 @@ function markBid(bid: Bid<P>, marks: { coincheur?: P; surcoincheur?: P }): Bid<P
 
 export type AdapterCall = readonly [name: string, ...args: unknown[]];
 
+export interface RecordingOptions {
+  readonly onDealEnd?: (set: BeloteGame) => EndOfDealChoice;
+  /** The set stops at the first waited call this accepts: that wait never settles. */
+  readonly haltAt?: (call: AdapterCall) => boolean;
+  /** Called once, when the set stops. */
+  readonly onHalt?: (call: AdapterCall) => void;
+}
+
 /**
  * Every wait settles at once; the hands are sorted as the headless adapter
  * sorts them; a tied set or one in extra time goes on, as on the table.
+ * `showDeal` also records the hands as dealt.
  */
 export function recordingAdapter(
-  onDealEnd: (set: BeloteGame) => EndOfDealChoice = () => 'continuer',
+  options: RecordingOptions = {},
 ): PresentationAdapter<BeloteGame> & { readonly calls: AdapterCall[] } {
   const calls: AdapterCall[] = [];
-  const done = Promise.resolve();
+  let halted = false;
+  const wait = <T>(call: AdapterCall, value: T): Promise<T> => {
+    calls.push(call);
+    if (!halted && options.haltAt?.(call) === true) {
+      halted = true;
+      options.onHalt?.(call);
+    }
+    // Pending by design once halted: the set goes no further.
+    return halted ? new Promise<T>(() => {}) : Promise.resolve(value);
+  };
   const base = {
     calls,
     showDeal(set: BeloteGame, players: readonly P[], stock: readonly BeloteCard[], turned?: BeloteCard) {
-      calls.push(['showDeal', set, players, stock.slice(), turned]);
+      const hands = players.map((p) => p.cartes.slice());
       for (const p of players) p.sortHand({ atout: turned?.couleur });
-      return done;
+      return wait(['showDeal', set, players, stock.slice(), turned, hands], undefined);
     },
     dealRemainingCards(players: readonly P[], taker: P, trump: BeloteSuit, turned?: BeloteCard) {
-      calls.push(['dealRemainingCards', players, taker, trump, turned]);
       for (const p of players) p.sortHand({ atout: trump });
-      return done;
+      return wait(['dealRemainingCards', players, taker, trump, turned], undefined);
     },
     onDealEnd(set: BeloteGame, live: boolean) {
-      calls.push(['onDealEnd', set, live]);
       if (set.egalite || set.objectif.prolongation) set.finie = false;
-      return Promise.resolve(onDealEnd(set));
+      return wait(['onDealEnd', set, live], options.onDealEnd?.(set) ?? 'continuer');
     },
   };
   return new Proxy(base, {
     get(target, name, receiver) {
       if (typeof name !== 'string' || name in target) return Reflect.get(target, name, receiver);
       return (...args: unknown[]) => {
-        calls.push([name, ...args]);
-        return WAITED.has(name) ? done : undefined;
+        const call: AdapterCall = [name, ...args];
+        if (WAITED.has(name)) return wait(call, undefined);
+        calls.push(call);
+        return undefined;
       };
     },
   }) as unknown as PresentationAdapter<BeloteGame> & { readonly calls: AdapterCall[] };
+}
+
+/** Halts at the nth call of that adapter operation. */
+export function atCall(name: string, nth = 1): (call: AdapterCall) => boolean {
+  let seen = 0;
+  return ([called]) => called === name && ++seen === nth;
 }
 
 const WAITED = new Set([
@@ -336,6 +362,8 @@ export interface StatsCounts {
   jacks: number;
   nobody: number;
   deals: number;
+  /** Shuffles of a whole deck: the first deal's, trial decks, plain shuffles. */
+  shuffles: number;
 }
 
 export interface TestSet {
@@ -350,8 +378,10 @@ export interface TestSet {
   readonly reports: { readonly message: string; readonly extras: unknown }[];
   /** The choices handed to the runner after each deal. */
   readonly choices: EndOfDealChoice[];
-  /** Settles when the set is over or a step failed. */
+  /** Settles when the set is over, halted or a step failed. */
   readonly done: Promise<void>;
+  /** The adapter call at which the set was halted, if it was. */
+  readonly halted: () => AdapterCall | undefined;
 }
 
 export interface TestSetOptions {
@@ -366,16 +396,29 @@ export interface TestSetOptions {
   readonly manager?: Partial<SetManager>;
   readonly adPacing?: AdPacing;
   readonly trialLimit?: number;
+  /**
+   * Decks (32 card ids each) that the first shuffles of a whole deck give, in
+   * order: the first deal's deck, a shuffle under "melangerLesCartes", trial
+   * decks, and the draw for the dealer when there is one.
+   */
+  readonly decks?: readonly string[][];
+  /** The set stops at the first adapter wait this accepts (see `atCall`). */
+  readonly haltAt?: (call: AdapterCall) => boolean;
+  /** Deals after which a set that never ends is stopped and counted as an error; default 60. */
+  readonly dealLimit?: number;
+}
+
+export class DealLimitError extends Error {
+  override readonly name = 'DealLimitError';
 }
 
 /** A set of four seated players wired with the immediate controller and the recording adapter. */
 export function makeTestSet(config: GameConfig, options: TestSetOptions = {}): TestSet {
   const runtime = new RuntimeServices({ seed: options.seed ?? 1 });
+  const decks = (options.decks ?? []).slice();
   const table = makeTable({ env: { robot: options.robot ?? simpleRobot } });
   const controller = new ImmediateController(options.script);
-  const adapter = recordingAdapter(options.onDealEnd);
-  const journal: JournalEntry[] = [];
-  const stats: StatsCounts = { aces: 0, jacks: 0, nobody: 0, deals: 0 };
+  const stats: StatsCounts = { aces: 0, jacks: 0, nobody: 0, deals: 0, shuffles: 0 };
   const errors: unknown[] = [];
   const reports: { message: string; extras: unknown }[] = [];
   const choices: EndOfDealChoice[] = [];
@@ -383,6 +426,25 @@ export function makeTestSet(config: GameConfig, options: TestSetOptions = {}): T
   const done = new Promise<void>((resolve) => {
     finish = resolve;
   });
+  let halted: AdapterCall | undefined;
+  const dealLimit = options.dealLimit ?? 60;
+  const pastLimit = atCall('showDeal', dealLimit + 1);
+  // Immediate waits chain as microtasks: a set that never ends would starve every timer, so it is cut off.
+  const adapter = recordingAdapter({
+    ...(options.onDealEnd ? { onDealEnd: options.onDealEnd } : {}),
+    haltAt: (call) => {
+      if (pastLimit(call)) {
+        errors.push(new DealLimitError(`the set went on past ${dealLimit} deals`));
+        return true;
+      }
+      return options.haltAt?.(call) === true;
+    },
+    onHalt: (call) => {
+      halted = call;
+      finish();
+    },
+  });
+  const journal: JournalEntry[] = [];
   const context: GameContext = { mode: options.mode ?? 'solo', joueur: table.players[0] };
   const store: SetJournal = { record: (event, data) => journal.push({ event, data }) };
   const statistics: SetStatistics = {
@@ -403,15 +465,10 @@ export function makeTestSet(config: GameConfig, options: TestSetOptions = {}): T
     adapter,
     journal: store,
     statistics,
-    network: soloNetwork(options.mode),
+    // Solo play has no session: nothing goes out.
+    network: soloNetwork(options.mode, options.mode && options.mode !== 'solo' ? table.access : null),
     context,
-    runtime: {
-      random: runtime.random,
-      shuffle: runtime.shuffle,
-      uid: () => runtime.uid(),
-      compressJson,
-      decompressJson,
-    },
+    runtime: stackedRuntime(runtime, decks, () => stats.shuffles++),
     reporter: { reportMessage: (message, extras) => reports.push({ message, extras }) },
     continueAfterDeal: (set, choice) => {
       choices.push(choice);
@@ -428,7 +485,139 @@ export function makeTestSet(config: GameConfig, options: TestSetOptions = {}): T
     ...(options.trialLimit !== undefined ? { trialLimit: options.trialLimit } : {}),
     ...options.env,
   });
-  return { game, table, controller, adapter, journal, stats, context, errors, reports, choices, done };
+  return {
+    game,
+    table,
+    controller,
+    adapter,
+    journal,
+    stats,
+    context,
+    errors,
+    reports,
+    choices,
+    done,
+    halted: () => halted,
+  };
+}
+
+/**
+ * The seeded runtime, except that each shuffle of a whole deck takes the next
+ * stacked deck while some are left.
+ */
+export function stackedRuntime(
+  runtime: RuntimeServices,
+  decks: string[][],
+  onDeckShuffle: () => void = () => {},
+): SetRuntime {
+  return {
+    random: runtime.random,
+    shuffle: <T>(array: T[]): T[] => {
+      if (array.length === 32) onDeckShuffle();
+      const next = array.length === 32 ? decks.shift() : undefined;
+      if (!next) return runtime.shuffle(array);
+      array.splice(0, array.length, ...(cards(next.join(' ')) as unknown as T[]));
+      return array;
+    },
+    uid: () => runtime.uid(),
+    compressJson,
+    decompressJson,
+  };
+}
+
+/**
+ * The deck that deals these hands (in turn order, the player after the dealer
+ * first) in the given packets, the stock following.
+ */
+export function deckFor(packets: readonly number[], hands: readonly string[], stock = ''): string[] {
+  const left = hands.map((h) => h.split(/\s+/).filter(Boolean));
+  const deck: string[] = [];
+  for (const size of packets) for (const hand of left) deck.push(...hand.splice(0, size));
+  deck.push(...stock.split(/\s+/).filter(Boolean));
+  if (deck.length !== 32 || new Set(deck).size !== 32) throw new Error(`not a deck: ${deck.join(' ')}`);
+  return deck;
+}
+
+/** Never takes nor bids, not even where the rules force it: the set must force it. */
+export const silentRobot: RobotBrain = {
+  ...simpleRobot,
+  take: () => null,
+  bid: () => null,
+  decideDouble: () => false,
+  decideRedouble: () => false,
+};
+
+function suitOf(id: string): BeloteSuit {
+  const found = suitById(id);
+  if (!found) throw new Error(`no suit ${id}`);
+  return found;
+}
+
+/** "80♥", "C♠" (capot), "G♦" (general), or a bare suit for a bridge bid of value 0. */
+export function parseBid(player: P, text: string): Bid<P> {
+  const match = /^(\d+|C|G)?(.+)$/u.exec(text);
+  if (!match?.[2]) throw new Error(`not a bid: ${text}`);
+  const value = match[1];
+  const valeur = value === undefined ? 0 : value === 'C' || value === 'G' ? value : Number(value);
+  return new Bid(player, suitOf(match[2]), valeur);
+}
+
+/** A bid as the tests write it: "80♥", "♣" in bridge, with "X:player" and "XX:player" marks. */
+export function bidText(bid: Bid<P> | null | undefined): string {
+  if (!bid) return '-';
+  const head = bid.valeur === 0 ? bid.couleur.id : `${bid.valeur}${bid.couleur.id}`;
+  const short = (p: P) => p.id.replace(/-id$/, '');
+  const x = bid.coincheur ? ` X:${short(bid.coincheur)}` : '';
+  const xx = bid.surcoincheur ? ` XX:${short(bid.surcoincheur)}` : '';
+  return head + x + xx;
+}
+
+/**
+ * Auction answers in asking order: bids as `parseBid` reads them, "X" to
+ * double and "XX" to redouble the bid in force, "-" to pass; every question
+ * past the list passes.
+ */
+export function scriptedBids(answers: readonly string[]): NonNullable<Script['bid']> {
+  const queue = answers.slice();
+  return (player, _robot, context) => {
+    const next = queue.shift();
+    if (next === undefined || next === '-') return null;
+    const last = context.lastEnchere;
+    if (next === 'X' || next === 'XX') {
+      if (!last) throw new Error(`${next} without a bid in force`);
+      const bidder = asPlayer(last.joueur);
+      return next === 'X'
+        ? new Bid(bidder, last.couleur, last.valeur, player)
+        : new Bid(bidder, last.couleur, last.valeur, last.coincheur && asPlayer(last.coincheur), player);
+    }
+    return parseBid(player, next);
+  };
+}
+
+function asPlayer(player: unknown): P {
+  if (!(player instanceof BelotePlayer)) throw new Error('a bid of an unknown player');
+  return player;
+}
+
+export interface TakeAnswers {
+  /** First round, in asking order. */
+  readonly une?: readonly boolean[];
+  /** Second and third rounds: suit ids ("♠", "SA", "TA") or "-" to pass. */
+  readonly deux?: readonly string[];
+  readonly trois?: readonly string[];
+}
+
+/** Take-round answers in asking order; every question past a list passes. */
+export function scriptedTakes(answers: TakeAnswers): Script {
+  const une = (answers.une ?? []).slice();
+  const deux = (answers.deux ?? []).slice();
+  const trois = (answers.trois ?? []).slice();
+  const named = (next: string | undefined) => (next === undefined || next === '-' ? null : suitOf(next));
+  return {
+    firstRound: () => une.shift() ?? false,
+    secondRound: () => named(deux.shift()),
+    thirdRound: () => named(trois.shift()),
+  };
 }
 
 const timers = globalThis as unknown as { setTimeout(run: () => void, ms: number): unknown };
