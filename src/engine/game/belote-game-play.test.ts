@@ -228,6 +228,64 @@ describe('playing the cards', () => {
   });
 });
 
+describe('declarations', () => {
+  // Hearts trump: south holds two tierces (9 10 V of hearts, D R A of spades) and leads.
+  const hands = [
+    'V♥ 9♥ A♥ 10♥ A♠ 10♠ R♠ D♠',
+    'V♠ 9♠ 8♠ 7♠ A♣ 10♣ R♣ D♣',
+    'R♥ D♥ 8♥ 7♥ V♣ 9♣ 8♣ 7♣',
+    DIAMONDS,
+  ];
+
+  test.each<[string, boolean]>([
+    ['announced: said at his first card, resolved and shown at the first card of the second trick', true],
+    ['declined: they leave the deal, nothing is said for him', false],
+  ])('%s', async (_name, announce) => {
+    const t = await coincheSet(hands, {
+      changes: { variantes: { annonces: true } },
+      script: {
+        bid: scriptedBids(['80♥']),
+        declare: (player) => (player.id === 'sud-id' ? announce : undefined),
+      },
+      haltAt: atCall('showPlayedCard', 6),
+    });
+    const sud = t.table.byPlacement.sud;
+    expect(t.controller.log.find((d) => d.decision === 'declare')).toMatchObject({
+      player: 'sud-id',
+      answer: announce,
+    });
+    const own = t.game.getCurrentDeal()?.annonces.filter((d) => d.joueur === sud && !d.isBelote()) ?? [];
+    const said = calls(t, 'sayDeclarations')
+      .filter(([, p]) => p === sud)
+      .flatMap(([, , list]) => (list as Declaration<BelotePlayer>[]).map((d) => d.definition.code));
+    if (announce) {
+      expect(own.map((d) => [d.definition.code, d.annoncee])).toEqual([
+        ['tierce', true],
+        ['tierce', true],
+      ]);
+      expect(said).toEqual(['tierce', 'tierce']);
+    } else {
+      expect(own).toEqual([]);
+      expect(said).toEqual([]);
+      const step = t.journal.findIndex((e) => e.event === 'declare');
+      expect(t.journal[step - 1]?.event).toBe('annonce');
+    }
+    // Every player passes his step once, in turn order, before his first card.
+    expect(t.game.getCurrentDeal()?.declarations.map(short)).toEqual(['sud', 'ouest', 'nord', 'est']);
+    // The kept declarations are shown once the fifth card is on the table, before the sixth is asked.
+    const names = t.adapter.calls.map(([n]) => n);
+    const fifth =
+      names.reduce<number[]>((at, n, i) => (n === 'showPlayedCard' ? [...at, i] : at), [])[4] ?? -1;
+    const shown = names.indexOf('showDeclaredCards');
+    if (shown >= 0) {
+      // Only the tokens, whose statuses the final resolution may change, are updated in between.
+      expect(new Set(names.slice(fifth + 1, shown))).toEqual(new Set(['updateDeclarationToken']));
+      expect(fifth).toBeGreaterThan(0);
+    }
+    if (announce) expect(shown).toBeGreaterThan(0);
+  });
+});
+
 describe('the end of a deal and of the set', () => {
   /** South holds every trump: his team wins every trick. */
   const southCapot = coincheDeck([HEARTS, SPADES, CLUBS, DIAMONDS]);

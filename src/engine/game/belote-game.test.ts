@@ -3,6 +3,7 @@ import { compressJson } from '../../shell/runtime/json';
 import { type BeloteCard, Bid, card, cards, type Version } from '../rules';
 import type { BelotePlayer } from './belote-player';
 import type { DrawPick } from './decisions';
+import type { EventReplay } from './event-source';
 import type { RobotBrain } from './robot-brain';
 import { placeholderRobot } from './robot-brain';
 import {
@@ -433,6 +434,27 @@ describe('decks over the network', () => {
       expect(ids(prepared(t)[0]?.cartesAvantDistribution ?? [])).toEqual(reversed);
     },
   );
+
+  test('a refused deck while logged events are replayed ends the replay there, without asking again', async () => {
+    const bad = deckData(naturalDeck.slice(1));
+    let asked = 0;
+    const repeater: EventReplay = {
+      // A second question would get the same logged event again: give up after a few.
+      repeat: (_awaiter, ...keys) =>
+        ++asked <= 3 ? Promise.resolve([keys[0] ?? '', bad, { play: true }]) : new Promise(() => {}),
+    };
+    const t = makeTestSet(testConfig('coinche'), {
+      mode: 'guest',
+      robot: silentRobot,
+      haltAt: atCall('showDeal'),
+    });
+    t.context.repeater = repeater;
+    t.game.start({ donneur: t.table.byPlacement.est });
+    await settle();
+    expect(asked).toBe(1);
+    expect(t.reports.map((r) => r.message)).toEqual(['Deck error']);
+    expect(events(t)).not.toContain('prepare');
+  });
 
   test('online, a seated client sends its own deck and deals the first one the server echoes', async () => {
     const { t, session } = await networkSet('online');
