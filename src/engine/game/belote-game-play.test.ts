@@ -274,8 +274,7 @@ describe('declarations', () => {
     expect(t.game.getCurrentDeal()?.declarations.map(short)).toEqual(['sud', 'ouest', 'nord', 'est']);
     // The kept declarations are shown once the fifth card is on the table, before the sixth is asked.
     const names = t.adapter.calls.map(([n]) => n);
-    const fifth =
-      names.reduce<number[]>((at, n, i) => (n === 'showPlayedCard' ? [...at, i] : at), [])[4] ?? -1;
+    const fifth = names.flatMap((n, i) => (n === 'showPlayedCard' ? [i] : []))[4] ?? -1;
     const shown = names.indexOf('showDeclaredCards');
     if (shown >= 0) {
       // Only the tokens, whose statuses the final resolution may change, are updated in between.
