@@ -457,6 +457,33 @@ describe('the end of a deal and of the set', () => {
     expect(saved).toBe(simulation ? 0 : 1);
   });
 
+  test.each<[string, boolean, number]>([
+    ['the host sends the match state after each finished deal', false, 1],
+    ['not while logged events are replayed', true, 0],
+  ])('%s', async (_name, replaying, sent) => {
+    const asked: unknown[] = [];
+    const t = makeTestSet(testConfig('coinche'), {
+      mode: 'host',
+      script: { bid: scriptedBids(['80♥']) },
+      manager: {
+        getState: (options) => {
+          asked.push(options);
+          return { etat: 1 };
+        },
+      },
+      haltAt: atCall('onDealEnd'),
+    });
+    // A repeater that has nothing to answer: the host waits for nothing in this deal.
+    if (replaying) t.context.repeater = { repeat: () => new Promise(() => {}) };
+    t.game.start({ donneur: t.table.byPlacement.est });
+    await t.done;
+    const updates = t.table.access.session?.sent.filter((m) => m.event === 'updateState') ?? [];
+    expect(updates.map((m) => [m.data, m.metadata])).toEqual(
+      sent ? [[{ etat: 1 }, { index: 1, complete: false, partie: 'set-1' }]] : [],
+    );
+    expect(asked).toEqual(sent ? [{ mancheOnly: false }] : []);
+  });
+
   test('a replayed deal: the same dealer deals the same cards, the deal keeps its number', async () => {
     let deals = 0;
     const t = makeTestSet(testConfig('coinche'), {
