@@ -259,7 +259,7 @@ describe('classique take rounds', () => {
       { une: none, deux: ['-', '-', '-', '-'] },
       'une:sud une:ouest une:nord une:est deux:sud deux:ouest deux:nord deux:est',
       'une une une une deux deux deux prise',
-      'est ♠',
+      'est ♦',
     ],
     [
       '"aLaVache": the dealer may name the turned suit',

@@ -328,7 +328,7 @@ describe('the end of a deal and of the set', () => {
   test('a capot deal scores every trick for the takers and nothing for the others', async () => {
     const result = await capotResult();
     expect(result.contrat).toMatchObject({ preneur: 'A', status: 'CAPOT', gagnant: 'A' });
-    expect(result.A.plis).toBe(8);
+    expect(result.A.nombreDePlis).toBe(8);
     expect(result.B.marques.total).toBe(0);
   });
 
