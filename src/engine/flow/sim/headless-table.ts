@@ -16,6 +16,7 @@ import type { RobotBrain } from '../../game/robot-brain';
 import { builtInNames } from '../../game/robot-identity';
 import { makeSeats } from '../../game/seat';
 import type { EngineOptions, GameContext, PlayMode, SetJournal } from '../../game/set-environment';
+import { RobotPlayer } from '../../robots/robot-player';
 import { MemoryKeyValueStore } from '../../storage';
 import { HeadlessAppController, NO_SEAT_INDICATORS } from '../app-facade';
 import { BeloteTurnController } from '../belote-turn-controller';
@@ -59,6 +60,8 @@ export function headlessTable(options: HeadlessTableOptions): HeadlessTable {
     seed: options.seed,
     ...(options.clock ? { clock: options.clock } : {}),
   });
+  // The robots' tie-breaks draw from this table's seeded runtime, so that a seed replays exactly.
+  RobotPlayer.random = runtime;
   const reporter = new MemoryReporter();
   const context: GameContext = { mode: options.mode ?? 'solo' };
   const engineOptions = new EngineOptionsTable(options.engineOptions);
