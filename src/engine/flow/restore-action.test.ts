@@ -566,9 +566,9 @@ describe('a set rebuilt from each record of a deal and continued', () => {
   }
 
   /** A set of the fixtures journaling into its own store; it stops after its first finished deal. */
-  function journaledSet(config: ReturnType<typeof testConfig>, store: RecordingStore) {
+  function journaledSet(config: ReturnType<typeof testConfig>, seed: number, store: RecordingStore) {
     return makeTestSet(config, {
-      seed: 3,
+      seed,
       afterDeal: () => {},
       env: { journal: new GameJournal('set-1', store, { context: {} }) },
     });
@@ -578,24 +578,47 @@ describe('a set rebuilt from each record of a deal and continued', () => {
     deal?.plis.flatMap((t) => t.mises.map((m) => m.carte.id)) ?? [];
 
   // From the deck of the deal on, every step is decided by the hands: the deal must end as it did uninterrupted.
+  // The robots choose between equal cards by their order in the hand, so the hands must come back in the
+  // order they had: seeds 2, 7, 9, 11 and 13 play such a choice.
   const taken = 'PREPARE DONNE UNE_0 UNE_1 PRISE JEU JOUE';
   const auction = 'PREPARE DONNE ENCHERE JEU JOUE';
-  test.each<[string, Version, Parameters<typeof testConfig>[1], string]>([
-    ['classique', 'classique', {}, taken],
+  const sata = { variantes: { sansAtoutToutAtout: true } };
+  const cancellable = { options: { donneAnnulable: true } };
+  test.each<[string, number, Version, Parameters<typeof testConfig>[1], string]>([
+    ['classique', 3, 'classique', {}, taken],
+    ['classique', 2, 'classique', {}, 'PREPARE DONNE UNE_0 UNE_1 UNE_2 UNE_3 PRISE JEU JOUE'],
+    ['classique', 13, 'classique', {}, taken],
     [
       'classique, no-trumps and all-trumps round',
+      3,
       'classique',
-      { variantes: { sansAtoutToutAtout: true } },
+      sata,
       'PREPARE DONNE UNE_0 UNE_1 SATA_2 TROIS_3 TROIS_0 TROIS_1 JEU JOUE',
     ],
-    ['classique, cancellable deals', 'classique', { options: { donneAnnulable: true } }, taken],
-    ['coinche', 'coinche', {}, auction],
-    ['contree', 'contree', {}, auction],
-    ['bridge', 'bridge', {}, auction],
-  ])('%s: the same deal, each card played once', async (_name, version, changes, covered) => {
+    [
+      'classique, no-trumps and all-trumps round',
+      2,
+      'classique',
+      sata,
+      'PREPARE DONNE UNE_0 UNE_1 UNE_2 UNE_3 SATA_0 TROIS_1 TROIS_2 TROIS_3 JEU JOUE',
+    ],
+    ['classique, cancellable deals', 3, 'classique', cancellable, taken],
+    [
+      'classique, cancellable deals',
+      9,
+      'classique',
+      cancellable,
+      'PREPARE DONNE UNE_0 UNE_1 UNE_2 UNE_3 DEUX_0 PRISE JEU JOUE',
+    ],
+    ['coinche', 3, 'coinche', {}, auction],
+    ['coinche', 11, 'coinche', {}, auction],
+    ['contree', 3, 'contree', {}, auction],
+    ['contree', 7, 'contree', {}, auction],
+    ['bridge', 3, 'bridge', {}, auction],
+  ])('%s, seed %i: the same deal, each card played once', async (_name, seed, version, changes, covered) => {
     const config = testConfig(version, changes);
     const store = new PausedRecords();
-    const original = journaledSet(config, store);
+    const original = journaledSet(config, seed, store);
     original.game.start();
     await settle();
     expect(original.errors).toEqual([]);
@@ -610,13 +633,14 @@ describe('a set rebuilt from each record of a deal and continued', () => {
     const actions = new Set<string>();
 
     for (const record of records) {
-      const resumed = journaledSet(config, new RecordingStore());
+      const resumed = journaledSet(config, seed, new RecordingStore());
       const point = restoreSet(record, () => resumed.game);
       const where = `${record.action} after ${playedCards(point.partie.getCurrentDeal()).length} cards`;
       const restoredChoices: EndOfDealChoice[] = [];
       const step = restoreAction(point.action?.split('_') ?? [], point, {
         table: NO_TABLE_RESTORATION,
         ordonnerLesCartes: true,
+        headless: true,
         continueAfterDeal: (_set, choice) => restoredChoices.push(choice),
       });
       await step();
