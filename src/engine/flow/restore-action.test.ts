@@ -69,6 +69,7 @@ interface FakeSetup {
   readonly tirees?: DrawPick[];
   readonly deal?: PlayedDeal;
   readonly choice?: EndOfDealChoice;
+  readonly joueurs?: readonly BelotePlayer[];
 }
 
 /** A set that records each operation asked of it and of its adapter; play order sud, est, nord, ouest. */
@@ -76,7 +77,7 @@ class FakeSet implements RestoringSet<FakeSet> {
   readonly calls: string[] = [];
   readonly version: Version;
   readonly options: { donneAnnulable: boolean };
-  readonly joueurs = players.slice();
+  readonly joueurs: BelotePlayer[];
   cartes = cards('V♥ 8♠ 9♠ 10♠ R♠ D♠ 7♥ 8♥ 9♥ 10♥ R♥ D♥');
   readonly cartesAvantDistribution = cards('A♠ A♥ A♦ A♣');
   readonly cartesTirees: DrawPick[];
@@ -85,6 +86,7 @@ class FakeSet implements RestoringSet<FakeSet> {
   private readonly deal: PlayedDeal | undefined;
 
   constructor(s: FakeSetup = {}) {
+    this.joueurs = (s.joueurs ?? players).slice();
     this.version = s.version ?? 'classique';
     this.options = { donneAnnulable: s.donneAnnulable === true };
     this.encheres = s.encheres ?? [];
@@ -367,6 +369,40 @@ describe('the table and the next step of each restored action', () => {
     const result = await run(action, new FakeSet(setup), fields);
     if (shown) expect(result.shown).toEqual(shown);
     expect(result.steps).toEqual(steps);
+  });
+});
+
+describe('the order of the hands before the take', () => {
+  // Sud's hand as dealt; the turned card is a spade, so a sorted hand leads with the spades in trump order.
+  const dealtOrder = ['10♥', '7♠', 'A♥', 'R♣', '9♠'];
+
+  test.each<[string, boolean, string[]]>([
+    ["on the table: as dealt, for the table to sort by the user's option", false, dealtOrder],
+    [
+      'without a screen: as the headless adapter sorted them, by the turned suit',
+      true,
+      ['9♠', '7♠', 'A♥', '10♥', 'R♣'],
+    ],
+  ])('%s', async (_name, headless, expected) => {
+    const own = makeTable();
+    own.byPlacement.sud.addCards(cards(dealtOrder.join(' ')));
+    const set = new FakeSet({ joueurs: own.players });
+    const { table } = recordingTable();
+    const point = {
+      partie: set,
+      donneur: undefined,
+      preneur: undefined,
+      atout: undefined,
+      retournee: card('V♠'),
+      enchere: undefined,
+    };
+    await restoreAction(['DONNE'], point, {
+      table,
+      ordonnerLesCartes: false,
+      headless,
+      continueAfterDeal: () => {},
+    })();
+    expect(own.byPlacement.sud.cartes.map((c) => c.id)).toEqual(expected);
   });
 });
 
