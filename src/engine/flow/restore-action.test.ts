@@ -165,22 +165,28 @@ interface PointFields {
   readonly enchere?: Bid<BelotePlayer>;
 }
 
-async function run(action: string | undefined, set: FakeSet, fields: PointFields = {}) {
+function pointOf(set: FakeSet, fields: PointFields): RestoredPoint<FakeSet> {
+  const none = { preneur: undefined, atout: undefined, retournee: undefined, enchere: undefined };
+  return { partie: set, donneur: ouest, ...none, ...fields };
+}
+
+/** The restoration of the action on a recording table; `restore` lays the table out and gives the step. */
+function restoring(action: string | undefined, set: FakeSet, fields: PointFields = {}, headless = false) {
   const { table, calls } = recordingTable();
   const afterDeal: EndOfDealChoice[] = [];
-  const point: RestoredPoint<FakeSet> = {
-    partie: set,
-    donneur: ouest,
-    preneur: fields.preneur,
-    atout: fields.atout,
-    retournee: fields.retournee,
-    enchere: fields.enchere,
-  };
-  const step = restoreAction(action === undefined ? [] : action.split('_'), point, {
-    table,
-    ordonnerLesCartes: false,
-    continueAfterDeal: (_s, choice) => afterDeal.push(choice),
-  });
+  const restore = () =>
+    restoreAction(action === undefined ? [] : action.split('_'), pointOf(set, fields), {
+      table,
+      ordonnerLesCartes: false,
+      headless,
+      continueAfterDeal: (_s, choice) => afterDeal.push(choice),
+    });
+  return { calls, afterDeal, restore };
+}
+
+async function run(action: string | undefined, set: FakeSet, fields: PointFields = {}) {
+  const { calls, afterDeal, restore } = restoring(action, set, fields);
+  const step = restore();
   const shown = calls.slice();
   await step();
   return { shown, steps: set.calls, afterDeal };
@@ -387,21 +393,7 @@ describe('the order of the hands before the take', () => {
     const own = makeTable();
     own.byPlacement.sud.addCards(cards(dealtOrder.join(' ')));
     const set = new FakeSet({ joueurs: own.players });
-    const { table } = recordingTable();
-    const point = {
-      partie: set,
-      donneur: undefined,
-      preneur: undefined,
-      atout: undefined,
-      retournee: card('V♠'),
-      enchere: undefined,
-    };
-    await restoreAction(['DONNE'], point, {
-      table,
-      ordonnerLesCartes: false,
-      headless,
-      continueAfterDeal: () => {},
-    })();
+    await restoring('DONNE', set, { retournee: card('V♠') }, headless).restore()();
     expect(own.byPlacement.sud.cartes.map((c) => c.id)).toEqual(expected);
   });
 });
@@ -527,23 +519,8 @@ describe('records that cannot be continued', () => {
     ['the third round without trump', 'SATA_1', { preneur: est }],
     ['a deal in play that the record does not hold', 'JOUE', { preneur: est, atout: coeur }],
   ])('%s fails before the table is touched', (_name, action, fields) => {
-    const { table, calls } = recordingTable();
     const set = new FakeSet();
-    const point = {
-      partie: set,
-      donneur: ouest,
-      preneur: undefined,
-      atout: undefined,
-      retournee: undefined,
-      enchere: undefined,
-      ...fields,
-    };
-    const restore = () =>
-      restoreAction(action.split('_'), point, {
-        table,
-        ordonnerLesCartes: false,
-        continueAfterDeal: () => {},
-      });
+    const { calls, restore } = restoring(action, set, fields);
     expect(restore).toThrow(RestoreActionError);
     expect([calls, set.calls]).toEqual([[], []]);
   });
@@ -553,20 +530,7 @@ describe('records that cannot be continued', () => {
     set.bid = () => {
       throw new Error('no speaker');
     };
-    const { table } = recordingTable();
-    const point = {
-      partie: set,
-      donneur: ouest,
-      preneur: undefined,
-      atout: undefined,
-      retournee: undefined,
-      enchere: undefined,
-    };
-    const step = restoreAction(['ENCHERE'], point, {
-      table,
-      ordonnerLesCartes: false,
-      continueAfterDeal: () => {},
-    });
+    const step = restoring('ENCHERE', set).restore();
     await expect(step()).rejects.toThrow('no speaker');
   });
 

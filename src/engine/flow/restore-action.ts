@@ -94,7 +94,15 @@ export class RestoreActionError extends Error {
 }
 
 /** The actions whose hands are those of the first distribution, as the headless adapter showed them. */
-const BEFORE_THE_TAKE: ReadonlySet<string> = new Set(['DONNE', 'UNE', 'DEUX', 'SATA', 'TROIS', 'ENCHERE', 'PRISE']);
+const BEFORE_THE_TAKE: ReadonlySet<string> = new Set([
+  'DONNE',
+  'UNE',
+  'DEUX',
+  'SATA',
+  'TROIS',
+  'ENCHERE',
+  'PRISE',
+]);
 
 /** Players per table: the take rounds' indexes run from 0 to 3. */
 const SEATS = 4;
