@@ -3,7 +3,8 @@
  * action, and gives the step that continues play from there.
  *
  *   const step = restoreAction(point.action?.split('_') ?? [], point, {
- *     table, ordonnerLesCartes, continueAfterDeal: (set, choice) => runner.continueAfterDeal(set, choice),
+ *     table, ordonnerLesCartes, headless: set.adapter === headlessAdapter,
+ *     continueAfterDeal: (set, choice) => runner.continueAfterDeal(set, choice),
  *   });
  *   await step();
  *
@@ -94,7 +95,7 @@ export class RestoreActionError extends Error {
 }
 
 /** The actions whose hands are those of the first distribution, as the headless adapter showed them. */
-const BEFORE_THE_TAKE: ReadonlySet<string> = new Set([
+const BEFORE_THE_TAKE: ReadonlySet<ActionParts['name']> = new Set<ActionParts['name']>([
   'DONNE',
   'UNE',
   'DEUX',
