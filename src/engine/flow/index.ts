@@ -3,7 +3,8 @@
  * adapter, the match manager and its store, the game runner, the facades the
  * application fills in, and the headless table that plays whole matches
  * without a screen (tests, the simulator, the bench); the journal of each set
- * and its rebuild, the stored sets of a match, statistics.
+ * and its rebuild, the restored table and next step of a rebuilt set, the
+ * stored sets of a match, statistics.
  */
 export * from './app-facade';
 // --- journal and statistics ---
@@ -16,8 +17,11 @@ export * from './game-runner';
 export * from './human-controls';
 export * from './manager-store';
 export * from './match-manager';
+export * from './match-players';
+export * from './match-state';
 export * from './network-modes';
 export * from './persisted-state';
+export * from './restore-action';
 export * from './resume-point';
 export * from './set-events';
 export * from './set-record';
@@ -29,6 +33,7 @@ export * from './simulation-adapter';
 export * from './statistics';
 export * from './statistics-keys';
 export * from './stored-sets';
+export * from './table-restoration';
 export * from './turn-controller';
 export * from './turn-timeouts';
 export * from './wire-forms';
