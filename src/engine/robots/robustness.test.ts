@@ -1,13 +1,20 @@
-import { describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { RuntimeServices } from '../../shell/runtime/services';
 import { makeTable } from '../game/player-fixtures';
 import type { BeloteCard } from '../rules/card';
 import type { Placement } from '../rules/tables';
-import { chooseRobotCard } from './card-choice';
+import type { CardEvaluation } from './card-context';
 import { type DealInPlay, nextPlayer, openTrick, possibleFor, randomDeal } from './play-fixtures';
+import { RobotPlayer } from './robot-player';
+import { RobotTrace } from './robot-trace';
 
 const DEALS = 3000;
 const PLACEMENTS: readonly Placement[] = ['sud', 'ouest', 'nord', 'est'];
+const byId = (a: BeloteCard, b: BeloteCard) => a.id.localeCompare(b.id);
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 /** A deal in which a random share of the seats play the robot's cards and the others random legal ones. */
 function mixedDeal(rt: RuntimeServices, seats: ReturnType<typeof makeTable>['byPlacement']): DealInPlay {
@@ -18,20 +25,24 @@ function mixedDeal(rt: RuntimeServices, seats: ReturnType<typeof makeTable>['byP
 describe('over many seeded deals where some seats play random legal cards', () => {
   const seats = makeTable().byPlacement;
 
-  test('the card choice returns a playable card, with every playable card scored', () => {
+  test('the robot player returns a playable card, with every playable card scored', () => {
     const rt = new RuntimeServices({ seed: 20240601 });
+    const robot = RobotPlayer.drawingFrom(rt);
+    let evaluations: readonly CardEvaluation[] = [];
+    vi.spyOn(RobotTrace, 'chooseCard').mockImplementation((...args) => {
+      evaluations = args[5];
+    });
     for (let n = 0; n < DEALS; n++) {
       const played = mixedDeal(rt, seats);
       const player = nextPlayer(played);
       const playable = openTrick(played.deal).getPlayableCards(player.cartes);
       const label = `deal ${n}`;
-      const choice = chooseRobotCard(player, playable, played.deal, played.bids, rt.random);
-      expect(playable, label).toContain(choice.carte);
-      expect(
-        choice.evaluations.map((e) => e.carte).sort((a, b) => a.id.localeCompare(b.id)),
-        label,
-      ).toEqual([...playable].sort((a, b) => a.id.localeCompare(b.id)));
-      for (const e of choice.evaluations) expect(Number.isFinite(e.valeur), label).toBe(true);
+      evaluations = [];
+      const chosen = robot.chooseCard(player, playable, played.deal);
+      expect(playable, label).toContain(chosen);
+      expect(evaluations[0]?.carte, label).toBe(chosen);
+      expect(evaluations.map((e) => e.carte).sort(byId), label).toEqual([...playable].sort(byId));
+      for (const e of evaluations) expect(Number.isFinite(e.valeur), label).toBe(true);
     }
   });
 

@@ -16,6 +16,7 @@ import type { RobotBrain } from '../../game/robot-brain';
 import { builtInNames } from '../../game/robot-identity';
 import { makeSeats } from '../../game/seat';
 import type { EngineOptions, GameContext, PlayMode, SetJournal } from '../../game/set-environment';
+import { RobotPlayer } from '../../robots/robot-player';
 import { MemoryKeyValueStore } from '../../storage';
 import { HeadlessAppController, NO_SEAT_INDICATORS } from '../app-facade';
 import { BeloteTurnController } from '../belote-turn-controller';
@@ -34,7 +35,7 @@ export interface HeadlessTableOptions {
   /** Absent, the system clock: only robot delays and limits use it. */
   readonly clock?: Clock;
   readonly engineOptions?: Partial<EngineOptions>;
-  /** Absent, the players' default robot. */
+  /** Absent, the real robot drawing from the table's seeded runtime. */
   readonly robot?: RobotBrain;
   /** The adapter of simulated sets, and of every set when there is no table. */
   readonly headless: (env: HeadlessEnvironment) => PresentationAdapter<BeloteGame>;
@@ -107,7 +108,7 @@ export function headlessTable(options: HeadlessTableOptions): HeadlessTable {
         getRepeater: () => context.repeater ?? null,
         network,
         getSouthPlayer: () => context.joueur,
-        ...(options.robot ? { robot: options.robot } : {}),
+        robot: options.robot ?? RobotPlayer.drawingFrom(runtime),
       },
       ...(options.journalFor ? { journalFor: options.journalFor } : {}),
     },
