@@ -7,43 +7,34 @@
 import {
   type BeloteCard,
   type BeloteSuit,
-  Bid,
+  type Bid,
   type BidSliderConfig,
   bidSliderConfigFor,
-  type RuleFlags,
 } from '../rules';
-import { realSuits } from '../rules/deck';
-import {
-  type AuctionEntry,
-  auctionEnded,
-  bidInForce,
-  findTakerBid,
-  readAuctionAnswer,
-  speakerOptions,
-} from './auction-rules';
+import { type AuctionEntry, findTakerBid } from './auction-rules';
 import { BeloteDeal } from './belote-deal';
-import { DealDriver } from './belote-game-play';
+import { DealDriver, type StepFlow } from './belote-game-play';
 import type { BelotePlayer } from './belote-player';
 import type { BeloteTrick } from './belote-trick';
+import { exchangeDeck } from './deck-exchange';
 import {
   cutDeck,
   DEFAULT_TRIAL_LIMIT,
-  DeckError,
   dealPackets,
   firstPackets,
   isJack,
-  readNetworkDeck,
+  missedCards,
   searchTakenDeck,
   secondPacket,
+  someoneWouldTake,
 } from './deck-preparation';
 import { dealDeclarations } from './declaration-step';
-import type { LoggedEvent } from './event-source';
 import { Game } from './game';
 import type { AdPacing, SetEnvironment, SetManager } from './game-environment';
 import type { SetPoints } from './presentation';
 import type { PlayedDeal } from './restored-deal';
-import { auctionContext, takeContext } from './set-contexts';
 import { countSetPoints, objectiveView } from './set-points';
+import { TakeRounds } from './take-rounds';
 import type { Team } from './types';
 
 export type BeloteGameEnvironment = SetEnvironment<BeloteGame>;
@@ -65,16 +56,19 @@ export class BeloteGame extends Game<BeloteGame> {
 
   private readonly adPacing: AdPacing;
   private readonly driver: DealDriver;
+  private readonly rounds: TakeRounds;
 
   constructor(uuid: string, manager: SetManager, env: BeloteGameEnvironment) {
     super(uuid, manager, env);
     this.sliderConfig = bidSliderConfigFor(this.rules);
     this.adPacing = env.adPacing ?? { finishedDeals: 0 };
-    this.driver = new DealDriver(this, {
+    const flow: StepFlow = {
       after: (promise, step) => this.after(promise, step),
       guard: (step) => this.guard(step),
       report: (message, extras) => this.env.reporter?.reportMessage(message, extras),
-    });
+    };
+    this.driver = new DealDriver(this, flow);
+    this.rounds = new TakeRounds(this, flow);
   }
 
   protected get self(): BeloteGame {
@@ -145,195 +139,35 @@ export class BeloteGame extends Game<BeloteGame> {
     });
   }
 
-  // --- classique take rounds ---
+  // --- classique take rounds and auctions ---
 
   askFirstRound(i: number): void {
-    if (i >= 4) {
-      this.askSecondRound(0);
-      return;
-    }
-    const player = this.joueurs[i];
-    const turned = this.turnedCard();
-    if (!player || !turned) return;
-    const answer = this.guard((yes: boolean) => {
-      if (!yes) {
-        this.store.record('une', { index: i });
-        this.after(this.adapter.announceFirstRoundBid(player), () => this.askFirstRound(i + 1));
-        return;
-      }
-      const suit = turned.couleur;
-      const third = this.variantes.sansAtoutToutAtout;
-      if (third) this.store.record('sata', { index: i, preneur: player, atout: suit });
-      else this.store.record('prise', { preneur: player, atout: suit });
-      this.after(this.adapter.announceFirstRoundBid(player, suit), () => {
-        if (third) this.askThirdRound(i + 1, player, suit);
-        else this.take(player, suit, turned);
-      });
-    });
-    if (this.variantes.valetForce && isJack(turned) && i === 0) {
-      this.after(this.adapter.announceForcedJack(player), () => answer(true));
-      return;
-    }
-    const context = takeContext(this, player, turned);
-    const robot = player.decideFirstRound(context);
-    this.controller.decideFirstRound(this, player, robot, context, answer);
+    this.rounds.askFirstRound(i);
   }
 
   askSecondRound(i: number): void {
-    if (i >= 4) {
-      this.onNobodyTakes();
-      return;
-    }
-    const player = this.joueurs[i];
-    const turned = this.turnedCard();
-    if (!player || !turned) return;
-    const forced = this.variantes.aLaVache && i === 3;
-    const context = takeContext(this, player, turned, {
-      sansAtoutToutAtout: this.variantes.sansAtoutToutAtout,
-      aLaVache: forced,
-    });
-    const robot = player.decideSecondRound(context);
-    this.controller.decideSecondRound(
-      this,
-      player,
-      robot,
-      context,
-      this.guard((answer: BeloteSuit | null) => {
-        const allowed = (s: BeloteSuit) =>
-          (s.isReal || this.variantes.sansAtoutToutAtout) && (forced || s !== turned.couleur);
-        let suit = answer && allowed(answer) ? answer : null;
-        // "aLaVache": the dealer must take.
-        if (!suit && forced) suit = robot ?? turned.couleur;
-        if (!suit) {
-          this.store.record('deux', { index: i });
-          this.after(this.adapter.announceSecondRoundBid(player), () => this.askSecondRound(i + 1));
-          return;
-        }
-        const chosen = suit;
-        const third = this.variantes.sansAtoutToutAtout && chosen.code !== 'toutAtout';
-        if (third) this.store.record('sata', { index: i, preneur: player, atout: chosen });
-        else this.store.record('prise', { preneur: player, atout: chosen });
-        this.after(this.adapter.announceSecondRoundBid(player, chosen), () => {
-          if (third) this.askThirdRound(i + 1, player, chosen);
-          else this.take(player, chosen, turned);
-        });
-      }),
-    );
+    this.rounds.askSecondRound(i);
   }
 
   /** The no-trumps / all-trumps round: it goes round from the holder until it comes back to him. */
   askThirdRound(i: number, holder: BelotePlayer, suit: BeloteSuit): void {
-    const player = this.joueurs[i % 4];
-    const turned = this.turnedCard();
-    if (!player || !turned) return;
-    if (player === holder || suit.code === 'toutAtout') {
-      this.store.record('prise', { preneur: holder, atout: suit });
-      this.take(holder, suit, turned);
-      return;
-    }
-    const codes =
-      suit.code === 'sansAtout' ? (['toutAtout'] as const) : (['sansAtout', 'toutAtout'] as const);
-    const context = takeContext(this, player, turned, { index: i, couleursCodes: codes, preneur: holder });
-    const robot = player.decideThirdRound(context);
-    this.controller.decideThirdRound(
-      this,
-      player,
-      robot,
-      context,
-      this.guard((answer: BeloteSuit | null) => {
-        const codeList: readonly string[] = codes;
-        if (answer && codeList.includes(answer.code)) {
-          this.store.record('sata', { index: i % 4, preneur: player, atout: answer });
-          this.after(this.adapter.announceNoTrumpsBid(player, answer), () =>
-            this.askThirdRound(i + 1, player, answer),
-          );
-          return;
-        }
-        this.store.record('trois', { index: i % 4 });
-        this.after(this.adapter.announceNoTrumpsBid(player), () => this.askThirdRound(i + 1, holder, suit));
-      }),
-    );
+    this.rounds.askThirdRound(i, holder, suit);
   }
-
-  // --- auctions ---
 
   /** One step of the coinche, contree or bridge auction. */
   bid(): void {
-    const rules = this.rules;
-    const inForce = bidInForce(this.encheres);
-    if (!inForce && this.encheres.length >= 4) {
-      this.onNobodyTakes();
-      return;
-    }
-    if (inForce && auctionEnded(this.encheres, rules)) {
-      const taker = this.findTakerBid(inForce)?.joueur ?? inForce.joueur;
-      this.store.record('prise', { preneur: taker, atout: inForce.couleur, enchere: inForce });
-      this.take(taker, inForce.couleur, undefined, inForce);
-      return;
-    }
-    const n = this.encheres.length;
-    const speaker = this.joueurs[n % 4];
-    if (!speaker) return;
-    const state = speakerOptions(this.encheres, speaker, rules, this.sliderConfig);
-    if (state.closed && !state.contrable && !state.surcontrable) {
-      this.encheres.push(null);
-      this.store.record('enchere', { encheres: this.encheres.slice() });
-      this.bid();
-      return;
-    }
-    const context = auctionContext(this, speaker, {
-      noMoreCouleur: state.closed,
-      contrable: state.contrable,
-      surcontrable: state.surcontrable,
-      // A copy: the double and the redouble are marked on it, not on the bid in force.
-      lastEnchere: inForce ? copyBid(inForce) : null,
-      encheres: this.encheres.slice(),
-      position: n,
-    });
-    let robotBid: Bid<BelotePlayer> | null = null;
-    if (!state.closed) {
-      const suggested =
-        this.version === 'bridge' ? speaker.suggestBridgeBid(context) : speaker.decideBid(context);
-      const read = readAuctionAnswer(suggested, speaker, state, rules, this.sliderConfig);
-      robotBid = read.kind === 'bid' ? read.bid : null;
-    }
-    const doubles = state.contrable && speaker.suggestDouble(context);
-    const redoubles = state.surcontrable && speaker.suggestRedouble(context);
-    this.controller.decideBid(
-      this,
-      speaker,
-      robotBid,
-      doubles,
-      redoubles,
-      context,
-      this.sliderConfig,
-      this.guard((answer: Bid<BelotePlayer> | null) => {
-        let read = readAuctionAnswer(answer, speaker, state, rules, this.sliderConfig);
-        if (read.kind === 'invalid') {
-          this.env.reporter?.reportMessage('Enchere error', { reason: read.reason, enchere: answer });
-          read = { kind: 'pass' };
-        }
-        let entry: AuctionEntry = null;
-        if (read.kind === 'bid') entry = read.bid;
-        else if (read.kind === 'double' && inForce) {
-          inForce.coincheur = speaker;
-          entry = inForce;
-        } else if (read.kind === 'redouble' && inForce) {
-          inForce.surcoincheur = speaker;
-          entry = inForce;
-        }
-        // "aLaVache": four passes cannot happen.
-        if (!entry && context.aLaVache) entry = robotBid ?? this.openingBid(speaker);
-        this.encheres.push(entry);
-        this.store.record('enchere', { encheres: this.encheres.slice() });
-        this.after(this.adapter.announceAuctionBid(speaker, entry, this.version), () => this.bid());
-      }),
-    );
+    this.rounds.bid();
   }
 
   onNobodyTakes(): void {
     this.personne++;
-    const missed = this.missedCards();
+    const missed = missedCards({
+      stock: this.cartes,
+      turned: this.turnedCard(),
+      players: this.joueurs,
+      user: this.env.context.joueur,
+      rules: this.rules,
+    });
     this.store.record('personne', { personne: this.personne });
     this.statistics.countNobodyTook();
     this.after(this.adapter.showMissedCards(missed.reverse()), () => this.startDeal());
@@ -507,8 +341,8 @@ export class BeloteGame extends Game<BeloteGame> {
     return dealer;
   }
 
-  /** Classique only: the first card of the stock. */
-  private turnedCard(): BeloteCard | undefined {
+  /** Classique only: the first card of the stock, while it is there. */
+  turnedCard(): BeloteCard | undefined {
     return this.version === 'classique' ? this.cartes[0] : undefined;
   }
 
@@ -524,82 +358,30 @@ export class BeloteGame extends Game<BeloteGame> {
 
   /** Trial decks after untaken deals: the first that some player would take or bid on. */
   private findTakenDeck(): BeloteCard[] | undefined {
-    const rules = this.rules;
     return searchTakenDeck({
       players: this.joueurs,
-      rules,
+      rules: this.rules,
       freshDeck: () => this.env.runtime.shuffle(this.getCards()),
       limit: this.env.trialLimit ?? DEFAULT_TRIAL_LIMIT,
-      wouldTake: (turned) => (turned ? this.wouldTakeTurned(turned) : this.wouldBid(rules)),
+      wouldTake: (turned) => someoneWouldTake(this, turned),
     });
   }
 
-  private wouldTakeTurned(turned: BeloteCard): boolean {
-    return this.joueurs.some((player) => {
-      if (player.decideFirstRound(takeContext(this, player, turned))) return true;
-      return player.decideSecondRound(takeContext(this, player, turned)) !== null;
-    });
-  }
-
-  private wouldBid(rules: RuleFlags): boolean {
-    const passes: AuctionEntry[] = [];
-    return this.joueurs.some((player, position) => {
-      const context = auctionContext(this, player, {
-        noMoreCouleur: false,
-        contrable: false,
-        surcontrable: false,
-        lastEnchere: null,
-        encheres: passes.slice(),
-        position,
-      });
-      const bid = rules.version === 'bridge' ? player.suggestBridgeBid(context) : player.decideBid(context);
-      passes.push(null);
-      return bid !== null;
-    });
-  }
-
-  /**
-   * Solo and host send their deck and go on; a guest waits for the host's; an
-   * online client sends its own and takes the first deck the server echoes.
-   */
   private synchroniseDeck(deck: BeloteCard[]): Promise<BeloteCard[]> {
-    const network = this.env.network;
-    const key = this.makeEventKey();
-    const data = this.env.runtime.compressJson({ cartesAvantDistribution: deck.map((c) => c.id) });
-    if (!network.isOnline() && !network.isGuest()) {
-      void this.broadcast(key, data, { play: true });
-      return Promise.resolve(deck.slice());
-    }
-    const context = this.env.context;
-    const replaying = Boolean(context.repeater);
-    const arrived = this.awaitDeck(key);
-    if (!replaying) {
-      if (network.isOnline() && context.joueur?.isSelf() === true)
-        void this.broadcast(key, data, { play: true });
-      this.env.spinner?.showTableSpinner();
-    }
-    return arrived.then((cards) => {
-      this.env.spinner?.hideTableSpinner();
-      return cards;
-    });
-  }
-
-  /**
-   * The first valid deck event under the key. A deck that is not the 32 cards
-   * each once is refused and reported, and the wait goes on; during a replay
-   * the same logged event would come back, so the replay ends there.
-   */
-  private awaitDeck(key: string): Promise<BeloteCard[]> {
-    return this.waitForEvent(key).then(([, data]: LoggedEvent): Promise<BeloteCard[]> | BeloteCard[] => {
-      try {
-        return readNetworkDeck(data, this.env.runtime.decompressJson);
-      } catch (error) {
-        if (!(error instanceof DeckError)) throw error;
-        this.env.reporter?.reportMessage('Deck error', { key, message: error.message });
-        if (this.env.context.repeater) return new Promise<BeloteCard[]>(() => {});
-        return this.awaitDeck(key);
-      }
-    });
+    const { network, runtime, context, spinner, reporter } = this.env;
+    return exchangeDeck(
+      {
+        network,
+        runtime,
+        context,
+        spinner,
+        reporter,
+        key: this.makeEventKey(),
+        broadcast: (event, data, metadata) => this.broadcast(event, data, metadata),
+        waitForEvent: (key) => this.waitForEvent(key),
+      },
+      deck,
+    );
   }
 
   /** In the second distribution an ace counts unless it is a trump, a jack only as a trump. */
@@ -609,30 +391,6 @@ export class BeloteGame extends Game<BeloteGame> {
     const allTrumps = trump.code === 'toutAtout';
     if (card.code === 'as' && !(trump.isReal && card.couleur === trump)) this.statistics.countAce(placement);
     if (isJack(card) && (card.couleur === trump || allTrumps)) this.statistics.countJack(placement);
-  }
-
-  /** The turned card and the cards the user would have received after it, in the order received. */
-  private missedCards(): BeloteCard[] {
-    if (this.cartes.length === 0) return [];
-    const turned = this.turnedCard();
-    const missed = turned ? [turned] : [];
-    const user = this.env.context.joueur;
-    if (!user?.isSelf()) return missed;
-    const stock = this.cartes.slice();
-    if (turned) stock.splice(stock.indexOf(turned), 1);
-    const size = secondPacket(this.rules);
-    for (const player of this.joueurs) {
-      const packet = stock.splice(0, size - (turned && player === user ? 1 : 0));
-      if (player === user) missed.push(...packet);
-    }
-    return missed;
-  }
-
-  /** The smallest opening, for a speaker who must bid ("aLaVache") and gave nothing usable. */
-  private openingBid(speaker: BelotePlayer): Bid<BelotePlayer> {
-    const suit = realSuits()[0];
-    if (!suit) throw new Error('no suits');
-    return new Bid(speaker, suit, this.version === 'bridge' ? 0 : (this.sliderConfig?.min ?? 80));
   }
 
   /** The end of a deal: the set's points and state, the statistics and the ad pacing. */
@@ -687,10 +445,6 @@ export class BeloteGame extends Game<BeloteGame> {
     const south = this.env.context.joueur ?? this.manager.joueurs[0];
     return south?.equipe ?? 'A';
   }
-}
-
-function copyBid(bid: Bid<BelotePlayer>): Bid<BelotePlayer> {
-  return new Bid(bid.joueur, bid.couleur, bid.valeur, bid.coincheur, bid.surcoincheur);
 }
 
 function isRecordWith(value: unknown, key: string): boolean {

@@ -4,7 +4,9 @@
  * and the reading of a deck that comes from the network.
  */
 import { type BeloteCard, cardById, type RuleFlags } from '../rules';
+import type { AuctionEntry } from './auction-rules';
 import type { BelotePlayer } from './belote-player';
+import { auctionContext, type ContextSource, takeContext } from './set-contexts';
 
 export const DECK_SIZE = 32;
 /** Trial decks dealt before giving up and shuffling plainly. */
@@ -95,6 +97,61 @@ export function searchTakenDeck(search: TrialSearch): BeloteCard[] | undefined {
       player.cartesDonnees = hand ? hand.cartesDonnees : [];
     });
   }
+}
+
+/**
+ * Whether some player would take or bid on the hands as dealt, by the robots'
+ * answers (humans' included): classique asks both take rounds over the
+ * would-be turned card, bridge its take rule, coinche and contree their bid
+ * with the passes of the players before.
+ */
+export function someoneWouldTake(set: ContextSource, turned: BeloteCard | undefined): boolean {
+  if (turned) {
+    return set.joueurs.some(
+      (player) =>
+        player.decideFirstRound(takeContext(set, player, turned)) ||
+        player.decideSecondRound(takeContext(set, player, turned)) !== null,
+    );
+  }
+  const passes: AuctionEntry[] = [];
+  return set.joueurs.some((player, position) => {
+    const context = auctionContext(set, player, {
+      noMoreCouleur: false,
+      contrable: false,
+      surcontrable: false,
+      lastEnchere: null,
+      encheres: passes.slice(),
+      position,
+    });
+    const bid = set.version === 'bridge' ? player.suggestBridgeBid(context) : player.decideBid(context);
+    passes.push(null);
+    return bid !== null;
+  });
+}
+
+/**
+ * The turned card and the cards the user would have received after it, in
+ * the order received; a spectator sees only the turned card.
+ */
+export function missedCards(options: {
+  readonly stock: readonly BeloteCard[];
+  readonly turned: BeloteCard | undefined;
+  readonly players: readonly BelotePlayer[];
+  readonly user: BelotePlayer | null | undefined;
+  readonly rules: RuleFlags;
+}): BeloteCard[] {
+  const { turned, user } = options;
+  if (options.stock.length === 0) return [];
+  const missed = turned ? [turned] : [];
+  if (!user?.isSelf()) return missed;
+  const stock = options.stock.slice();
+  if (turned) stock.splice(stock.indexOf(turned), 1);
+  const size = secondPacket(options.rules);
+  for (const player of options.players) {
+    const packet = stock.splice(0, size - (turned && player === user ? 1 : 0));
+    if (player === user) missed.push(...packet);
+  }
+  return missed;
 }
 
 export class DeckError extends Error {

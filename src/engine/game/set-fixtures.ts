@@ -2,8 +2,9 @@
  * A set without a screen or a network, for tests and quick simulations: a
  * controller that answers every decision with the robot's answer at once
  * (scripted answers take precedence), an adapter that settles every wait at
- * once and records every call, a plain deterministic robot that takes, bids
- * and plays, and a runner that plays deals until the set is over.
+ * once and records every call, and a runner that plays deals until the set
+ * is over (or the test halts it). The robots and the text forms of answers
+ * are in `set-scripts`, re-exported here.
  */
 import { compressJson, decompressJson } from '../../shell/runtime/json';
 import { RuntimeServices } from '../../shell/runtime/services';
@@ -12,6 +13,7 @@ import {
   type BeloteSuit,
   Bid,
   type BidSliderConfig,
+  cards,
   type Declaration,
   type GameConfig,
   type Objective,
@@ -21,20 +23,22 @@ import {
   type VariantFlags,
   type Version,
 } from '../rules';
-import type { BeloteDeal } from './belote-deal';
 import { BeloteGame } from './belote-game';
 import type { BelotePlayer } from './belote-player';
 import type { BeloteTrick } from './belote-trick';
 import type { AuctionContext, TakeContext } from './contexts';
 import type { BeloteDecisions, Drawable, DrawPick } from './decisions';
-import type { AdPacing, SetEnvironment, SetManager } from './game-environment';
+import type { AdPacing, SetEnvironment, SetManager, SetRuntime } from './game-environment';
 import type { MemoryEventAccess } from './memory-session';
 import { makeTable, type TableFixture } from './player-fixtures';
 import type { EndOfDealChoice, PresentationAdapter } from './presentation';
 import type { RobotBrain } from './robot-brain';
 import type { GameContext, NetworkModes, PlayMode, SetJournal, SetStatistics } from './set-environment';
+import { simpleRobot } from './set-scripts';
 
 type P = BelotePlayer;
+
+export * from './set-scripts';
 
 /** Scripted answers; returning undefined leaves the robot's answer. */
 export interface Script {
@@ -156,42 +160,66 @@ function markBid(bid: Bid<P>, marks: { coincheur?: P; surcoincheur?: P }): Bid<P
 
 export type AdapterCall = readonly [name: string, ...args: unknown[]];
 
+export interface RecordingOptions {
+  readonly onDealEnd?: (set: BeloteGame) => EndOfDealChoice;
+  /** The set stops at the first waited call this accepts: that wait never settles. */
+  readonly haltAt?: (call: AdapterCall) => boolean;
+  /** Called once, when the set stops. */
+  readonly onHalt?: (call: AdapterCall) => void;
+}
+
 /**
  * Every wait settles at once; the hands are sorted as the headless adapter
  * sorts them; a tied set or one in extra time goes on, as on the table.
+ * `showDeal` also records the hands as dealt.
  */
 export function recordingAdapter(
-  onDealEnd: (set: BeloteGame) => EndOfDealChoice = () => 'continuer',
+  options: RecordingOptions = {},
 ): PresentationAdapter<BeloteGame> & { readonly calls: AdapterCall[] } {
   const calls: AdapterCall[] = [];
-  const done = Promise.resolve();
+  let halted = false;
+  const wait = <T>(call: AdapterCall, value: T): Promise<T> => {
+    calls.push(call);
+    if (!halted && options.haltAt?.(call) === true) {
+      halted = true;
+      options.onHalt?.(call);
+    }
+    // Pending by design once halted: the set goes no further.
+    return halted ? new Promise<T>(() => {}) : Promise.resolve(value);
+  };
   const base = {
     calls,
     showDeal(set: BeloteGame, players: readonly P[], stock: readonly BeloteCard[], turned?: BeloteCard) {
-      calls.push(['showDeal', set, players, stock.slice(), turned]);
+      const hands = players.map((p) => p.cartes.slice());
       for (const p of players) p.sortHand({ atout: turned?.couleur });
-      return done;
+      return wait(['showDeal', set, players, stock.slice(), turned, hands], undefined);
     },
     dealRemainingCards(players: readonly P[], taker: P, trump: BeloteSuit, turned?: BeloteCard) {
-      calls.push(['dealRemainingCards', players, taker, trump, turned]);
       for (const p of players) p.sortHand({ atout: trump });
-      return done;
+      return wait(['dealRemainingCards', players, taker, trump, turned], undefined);
     },
     onDealEnd(set: BeloteGame, live: boolean) {
-      calls.push(['onDealEnd', set, live]);
       if (set.egalite || set.objectif.prolongation) set.finie = false;
-      return Promise.resolve(onDealEnd(set));
+      return wait(['onDealEnd', set, live], options.onDealEnd?.(set) ?? 'continuer');
     },
   };
   return new Proxy(base, {
     get(target, name, receiver) {
       if (typeof name !== 'string' || name in target) return Reflect.get(target, name, receiver);
       return (...args: unknown[]) => {
-        calls.push([name, ...args]);
-        return WAITED.has(name) ? done : undefined;
+        const call: AdapterCall = [name, ...args];
+        if (WAITED.has(name)) return wait(call, undefined);
+        calls.push(call);
+        return undefined;
       };
     },
   }) as unknown as PresentationAdapter<BeloteGame> & { readonly calls: AdapterCall[] };
+}
+
+/** Halts at the nth call of that adapter operation. */
+export function atCall(name: string, nth = 1): (call: AdapterCall) => boolean {
+  let seen = 0;
+  return ([called]) => called === name && ++seen === nth;
 }
 
 const WAITED = new Set([
@@ -211,85 +239,6 @@ const WAITED = new Set([
   'showMissedCards',
   'showCancellation',
 ]);
-
-/** The strength of a hand for a trump: trump values in the suit, plus aces and tens outside it. */
-export function handStrength(cards: readonly BeloteCard[], trump: BeloteSuit): number {
-  let sum = 0;
-  for (const c of cards) {
-    if (trump.code === 'toutAtout') sum += c.ta;
-    else if (trump.code === 'sansAtout') sum += c.sa;
-    else if (c.couleur === trump) sum += c.atout;
-    else if (c.code === 'as') sum += 11;
-  }
-  return sum;
-}
-
-function bestSuit(
-  cards: readonly BeloteCard[],
-  suits: readonly BeloteSuit[],
-): [BeloteSuit, number] | undefined {
-  let best: [BeloteSuit, number] | undefined;
-  for (const s of suits) {
-    const strength = handStrength(cards, s) * (s.isReal ? 1 : 0.8);
-    if (!best || strength > best[1]) best = [s, strength];
-  }
-  return best;
-}
-
-/** Per card of the hand, the strength a take needs. */
-const TAKE_PER_CARD = 8.5;
-
-/**
- * A plain robot: takes and bids on hand strength, doubles strong defences,
- * plays the cheapest card that wins the trick, else the cheapest card.
- */
-export const simpleRobot: RobotBrain = {
-  take(player, context) {
-    const cards =
-      'retournee' in context && context.retournee ? [...player.cartes, context.retournee] : player.cartes;
-    const best = bestSuit(cards, context.couleurs ?? []);
-    if (!best) return null;
-    if (context.aLaVache === true) return best[0];
-    return best[1] >= TAKE_PER_CARD * cards.length ? best[0] : null;
-  },
-  bid(player, context) {
-    const best = bestSuit(player.cartes, context.couleurs ?? []);
-    if (!best) return null;
-    const [suit, strength] = best;
-    const value = 80 + 10 * Math.floor((strength - 60) / 10);
-    const last = context.lastEnchere;
-    const lastValue = last ? (typeof last.valeur === 'number' ? last.valeur : 1000) : 0;
-    if (context.aLaVache === true && !last) return new Bid(player, suit, 80);
-    if (strength < 60 || value <= lastValue || last?.joueur === player.partenaire) return null;
-    return new Bid(player, suit, Math.min(value, 160));
-  },
-  decideDouble(player, context) {
-    const last = context.lastEnchere;
-    return last ? handStrength(player.cartes, last.couleur) >= 70 : false;
-  },
-  decideRedouble(player, context) {
-    const last = context.lastEnchere;
-    return last ? handStrength(player.cartes, last.couleur) >= 75 : false;
-  },
-  chooseCard(_player, playable, deal) {
-    const trick = (deal as BeloteDeal<P>).currentTrick;
-    const trump = (deal as BeloteDeal<P>).atout;
-    const worth = (c: BeloteCard) => handStrength([c], trump) * 10 + c.ordre;
-    const sorted = playable.slice().sort((a, b) => worth(a) - worth(b));
-    const lead = trick?.mises[0]?.carte.couleur;
-    const best = trick?.mises.reduce<BeloteCard | undefined>(
-      (top, m) => (!top || (lead && m.carte.compareInTrick(top, lead, trump) === 1) ? m.carte : top),
-      undefined,
-    );
-    if (!best || !lead) return sorted[sorted.length - 1] ?? playable[0] ?? failNoCard();
-    const winner = sorted.find((c) => c.compareInTrick(best, lead, trump) === 1);
-    return winner ?? sorted[0] ?? failNoCard();
-  },
-};
-
-function failNoCard(): never {
-  throw new Error('no playable card');
-}
 
 export function soloNetwork(mode: PlayMode = 'solo', session: MemoryEventAccess | null = null): NetworkModes {
   return {
@@ -336,6 +285,8 @@ export interface StatsCounts {
   jacks: number;
   nobody: number;
   deals: number;
+  /** Shuffles of a whole deck: the first deal's, trial decks, plain shuffles. */
+  shuffles: number;
 }
 
 export interface TestSet {
@@ -350,8 +301,10 @@ export interface TestSet {
   readonly reports: { readonly message: string; readonly extras: unknown }[];
   /** The choices handed to the runner after each deal. */
   readonly choices: EndOfDealChoice[];
-  /** Settles when the set is over or a step failed. */
+  /** Settles when the set is over, halted or a step failed. */
   readonly done: Promise<void>;
+  /** The adapter call at which the set was halted, if it was. */
+  readonly halted: () => AdapterCall | undefined;
 }
 
 export interface TestSetOptions {
@@ -366,16 +319,29 @@ export interface TestSetOptions {
   readonly manager?: Partial<SetManager>;
   readonly adPacing?: AdPacing;
   readonly trialLimit?: number;
+  /**
+   * Decks (32 card ids each) that the first shuffles of a whole deck give, in
+   * order: the first deal's deck, a shuffle under "melangerLesCartes", trial
+   * decks, and the draw for the dealer when there is one.
+   */
+  readonly decks?: readonly string[][];
+  /** The set stops at the first adapter wait this accepts (see `atCall`). */
+  readonly haltAt?: (call: AdapterCall) => boolean;
+  /** Deals after which a set that never ends is stopped and counted as an error; default 60. */
+  readonly dealLimit?: number;
+}
+
+export class DealLimitError extends Error {
+  override readonly name = 'DealLimitError';
 }
 
 /** A set of four seated players wired with the immediate controller and the recording adapter. */
 export function makeTestSet(config: GameConfig, options: TestSetOptions = {}): TestSet {
   const runtime = new RuntimeServices({ seed: options.seed ?? 1 });
+  const decks = (options.decks ?? []).slice();
   const table = makeTable({ env: { robot: options.robot ?? simpleRobot } });
   const controller = new ImmediateController(options.script);
-  const adapter = recordingAdapter(options.onDealEnd);
-  const journal: JournalEntry[] = [];
-  const stats: StatsCounts = { aces: 0, jacks: 0, nobody: 0, deals: 0 };
+  const stats: StatsCounts = { aces: 0, jacks: 0, nobody: 0, deals: 0, shuffles: 0 };
   const errors: unknown[] = [];
   const reports: { message: string; extras: unknown }[] = [];
   const choices: EndOfDealChoice[] = [];
@@ -383,6 +349,25 @@ export function makeTestSet(config: GameConfig, options: TestSetOptions = {}): T
   const done = new Promise<void>((resolve) => {
     finish = resolve;
   });
+  let halted: AdapterCall | undefined;
+  const dealLimit = options.dealLimit ?? 60;
+  const pastLimit = atCall('showDeal', dealLimit + 1);
+  // Immediate waits chain as microtasks: a set that never ends would starve every timer, so it is cut off.
+  const adapter = recordingAdapter({
+    ...(options.onDealEnd ? { onDealEnd: options.onDealEnd } : {}),
+    haltAt: (call) => {
+      if (pastLimit(call)) {
+        errors.push(new DealLimitError(`the set went on past ${dealLimit} deals`));
+        return true;
+      }
+      return options.haltAt?.(call) === true;
+    },
+    onHalt: (call) => {
+      halted = call;
+      finish();
+    },
+  });
+  const journal: JournalEntry[] = [];
   const context: GameContext = { mode: options.mode ?? 'solo', joueur: table.players[0] };
   const store: SetJournal = { record: (event, data) => journal.push({ event, data }) };
   const statistics: SetStatistics = {
@@ -403,15 +388,10 @@ export function makeTestSet(config: GameConfig, options: TestSetOptions = {}): T
     adapter,
     journal: store,
     statistics,
-    network: soloNetwork(options.mode),
+    // Solo play has no session: nothing goes out.
+    network: soloNetwork(options.mode, options.mode && options.mode !== 'solo' ? table.access : null),
     context,
-    runtime: {
-      random: runtime.random,
-      shuffle: runtime.shuffle,
-      uid: () => runtime.uid(),
-      compressJson,
-      decompressJson,
-    },
+    runtime: stackedRuntime(runtime, decks, () => stats.shuffles++),
     reporter: { reportMessage: (message, extras) => reports.push({ message, extras }) },
     continueAfterDeal: (set, choice) => {
       choices.push(choice);
@@ -428,7 +408,44 @@ export function makeTestSet(config: GameConfig, options: TestSetOptions = {}): T
     ...(options.trialLimit !== undefined ? { trialLimit: options.trialLimit } : {}),
     ...options.env,
   });
-  return { game, table, controller, adapter, journal, stats, context, errors, reports, choices, done };
+  return {
+    game,
+    table,
+    controller,
+    adapter,
+    journal,
+    stats,
+    context,
+    errors,
+    reports,
+    choices,
+    done,
+    halted: () => halted,
+  };
+}
+
+/**
+ * The seeded runtime, except that each shuffle of a whole deck takes the next
+ * stacked deck while some are left.
+ */
+export function stackedRuntime(
+  runtime: RuntimeServices,
+  decks: string[][],
+  onDeckShuffle: () => void = () => {},
+): SetRuntime {
+  return {
+    random: runtime.random,
+    shuffle: <T>(array: T[]): T[] => {
+      if (array.length === 32) onDeckShuffle();
+      const next = array.length === 32 ? decks.shift() : undefined;
+      if (!next) return runtime.shuffle(array);
+      array.splice(0, array.length, ...(cards(next.join(' ')) as unknown as T[]));
+      return array;
+    },
+    uid: () => runtime.uid(),
+    compressJson,
+    decompressJson,
+  };
 }
 
 const timers = globalThis as unknown as { setTimeout(run: () => void, ms: number): unknown };
