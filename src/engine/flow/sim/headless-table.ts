@@ -60,6 +60,8 @@ export function headlessTable(options: HeadlessTableOptions): HeadlessTable {
     seed: options.seed,
     ...(options.clock ? { clock: options.clock } : {}),
   });
+  // The robots' tie-breaks draw from this table's seeded runtime, so that a seed replays exactly.
+  RobotPlayer.random = runtime;
   const reporter = new MemoryReporter();
   const context: GameContext = { mode: options.mode ?? 'solo' };
   const engineOptions = new EngineOptionsTable(options.engineOptions);
