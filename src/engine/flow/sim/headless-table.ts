@@ -60,8 +60,6 @@ export function headlessTable(options: HeadlessTableOptions): HeadlessTable {
     seed: options.seed,
     ...(options.clock ? { clock: options.clock } : {}),
   });
-  // The robots' tie-breaks draw from this table's seeded runtime, so that a seed replays exactly.
-  RobotPlayer.random = runtime;
   const reporter = new MemoryReporter();
   const context: GameContext = { mode: options.mode ?? 'solo' };
   const engineOptions = new EngineOptionsTable(options.engineOptions);
@@ -110,6 +108,7 @@ export function headlessTable(options: HeadlessTableOptions): HeadlessTable {
         getRepeater: () => context.repeater ?? null,
         network,
         getSouthPlayer: () => context.joueur,
+        // The robots' tie-breaks draw from this table's seeded runtime, so that a seed replays exactly.
         robot: options.robot ?? RobotPlayer.drawingFrom(runtime),
       },
       ...(options.journalFor ? { journalFor: options.journalFor } : {}),
