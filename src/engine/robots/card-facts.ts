@@ -1,6 +1,7 @@
 /** Small questions the robots ask of cards and players, shared by the deductions and the card scores. */
 import type { PlayerLike } from '../game/types';
 import type { BeloteCard } from '../rules/card';
+import { allCards } from '../rules/deck';
 import type { BeloteSuit } from '../rules/suit';
 
 export function samePlayer(a: PlayerLike | undefined, b: PlayerLike | undefined): boolean {
@@ -20,4 +21,19 @@ export function holdsSuit(cards: readonly BeloteCard[], suit: BeloteSuit): boole
 
 export function cardsOfSuit(cards: readonly BeloteCard[], suit: BeloteSuit): BeloteCard[] {
   return cards.filter((c) => c.couleur === suit);
+}
+
+/** Each card's bit in a hand's mask: its place in the deck's catalogue order. Built on first use. */
+let cardBits: Map<BeloteCard, number> | undefined;
+
+export function bitOf(card: BeloteCard): number {
+  if (!cardBits) cardBits = new Map(allCards().map((c, i) => [c, 1 << i]));
+  return cardBits.get(card) ?? 0;
+}
+
+/** The cards as one 32-bit mask. */
+export function maskOf(cards: readonly BeloteCard[]): number {
+  let mask = 0;
+  for (const card of cards) mask |= bitOf(card);
+  return mask;
 }

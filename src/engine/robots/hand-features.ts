@@ -5,8 +5,9 @@
  */
 import { type CardsBySuit, deckBySuit, masterCards } from '../game/hand-arrangement';
 import type { BeloteCard } from '../rules/card';
-import { detectDeclarations, findBelotes } from '../rules/declaration-detect';
+import { type DetectedDeclaration, detectDeclarations, findBelotes } from '../rules/declaration-detect';
 import type { BeloteSuit } from '../rules/suit';
+import { maskOf } from './card-facts';
 
 /** A rule's trace: labels and the numbers they apply to, in the order the rules added them. */
 export type Rules = (string | number)[];
@@ -66,6 +67,28 @@ export function fullDeckBySuit(atout: BeloteSuit): CardsBySuit {
   return deck;
 }
 
+/**
+ * The declarations of the last hand read, belotes left out: every candidate
+ * trump of one decision reads the same hand, and only no-trumps changes the
+ * squares.
+ */
+let lastDeclarations:
+  | { readonly hand: number; readonly noTrumps: boolean; readonly found: readonly DetectedDeclaration[] }
+  | undefined;
+
+function declarationsBesideBelotes(
+  cards: readonly BeloteCard[],
+  couleur: BeloteSuit,
+): readonly DetectedDeclaration[] {
+  const hand = maskOf(cards);
+  const noTrumps = couleur.code === 'sansAtout';
+  const last = lastDeclarations;
+  if (last && last.hand === hand && last.noTrumps === noTrumps) return last.found;
+  const found = detectDeclarations(cards, couleur).filter((d) => d.annonce.type !== 'belote');
+  lastDeclarations = { hand, noTrumps, found };
+  return found;
+}
+
 export function holds(cards: readonly BeloteCard[] | undefined, code: BeloteCard['code']): boolean {
   return cards?.some((c) => c.code === code) ?? false;
 }
@@ -90,8 +113,7 @@ export function handFeatures(
   const aces = cards.filter((c) => c.code === ACE).length;
   const jacks = cards.filter((c) => c.code === JACK).length;
   const master = masterCards(cards, { atout: couleur, cartesRestantes: fullDeckBySuit(couleur) });
-  const declarations = detectDeclarations(cards, couleur);
-  const others = declarations.filter((d) => d.annonce.type !== 'belote');
+  const others = declarationsBesideBelotes(cards, couleur);
   return {
     couleur,
     bySuit,
