@@ -122,7 +122,9 @@ export class RobotPlayer {
         toutAtoutSansBelotes: context.toutAtoutSansBelotes,
       });
       const ok = (evaluation.caSeTente && style !== 'defensive') || evaluation.valeur >= threshold;
-      return { ...evaluation, ok };
+      // Listed field by field: a spread followed by more fields is slow in the engines we run on.
+      const { couleur: suit, valeur, caSeTente, regles } = evaluation;
+      return { couleur: suit, valeur, caSeTente, regles, ok };
     });
     const sorted =
       context.bridgee === true
@@ -156,7 +158,7 @@ export class RobotPlayer {
       const over = typeof evaluation.valeur === 'number' && evaluation.valeur > max;
       const valeur = over ? max : evaluation.valeur;
       const regles = over ? [...evaluation.regles, max, 'maximum'] : evaluation.regles;
-      return { ...evaluation, valeur, regles, valide: canBid(valeur, last) };
+      return { couleur, valeur, regles, valide: canBid(valeur, last) };
     });
     const takeValues = new Map<BeloteSuit, number>();
     const takeValue = (couleur: BeloteSuit): number => {
