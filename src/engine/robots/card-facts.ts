@@ -1,7 +1,6 @@
 /** Small questions the robots ask of cards and players, shared by the deductions and the card scores. */
 import type { PlayerLike } from '../game/types';
 import type { BeloteCard } from '../rules/card';
-import { allCards } from '../rules/deck';
 import type { BeloteSuit } from '../rules/suit';
 
 export function samePlayer(a: PlayerLike | undefined, b: PlayerLike | undefined): boolean {
@@ -23,12 +22,9 @@ export function cardsOfSuit(cards: readonly BeloteCard[], suit: BeloteSuit): Bel
   return cards.filter((c) => c.couleur === suit);
 }
 
-/** Each card's bit in a hand's mask: its place in the deck's catalogue order. Built on first use. */
-let cardBits: Map<BeloteCard, number> | undefined;
-
+/** Each card's bit in a hand's mask: eight bits per real suit, one per rank. */
 export function bitOf(card: BeloteCard): number {
-  if (!cardBits) cardBits = new Map(allCards().map((c, i) => [c, 1 << i]));
-  return cardBits.get(card) ?? 0;
+  return 1 << ((card.couleur.ordre - 1) * 8 + card.ordre - 1);
 }
 
 /** The cards as one 32-bit mask. */

@@ -67,21 +67,20 @@ function nextPlayerId(context: CardContext): string | undefined {
 }
 
 function possibleOf(context: CardContext, ids: readonly (string | undefined)[]): BeloteCard[] {
-  const cards: BeloteCard[] = [];
-  for (const id of ids) if (id !== undefined) cards.push(...(context.mainsPossibles.get(id) ?? []));
-  return cards;
+  const none: readonly BeloteCard[] = [];
+  return none.concat(
+    ...ids.map((id) => (id === undefined ? none : (context.mainsPossibles.get(id) ?? none))),
+  );
 }
 
 /** What every playable card of one decision shares: the hands the others may hold and the trick's state. */
 interface SharedFacts {
   readonly opponentCards: readonly BeloteCard[];
-  readonly opponentSet: ReadonlySet<BeloteCard>;
   readonly partnerCards: readonly BeloteCard[];
   /** The suits the next opponents may hold, and in each the strongest card they may hold, that suit led. */
   readonly nextStrongest: ReadonlyMap<BeloteSuit, BeloteCard>;
   readonly partnerWinning: boolean;
   readonly partnerSafe: boolean;
-  readonly held: ReadonlySet<BeloteCard>;
 }
 
 /** Worked out once per decision: the context is built afresh for each. */
@@ -120,7 +119,6 @@ function sharedFacts(context: CardContext): SharedFacts {
     !nextStrongest.has(leadCard.couleur);
   const facts: SharedFacts = {
     opponentCards,
-    opponentSet: new Set(opponentCards),
     partnerCards: context.mainsPossibles.get(player.partenaire.id) ?? [],
     nextStrongest,
     partnerWinning,
@@ -128,7 +126,6 @@ function sharedFacts(context: CardContext): SharedFacts {
       partnerWinning &&
       leadCard !== undefined &&
       (played === 3 || (played === 2 && !theyMayCut && !nextBeats(nextStrongest, leadCard, trump))),
-    held: new Set(player.cartes),
   };
   SHARED.set(context, facts);
   return facts;
@@ -148,7 +145,7 @@ export function situationOf(card: BeloteCard, context: CardContext): CardSituati
   const weight = 2 * points + card.ordre;
 
   const shared = sharedFacts(context);
-  const { opponentCards, partnerCards, nextStrongest, partnerWinning, partnerSafe, held } = shared;
+  const { opponentCards, partnerCards, nextStrongest, partnerWinning, partnerSafe } = shared;
 
   const winsNow = plays.every((p) => card.compareInTrick(p.carte, lead, trump) === 1);
   const theyMayTrump = realTrump !== undefined && nextStrongest.has(realTrump);
@@ -156,15 +153,16 @@ export function situationOf(card: BeloteCard, context: CardContext): CardSituati
   const theyMayBeat = nextBeats(nextStrongest, card, trump);
 
   const hand = player.cartes;
+  const held = (c: BeloteCard) => hand.includes(c);
   const suit = card.couleur;
   const mySuit = cardsOfSuit(hand, suit);
   const onlyThisSuit = hand.every((c) => c.couleur === suit);
   const suitRemaining = remainingOf(context, suit);
-  const allOfItLeft = suitRemaining.every((c) => held.has(c));
+  const allOfItLeft = suitRemaining.every(held);
   const master = context.cartesMaitresses.includes(card) && !(!winsNow && onlyThisSuit && allOfItLeft);
   const top = suitRemaining[0];
-  const iHoldTop = top !== undefined && held.has(top);
-  const partnerHoldsTop = top !== undefined && partnerCards.includes(top) && !shared.opponentSet.has(top);
+  const iHoldTop = top !== undefined && held(top);
+  const partnerHoldsTop = top !== undefined && partnerCards.includes(top) && !opponentCards.includes(top);
 
   return {
     card,

@@ -35,7 +35,8 @@ function cardOf(symbol: 'V' | '9' | 'A' | '10', suit: BeloteSuit): BeloteCard | 
  * cards, kept as a bit mask: the deduction is redone for every card decision.
  */
 class Deduction {
-  private readonly entries = new Map<string, number>();
+  private readonly ids: string[] = [];
+  private readonly masks: number[] = [];
 
   constructor(
     readonly player: RobotSeat,
@@ -43,43 +44,50 @@ class Deduction {
   ) {
     const rest = ~maskOf(player.cartes);
     for (const other of others) {
-      if (other.id !== player.id) this.entries.set(other.id, rest);
+      if (other.id === player.id || this.ids.includes(other.id)) continue;
+      this.ids.push(other.id);
+      this.masks.push(rest);
     }
   }
 
+  private remove(who: PlayerLike, mask: number): void {
+    const k = this.ids.indexOf(who.id);
+    const entry = this.masks[k];
+    if (entry !== undefined) this.masks[k] = entry & ~mask;
+  }
+
   /** Takes the card out of the entry of that player (never out of the player's own hand). */
-  remove(who: PlayerLike, card: BeloteCard | undefined): void {
-    const entry = this.entries.get(who.id);
-    if (card && entry !== undefined) this.entries.set(who.id, entry & ~bitOf(card));
+  removeCard(who: PlayerLike, card: BeloteCard | undefined): void {
+    if (card) this.remove(who, bitOf(card));
   }
 
   /** Takes the card out of every entry, except that of the given player. */
   removeEverywhere(card: BeloteCard | undefined, except?: PlayerLike): void {
     if (!card) return;
     const bit = bitOf(card);
-    for (const [id, entry] of this.entries) if (id !== except?.id) this.entries.set(id, entry & ~bit);
+    for (let k = 0; k < this.ids.length; k++) {
+      const entry = this.masks[k];
+      if (entry !== undefined && this.ids[k] !== except?.id) this.masks[k] = entry & ~bit;
+    }
   }
 
   /** Takes out of that player's entry the cards of the suit that pass the test (all of them without one). */
   removeOfSuit(who: PlayerLike, suit: BeloteSuit, test?: (card: BeloteCard) => boolean): void {
-    const entry = this.entries.get(who.id);
-    if (entry === undefined) return;
     let mask = 0;
     for (const card of suitCards(suit)) if (!test || test(card)) mask |= bitOf(card);
-    this.entries.set(who.id, entry & ~mask);
+    this.remove(who, mask);
   }
 
   result(): PossibleCards {
     const map = new Map<string, readonly BeloteCard[]>([[this.player.id, this.player.cartes.slice()]]);
     const deck = allCards();
-    for (const [id, entry] of this.entries) {
-      const cards: BeloteCard[] = [];
-      for (let i = 0; i < deck.length; i++) {
-        const card = deck[i];
-        if (card && (entry & (1 << i)) !== 0) cards.push(card);
-      }
-      map.set(id, cards);
-    }
+    this.ids.forEach((id, k) => {
+      const entry = this.masks[k] ?? 0;
+      map.set(
+        id,
+        deck.filter((card) => (entry & bitOf(card)) !== 0),
+      );
+    });
     return map;
   }
 }
@@ -145,7 +153,7 @@ function readBids(
       }
       // Ours: the opponents lack what the partner promised; theirs: our partner and the bidder's partner do.
       const losers = ownTeam ? player.adversaires : [player.partenaire, bid.joueur.partenaire];
-      for (const who of losers) for (const card of promised) deduction.remove(who, card);
+      for (const who of losers) for (const card of promised) deduction.removeCard(who, card);
     }
   }
 }
@@ -183,7 +191,7 @@ function readPlays(
         turned !== cardOf('V', realTrump)
       ) {
         // A taker without the jack of trumps opens with a side suit.
-        deduction.remove(taker, cardOf('V', realTrump));
+        deduction.removeCard(taker, cardOf('V', realTrump));
       }
       if (card === turned) turnedPlayed = true;
       deduction.removeEverywhere(card);
@@ -284,7 +292,7 @@ export function possibleCards(
 ): PossibleCards {
   const deduction = new Deduction(player, others);
   if (turned) {
-    for (const other of others) if (!samePlayer(other, taker)) deduction.remove(other, turned);
+    for (const other of others) if (!samePlayer(other, taker)) deduction.removeCard(other, turned);
   }
   removeShownDeclarations(deduction, declarations, tricks);
   const conventions = options.conventions !== false;
