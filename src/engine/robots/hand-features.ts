@@ -68,24 +68,32 @@ export function fullDeckBySuit(atout: BeloteSuit): CardsBySuit {
 }
 
 /**
- * The declarations of the last hand read, belotes left out: every candidate
- * trump of one decision reads the same hand, and only no-trumps changes the
- * squares.
+ * The declarations of the last hand read, belotes left out, with and without
+ * no-trumps (which changes the squares): every candidate trump of one
+ * decision reads the same hand.
  */
-let lastDeclarations:
-  | { readonly hand: number; readonly noTrumps: boolean; readonly found: readonly DetectedDeclaration[] }
-  | undefined;
+const lastDeclarations = {
+  hand: 0,
+  found: [undefined, undefined] as [
+    readonly DetectedDeclaration[] | undefined,
+    readonly DetectedDeclaration[] | undefined,
+  ],
+};
 
 function declarationsBesideBelotes(
   cards: readonly BeloteCard[],
   couleur: BeloteSuit,
 ): readonly DetectedDeclaration[] {
   const hand = maskOf(cards);
-  const noTrumps = couleur.code === 'sansAtout';
-  const last = lastDeclarations;
-  if (last && last.hand === hand && last.noTrumps === noTrumps) return last.found;
+  const slot = couleur.code === 'sansAtout' ? 1 : 0;
+  if (lastDeclarations.hand !== hand) {
+    lastDeclarations.hand = hand;
+    lastDeclarations.found = [undefined, undefined];
+  }
+  const known = lastDeclarations.found[slot];
+  if (known) return known;
   const found = detectDeclarations(cards, couleur).filter((d) => d.annonce.type !== 'belote');
-  lastDeclarations = { hand, noTrumps, found };
+  lastDeclarations.found[slot] = found;
   return found;
 }
 
