@@ -1,10 +1,11 @@
 /**
- * The robot's card decision over positions of seeded deals: context, possible
- * hands, partner calls and every playable card scored, timed one call at a time.
+ * The robot player's card decision over positions of seeded deals, as the set
+ * asks it: context, possible hands, partner calls, every playable card scored
+ * and the trace hook, timed one call at a time.
  */
 import { makeTable } from '../src/engine/game/player-fixtures';
-import { chooseRobotCard } from '../src/engine/robots/card-choice';
 import { nextPlayer, openTrick, randomDeal } from '../src/engine/robots/play-fixtures';
+import { RobotPlayer } from '../src/engine/robots/robot-player';
 import type { Placement } from '../src/engine/rules/tables';
 import { RuntimeServices } from '../src/shell/runtime';
 import { type Benchmark, percentile } from './harness';
@@ -17,6 +18,7 @@ const bench: Benchmark = {
   name: 'card-choice',
   run() {
     const rt = new RuntimeServices({ seed: 2024 });
+    RobotPlayer.random = rt;
     const seats = makeTable().byPlacement;
     const samples: number[] = [];
     let sink = 0;
@@ -28,9 +30,9 @@ const bench: Benchmark = {
       const playable = openTrick(played.deal).getPlayableCards(player.cartes);
       if (playable.length < 2) continue;
       const start = performance.now();
-      const choice = chooseRobotCard(player, playable, played.deal, played.bids, rt.random);
+      const chosen = RobotPlayer.chooseCard(player, playable, played.deal);
       const elapsed = performance.now() - start;
-      sink += choice.evaluations.length;
+      sink += chosen.point + 1;
       if (n >= WARM_UP) samples.push(elapsed * 1000);
     }
     if (sink === 0) throw new Error('nothing was chosen');

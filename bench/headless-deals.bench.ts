@@ -1,8 +1,8 @@
 /**
- * Headless deals per second in each version: whole matches of four robots
- * (the players' default robot) through the runner, set machine, turn
- * controller and headless adapter, counting every deal dealt, untaken and
- * cancelled ones included.
+ * Headless deals per second in each version: whole matches of four real
+ * robots (each table's own, on its seeded draws) through the runner, set
+ * machine, turn controller and headless adapter, with no journal, counting
+ * every deal dealt, untaken and cancelled ones included.
  */
 import { playHeadlessMatch } from '../src/engine/flow/sim/headless-match';
 import { readSimRequest, simConfig } from '../src/engine/flow/sim/sim-request';

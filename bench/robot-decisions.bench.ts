@@ -43,21 +43,18 @@ const bench: Benchmark = {
       const deck = runtime.shuffle([...allCards()]);
       const [retournee] = deck.splice(0, 1);
       if (!retournee) throw new Error('empty deck');
-      // Classic: five cards and the turned card.
+      // Classic: five cards and the turned card. The questions are built before the timing: only the decisions count.
       sud.cartes = deck.slice(0, 5);
-      const take = () => takeContext({ retournee, sansAtoutToutAtout: true, personne: Math.abs(deal) % 3 });
-      timed(keep ? samples.first : undefined, () => sud.decideFirstRound(take()));
-      timed(keep ? samples.second : undefined, () =>
-        ouest.decideSecondRound({ ...take(), aLaVache: Math.abs(deal) % 2 === 0 }),
-      );
+      const take = takeContext({ retournee, sansAtoutToutAtout: true, personne: Math.abs(deal) % 3 });
+      const secondRound = { ...take, aLaVache: Math.abs(deal) % 2 === 0 };
+      timed(keep ? samples.first : undefined, () => sud.decideFirstRound(take));
+      timed(keep ? samples.second : undefined, () => ouest.decideSecondRound(secondRound));
       // Auctions: eight cards.
       sud.cartes = deck.slice(5, 13);
-      timed(keep ? samples.bid : undefined, () =>
-        sud.decideBid(auctionContext({ sansAtoutToutAtout: true, declarations: Math.abs(deal) % 2 === 0 })),
-      );
-      timed(keep ? samples.bridge : undefined, () =>
-        sud.suggestBridgeBid(auctionContext({ version: 'bridge' })),
-      );
+      const auction = auctionContext({ sansAtoutToutAtout: true, declarations: Math.abs(deal) % 2 === 0 });
+      const bridge = auctionContext({ version: 'bridge' });
+      timed(keep ? samples.bid : undefined, () => sud.decideBid(auction));
+      timed(keep ? samples.bridge : undefined, () => sud.suggestBridgeBid(bridge));
     }
     return [
       ...figures('take.firstRound', samples.first),

@@ -10,7 +10,7 @@ import {
   type RuleFlags,
 } from '../rules';
 import { BeloteTrick } from './belote-trick';
-import { Deal } from './deal';
+import { Deal, type DealOwner } from './deal';
 import type { DealResult } from './deal-result';
 import {
   announceDeclarations,
@@ -40,6 +40,12 @@ export interface DealSetup<P extends PlayerLike, B extends BidLike> {
   readonly rules: RuleFlags;
 }
 
+/** The set of a deal: it collects the tricks and keeps the auction's bids, which the robots read. */
+export interface BeloteDealOwner<D, T, B> extends DealOwner<D, T> {
+  /** Every answer of the auction so far, passes as null; empty in the take rounds. */
+  readonly encheres?: readonly (B | null)[] | undefined;
+}
+
 /** What the trick in progress waits for next. */
 export type TrickStep<P extends PlayerLike> =
   | { readonly kind: 'collect' }
@@ -58,6 +64,7 @@ export class BeloteDeal<P extends PlayerLike = PlayerLike, B extends BidLike = B
   annonces: Declaration<P>[] = [];
   readonly declarations: P[] = [];
   result: DealResult | undefined;
+  declare parent: BeloteDealOwner<this, BeloteTrick<P>, B> | undefined;
 
   constructor(setup: DealSetup<P, B>) {
     super(setup.joueurs);

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { Bid, card, type GameConfig, type Version } from '../rules';
 import type { BelotePlayer } from './belote-player';
 import type { RobotBrain } from './robot-brain';
-import { placeholderRobot } from './robot-brain';
+import { placeholderRobot } from './robot-fixtures';
 import {
   atCall,
   bidText,

@@ -5,7 +5,7 @@ import type { BelotePlayer } from './belote-player';
 import type { DrawPick } from './decisions';
 import type { EventReplay } from './event-source';
 import type { RobotBrain } from './robot-brain';
-import { placeholderRobot } from './robot-brain';
+import { placeholderRobot } from './robot-fixtures';
 import {
   atCall,
   type ConfigChanges,

@@ -2,10 +2,13 @@ import { describe, expect, test } from 'vitest';
 import { Bid } from '../rules/bid';
 import { card, cards, suit } from '../rules/deck';
 import type { SuitId } from '../rules/tables';
+import { BeloteDeal } from './belote-deal';
+import type { BelotePlayer } from './belote-player';
 import { auctionContext, takeContext } from './context-fixtures';
 import type { TakeContext } from './contexts';
 import { makeTable } from './player-fixtures';
-import { placeholderRobot, type RobotBrain } from './robot-brain';
+import type { RobotBrain } from './robot-brain';
+import { ruleFlags } from './test-table';
 import type { BidLike } from './types';
 
 const ids = (list: readonly { id: string }[] | undefined) => (list ?? []).map((c) => c.id).join(' ');
@@ -110,38 +113,18 @@ describe('auctions', () => {
   });
 });
 
+function openDeal(players: readonly BelotePlayer[], taker: BelotePlayer) {
+  return new BeloteDeal({ joueurs: players, preneur: taker, atout: suit('♥'), rules: ruleFlags('coinche') });
+}
+
 describe('card play', () => {
   test('a single playable card is played without asking the robot', () => {
-    const { player, asked } = seated({ card: 1 });
-    expect(player.chooseCard(cards('7♣'), {})).toBe(card('7♣'));
+    const { player, table, asked } = seated({ card: 1 });
+    const deal = openDeal(Object.values(table), table.sud);
+    expect(player.chooseCard(cards('7♣'), deal)).toBe(card('7♣'));
     expect(asked).toEqual([]);
-    expect(player.chooseCard(cards('7♣ A♠'), {})).toBe(card('A♠'));
+    expect(player.chooseCard(cards('7♣ A♠'), deal)).toBe(card('A♠'));
     expect(asked).toEqual(['card']);
-  });
-});
-
-describe('the placeholder robot', () => {
-  const table = () => makeTable({ env: { robot: placeholderRobot } }).byPlacement;
-
-  test('passes, plays the first playable card and never doubles', () => {
-    const { est } = table();
-    expect(est.decideFirstRound(takeContext())).toBe(false);
-    expect(est.decideSecondRound(takeContext({ sansAtoutToutAtout: true }))).toBeNull();
-    expect(est.suggestBridgeBid(auctionContext())).toBeNull();
-    expect(est.decideBid(auctionContext({ version: 'coinche' }))).toBeNull();
-    expect(est.suggestDouble(auctionContext())).toBe(false);
-    expect(est.chooseCard(cards('10♦ A♠'), {})).toBe(card('10♦'));
-  });
-
-  test('takes or opens when "aLaVache" forces it, in a real suit', () => {
-    const { ouest } = table();
-    expect(ouest.decideSecondRound(takeContext({ aLaVache: true, sansAtoutToutAtout: true }))).toBe(
-      suit('♠'),
-    );
-    const bid = ouest.decideBid(
-      auctionContext({ version: 'coinche', aLaVache: true, sansAtoutToutAtout: true }),
-    );
-    expect(bid?.toJSON()).toEqual({ joueur: 'ouest-id', couleur: '♠', valeur: 80 });
   });
 });
 

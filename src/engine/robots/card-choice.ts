@@ -8,7 +8,7 @@
  * `evaluations` and `context` to the trace hook.
  */
 import { BeloteTrick } from '../game/belote-trick';
-import { type CardsBySuit, deckBySuit, masterCards } from '../game/hand-arrangement';
+import { type CardsBySuit, masterCards } from '../game/hand-arrangement';
 import { RobotError } from '../game/robot-brain';
 import type { BidLike, PlayerLike } from '../game/types';
 import type { BeloteCard } from '../rules/card';
@@ -20,6 +20,7 @@ import type { RealSuitId } from '../rules/tables';
 import type { CardContext, CardEvaluation, RandomDraw, RobotSeat } from './card-context';
 import { evaluateCard } from './card-evaluator';
 import { samePlayer } from './card-facts';
+import { fullDeckBySuit } from './hand-features';
 import { partnerCalls } from './partner-signals';
 import { type PossibleHandsOptions, possibleCards } from './possible-hands';
 
@@ -56,7 +57,7 @@ export function possibleHandsOptions(rules: RuleFlags): PossibleHandsOptions {
 export function remainingCards(tricks: readonly BeloteTrick<PlayerLike>[], trump: BeloteSuit): CardsBySuit {
   const placed = new Set<BeloteCard>();
   for (const t of tricks) for (const p of t.mises) placed.add(p.carte);
-  const all = deckBySuit(trump);
+  const all = fullDeckBySuit(trump);
   const out: Record<RealSuitId, readonly BeloteCard[]> = { '♠': [], '♥': [], '♦': [], '♣': [] };
   for (const id of Object.keys(out) as RealSuitId[]) out[id] = all[id].filter((c) => !placed.has(c));
   return out;

@@ -6,7 +6,7 @@
 import type { BeloteCard } from '../rules/card';
 import type { BeloteSuit } from '../rules/suit';
 import type { CardContext, RobotSeat } from './card-context';
-import { cardsOfSuit, holdsSuit, samePlayer } from './card-facts';
+import { cardsOfSuit, samePlayer } from './card-facts';
 
 export interface CardSituation {
   readonly card: BeloteCard;
@@ -57,24 +57,6 @@ export function remainingOf(context: CardContext, suit: BeloteSuit): readonly Be
   return id ? context.cartesRestantes[id] : [];
 }
 
-/** The strongest card of the suit among the cards, with that suit led. */
-function strongestOf(
-  cards: readonly BeloteCard[],
-  suit: BeloteSuit,
-  trump: BeloteSuit,
-): BeloteCard | undefined {
-  let best: BeloteCard | undefined;
-  for (const c of cards) {
-    if (c.couleur === suit && (!best || c.compareInTrick(best, suit, trump) === 1)) best = c;
-  }
-  return best;
-}
-
-function beats(cards: readonly BeloteCard[], card: BeloteCard, trump: BeloteSuit): boolean {
-  const best = strongestOf(cards, card.couleur, trump);
-  return best !== undefined && best.compareInTrick(card, card.couleur, trump) === 1;
-}
-
 /** The player after this one in the trick: from the deal's order of play, else the first opponent listed. */
 function nextPlayerId(context: CardContext): string | undefined {
   const player = context.poseur;
@@ -85,9 +67,68 @@ function nextPlayerId(context: CardContext): string | undefined {
 }
 
 function possibleOf(context: CardContext, ids: readonly (string | undefined)[]): BeloteCard[] {
-  const cards: BeloteCard[] = [];
-  for (const id of ids) if (id !== undefined) cards.push(...(context.mainsPossibles.get(id) ?? []));
-  return cards;
+  const none: readonly BeloteCard[] = [];
+  return none.concat(
+    ...ids.map((id) => (id === undefined ? none : (context.mainsPossibles.get(id) ?? none))),
+  );
+}
+
+/** What every playable card of one decision shares: the hands the others may hold and the trick's state. */
+interface SharedFacts {
+  readonly opponentCards: readonly BeloteCard[];
+  readonly partnerCards: readonly BeloteCard[];
+  /** The suits the next opponents may hold, and in each the strongest card they may hold, that suit led. */
+  readonly nextStrongest: ReadonlyMap<BeloteSuit, BeloteCard>;
+  readonly partnerWinning: boolean;
+  readonly partnerSafe: boolean;
+}
+
+/** Worked out once per decision: the context is built afresh for each. */
+const SHARED = new WeakMap<CardContext, SharedFacts>();
+
+function nextBeats(next: ReadonlyMap<BeloteSuit, BeloteCard>, card: BeloteCard, trump: BeloteSuit): boolean {
+  const best = next.get(card.couleur);
+  return best !== undefined && best.compareInTrick(card, card.couleur, trump) === 1;
+}
+
+function sharedFacts(context: CardContext): SharedFacts {
+  const known = SHARED.get(context);
+  if (known) return known;
+  const trick = context.pli;
+  const trump = trick.atout;
+  const player = context.poseur;
+  const plays = trick.mises;
+  const played = plays.length;
+  const opponentCards = possibleOf(
+    context,
+    player.adversaires.map((p) => p.id),
+  );
+  const nextCards =
+    played === 0 || played === 3 ? opponentCards : possibleOf(context, [nextPlayerId(context)]);
+  const nextStrongest = new Map<BeloteSuit, BeloteCard>();
+  for (const c of nextCards) {
+    const best = nextStrongest.get(c.couleur);
+    if (!best || c.compareInTrick(best, c.couleur, trump) === 1) nextStrongest.set(c.couleur, c);
+  }
+  const partnerWinning = played > 0 && samePlayer(trick.getWinningPlayer(), player.partenaire);
+  const leadCard = plays[0]?.carte;
+  const theyMayCut =
+    leadCard !== undefined &&
+    trump.isReal &&
+    nextStrongest.has(trump) &&
+    !nextStrongest.has(leadCard.couleur);
+  const facts: SharedFacts = {
+    opponentCards,
+    partnerCards: context.mainsPossibles.get(player.partenaire.id) ?? [],
+    nextStrongest,
+    partnerWinning,
+    partnerSafe:
+      partnerWinning &&
+      leadCard !== undefined &&
+      (played === 3 || (played === 2 && !theyMayCut && !nextBeats(nextStrongest, leadCard, trump))),
+  };
+  SHARED.set(context, facts);
+  return facts;
 }
 
 export function situationOf(card: BeloteCard, context: CardContext): CardSituation {
@@ -103,30 +144,24 @@ export function situationOf(card: BeloteCard, context: CardContext): CardSituati
   const points = card.countPoints(trump, context);
   const weight = 2 * points + card.ordre;
 
-  const opponentIds = player.adversaires.map((p) => p.id);
-  const opponentCards = possibleOf(context, opponentIds);
-  const nextCards =
-    played === 0 || played === 3 ? opponentCards : possibleOf(context, [nextPlayerId(context)]);
-  const partnerCards = context.mainsPossibles.get(partner.id) ?? [];
+  const shared = sharedFacts(context);
+  const { opponentCards, partnerCards, nextStrongest, partnerWinning, partnerSafe } = shared;
 
   const winsNow = plays.every((p) => card.compareInTrick(p.carte, lead, trump) === 1);
-  const partnerWinning = played > 0 && samePlayer(trick.getWinningPlayer(), partner);
-  const theyMayTrump = realTrump !== undefined && holdsSuit(nextCards, realTrump);
-  const theyMayCut = theyMayTrump && !holdsSuit(nextCards, lead);
-  const theyMayBeat = beats(nextCards, card, trump);
-  const partnerSafe =
-    partnerWinning && (played === 3 || (played === 2 && !theyMayCut && !beats(nextCards, leadCard, trump)));
+  const theyMayTrump = realTrump !== undefined && nextStrongest.has(realTrump);
+  const theyMayCut = theyMayTrump && !nextStrongest.has(lead);
+  const theyMayBeat = nextBeats(nextStrongest, card, trump);
 
   const hand = player.cartes;
+  const held = (c: BeloteCard) => hand.includes(c);
   const suit = card.couleur;
   const mySuit = cardsOfSuit(hand, suit);
   const onlyThisSuit = hand.every((c) => c.couleur === suit);
   const suitRemaining = remainingOf(context, suit);
-  const held = new Set(hand);
-  const allOfItLeft = suitRemaining.every((c) => held.has(c));
+  const allOfItLeft = suitRemaining.every(held);
   const master = context.cartesMaitresses.includes(card) && !(!winsNow && onlyThisSuit && allOfItLeft);
   const top = suitRemaining[0];
-  const iHoldTop = top !== undefined && held.has(top);
+  const iHoldTop = top !== undefined && held(top);
   const partnerHoldsTop = top !== undefined && partnerCards.includes(top) && !opponentCards.includes(top);
 
   return {

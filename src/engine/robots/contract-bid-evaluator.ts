@@ -156,9 +156,11 @@ function opening(f: HandFeatures, options: BidOptions, size: number, counted: Co
       if (line) add(line[1], `${line[0]} cartes maitresses`);
     }
   } else {
-    const line = [...OPENINGS, ...(options.stephanoise ? [STEPHANOISE_OPENING] : [])].find((o) =>
-      o.holds(f, estimate, belote),
-    );
+    const line =
+      OPENINGS.find((o) => o.holds(f, estimate, belote)) ??
+      (options.stephanoise && STEPHANOISE_OPENING.holds(f, estimate, belote)
+        ? STEPHANOISE_OPENING
+        : undefined);
     if (line) add(line.value, line.label);
   }
   const sure = belote + declarations;

@@ -5,8 +5,9 @@
  */
 import { type CardsBySuit, deckBySuit, masterCards } from '../game/hand-arrangement';
 import type { BeloteCard } from '../rules/card';
-import { detectDeclarations, findBelotes } from '../rules/declaration-detect';
+import { type DetectedDeclaration, detectDeclarations, findBelotes } from '../rules/declaration-detect';
 import type { BeloteSuit } from '../rules/suit';
+import { maskOf } from './card-facts';
 
 /** A rule's trace: labels and the numbers they apply to, in the order the rules added them. */
 export type Rules = (string | number)[];
@@ -66,6 +67,36 @@ export function fullDeckBySuit(atout: BeloteSuit): CardsBySuit {
   return deck;
 }
 
+/**
+ * The declarations of the last hand read, belotes left out, with and without
+ * no-trumps (which changes the squares): every candidate trump of one
+ * decision reads the same hand.
+ */
+const lastDeclarations = {
+  hand: 0,
+  found: [undefined, undefined] as [
+    readonly DetectedDeclaration[] | undefined,
+    readonly DetectedDeclaration[] | undefined,
+  ],
+};
+
+function declarationsBesideBelotes(
+  cards: readonly BeloteCard[],
+  couleur: BeloteSuit,
+): readonly DetectedDeclaration[] {
+  const hand = maskOf(cards);
+  const slot = couleur.code === 'sansAtout' ? 1 : 0;
+  if (lastDeclarations.hand !== hand) {
+    lastDeclarations.hand = hand;
+    lastDeclarations.found = [undefined, undefined];
+  }
+  const known = lastDeclarations.found[slot];
+  if (known) return known;
+  const found = detectDeclarations(cards, couleur).filter((d) => d.annonce.type !== 'belote');
+  lastDeclarations.found[slot] = found;
+  return found;
+}
+
 export function holds(cards: readonly BeloteCard[] | undefined, code: BeloteCard['code']): boolean {
   return cards?.some((c) => c.code === code) ?? false;
 }
@@ -90,8 +121,7 @@ export function handFeatures(
   const aces = cards.filter((c) => c.code === ACE).length;
   const jacks = cards.filter((c) => c.code === JACK).length;
   const master = masterCards(cards, { atout: couleur, cartesRestantes: fullDeckBySuit(couleur) });
-  const declarations = detectDeclarations(cards, couleur);
-  const others = declarations.filter((d) => d.annonce.type !== 'belote');
+  const others = declarationsBesideBelotes(cards, couleur);
   return {
     couleur,
     bySuit,

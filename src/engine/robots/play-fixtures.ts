@@ -14,9 +14,10 @@ import type { BeloteCard } from '../rules/card';
 import { allCards, allSuits, card, cards, realSuits, suit } from '../rules/deck';
 import type { RuleFlags } from '../rules/flags';
 import type { CardId, Placement, SuitId, Version } from '../rules/tables';
-import { cardContext, chooseRobotCard, possibleHandsOptions } from './card-choice';
+import { cardContext, possibleHandsOptions } from './card-choice';
 import type { CardContext, PossibleCards, RandomDraw } from './card-context';
 import { type PossibleHandsOptions, possibleCards } from './possible-hands';
+import { RobotPlayer } from './robot-player';
 
 export type Seats = Readonly<Record<Placement, BelotePlayer>>;
 
@@ -140,8 +141,8 @@ export interface Draws {
 
 /**
  * A random deal stopped before a random play: random version, flags, trump,
- * taker, bids and declarations, then legal plays, chosen by the robot for the
- * seats named and at random for the others.
+ * taker, bids and declarations, then legal plays, chosen by the robot player
+ * (on the given draws) for the seats named and at random for the others.
  */
 export function randomDeal(
   draws: Draws,
@@ -197,16 +198,19 @@ export function randomDeal(
       d.statut = pick(random, ['retenue', 'annulee', 'conflit'] as const);
     }
   }
+  // The set keeps the auction beside the deal, where the robot reads it.
+  deal.parent = { encheres: bids, collectTrick() {} };
   const played: DealInPlay = { seats, deal, bids };
   deal.openTrick();
   const plays = random(32) - 1;
   const robotSeats = new Set([...robots].map((p) => seats[p]));
+  const robot = RobotPlayer.drawingFrom(draws);
   for (let i = 0; i < plays; i++) {
     const player = nextPlayer(played);
     const playable = openTrick(deal).getPlayableCards(player.cartes);
     const c =
       robotSeats.has(player) && playable.length > 1
-        ? chooseRobotCard(player, playable, deal, bids, random).carte
+        ? robot.chooseCard(player, playable, deal)
         : pick(random, playable);
     const belote = deal.annonces.find((d) => d.isBelote() && d.joueur === player && d.cartes.includes(c));
     if (belote) belote.annoncee = true;

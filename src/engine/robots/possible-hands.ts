@@ -12,7 +12,7 @@ import { allCards, cardById } from '../rules/deck';
 import type { Declaration } from '../rules/declaration';
 import type { BeloteSuit } from '../rules/suit';
 import type { CountingOptions, PossibleCards, RobotSeat } from './card-context';
-import { isStronger, samePlayer } from './card-facts';
+import { bitOf, isStronger, maskOf, samePlayer } from './card-facts';
 
 export interface PossibleHandsOptions extends CountingOptions {
   /** Declarations count towards the contract. */
@@ -30,48 +30,81 @@ function cardOf(symbol: 'V' | '9' | 'A' | '10', suit: BeloteSuit): BeloteCard | 
   return suit.isReal ? cardById(`${symbol}${suit.id}`) : undefined;
 }
 
-/** The entries of the other players, each a set that only ever loses cards. */
+/**
+ * The entries of the other players, each a set of cards that only ever loses
+ * cards, kept as a bit mask: the deduction is redone for every card decision.
+ */
 class Deduction {
-  private readonly entries = new Map<string, Set<BeloteCard>>();
+  private readonly ids: string[] = [];
+  private readonly masks: number[] = [];
 
   constructor(
     readonly player: RobotSeat,
     others: readonly RobotSeat[],
   ) {
-    const mine = new Set(player.cartes);
-    const rest = allCards().filter((c) => !mine.has(c));
+    const rest = ~maskOf(player.cartes);
     for (const other of others) {
-      if (other.id !== player.id) this.entries.set(other.id, new Set(rest));
+      if (other.id === player.id || this.ids.includes(other.id)) continue;
+      this.ids.push(other.id);
+      this.masks.push(rest);
     }
   }
 
+  private remove(who: PlayerLike, mask: number): void {
+    const k = this.ids.indexOf(who.id);
+    const entry = this.masks[k];
+    if (entry !== undefined) this.masks[k] = entry & ~mask;
+  }
+
   /** Takes the card out of the entry of that player (never out of the player's own hand). */
-  remove(who: PlayerLike, card: BeloteCard | undefined): void {
-    if (card) this.entries.get(who.id)?.delete(card);
+  removeCard(who: PlayerLike, card: BeloteCard | undefined): void {
+    if (card) this.remove(who, bitOf(card));
   }
 
   /** Takes the card out of every entry, except that of the given player. */
   removeEverywhere(card: BeloteCard | undefined, except?: PlayerLike): void {
     if (!card) return;
-    for (const [id, entry] of this.entries) if (id !== except?.id) entry.delete(card);
+    const bit = bitOf(card);
+    for (let k = 0; k < this.ids.length; k++) {
+      const entry = this.masks[k];
+      if (entry !== undefined && this.ids[k] !== except?.id) this.masks[k] = entry & ~bit;
+    }
   }
 
-  removeWhere(who: PlayerLike, test: (card: BeloteCard) => boolean): void {
-    const entry = this.entries.get(who.id);
-    if (!entry) return;
-    for (const card of entry) if (test(card)) entry.delete(card);
+  /** Takes out of that player's entry the cards of the suit that pass the test (all of them without one). */
+  removeOfSuit(who: PlayerLike, suit: BeloteSuit, test?: (card: BeloteCard) => boolean): void {
+    let mask = 0;
+    for (const card of suitCards(suit)) if (!test || test(card)) mask |= bitOf(card);
+    this.remove(who, mask);
   }
 
   result(): PossibleCards {
     const map = new Map<string, readonly BeloteCard[]>([[this.player.id, this.player.cartes.slice()]]);
     const deck = allCards();
-    for (const [id, entry] of this.entries)
+    this.ids.forEach((id, k) => {
+      const entry = this.masks[k] ?? 0;
       map.set(
         id,
-        deck.filter((c) => entry.has(c)),
+        deck.filter((card) => (entry & bitOf(card)) !== 0),
       );
+    });
     return map;
   }
+}
+
+/** The eight cards of a real suit (none for no-trumps and all-trumps). */
+let bySuit: Map<BeloteSuit, BeloteCard[]> | undefined;
+
+function suitCards(suit: BeloteSuit): readonly BeloteCard[] {
+  if (!bySuit) {
+    bySuit = new Map();
+    for (const card of allCards()) {
+      const cards = bySuit.get(card.couleur);
+      if (cards) cards.push(card);
+      else bySuit.set(card.couleur, [card]);
+    }
+  }
+  return bySuit.get(suit) ?? [];
 }
 
 /** The shown declarations of others: a run or a square from the first card of the second trick on, a belote once said. */
@@ -120,7 +153,7 @@ function readBids(
       }
       // Ours: the opponents lack what the partner promised; theirs: our partner and the bidder's partner do.
       const losers = ownTeam ? player.adversaires : [player.partenaire, bid.joueur.partenaire];
-      for (const who of losers) for (const card of promised) deduction.remove(who, card);
+      for (const who of losers) for (const card of promised) deduction.removeCard(who, card);
     }
   }
 }
@@ -158,14 +191,14 @@ function readPlays(
         turned !== cardOf('V', realTrump)
       ) {
         // A taker without the jack of trumps opens with a side suit.
-        deduction.remove(taker, cardOf('V', realTrump));
+        deduction.removeCard(taker, cardOf('V', realTrump));
       }
       if (card === turned) turnedPlayed = true;
       deduction.removeEverywhere(card);
       if (i > 0) {
         const partnerWasWinning = samePlayer(trick.getWinningPlayer(i), who.partenaire);
         if (card.couleur !== lead) {
-          deduction.removeWhere(who, (c) => c.couleur === lead);
+          deduction.removeOfSuit(who, lead);
           if (realTrump && card.couleur !== realTrump) {
             if (partnerWasWinning) {
               if (conventions && card.code === 'as') {
@@ -175,30 +208,28 @@ function readPlays(
                 card.code === 'dix' &&
                 !(samePlayer(who, taker) && turned && !turnedPlayed)
               ) {
-                deduction.removeWhere(who, (c) => c.couleur === card.couleur);
+                deduction.removeOfSuit(who, card.couleur);
               }
             } else if (options.souscoupeNonImposee && trumpedByTeam.has(otherTeam(who.equipe))) {
               // Free not to undertrump, never free not to overtrump.
               const top = highest;
-              if (top)
-                deduction.removeWhere(who, (c) => c.couleur === realTrump && isStronger(c, top, value));
+              if (top) deduction.removeOfSuit(who, realTrump, (c) => isStronger(c, top, value));
             } else {
-              deduction.removeWhere(who, (c) => c.couleur === realTrump);
+              deduction.removeOfSuit(who, realTrump);
             }
           }
         } else if (conventions && !partnerWasWinning && value(card) > 0) {
           // A losing card of the lead suit is its player's smallest one.
           if (!samePlayer(trick.getWinningPlayer(i + 1), who)) {
             const v = value(card);
-            deduction.removeWhere(who, (c) => c.couleur === card.couleur && value(c) <= v);
+            deduction.removeOfSuit(who, card.couleur, (c) => value(c) <= v);
           }
         }
         const top = highest;
         if (counting && card.couleur === counting && top && isStronger(top, card, value)) {
           // Obliged to go over the highest unless it cut under its partner's winning trick.
           const freeCut = realTrump !== undefined && lead !== realTrump && partnerWasWinning;
-          if (!freeCut)
-            deduction.removeWhere(who, (c) => c.couleur === counting && isStronger(c, top, value));
+          if (!freeCut) deduction.removeOfSuit(who, counting, (c) => isStronger(c, top, value));
         }
       }
       if (counting && card.couleur === counting && (!highest || value(card) > value(highest))) highest = card;
@@ -235,9 +266,10 @@ function readTrumpedTricks(
       const own = play.carte;
       const earlier = against === undefined ? undefined : plays[against]?.carte;
       const floor = earlier?.couleur === trump ? earlier : undefined;
-      deduction.removeWhere(
+      deduction.removeOfSuit(
         play.joueur,
-        (c) => c.couleur === trump && isStronger(own, c, value) && (!floor || isStronger(c, floor, value)),
+        trump,
+        (c) => isStronger(own, c, value) && (!floor || isStronger(c, floor, value)),
       );
     }
   }
@@ -260,7 +292,7 @@ export function possibleCards(
 ): PossibleCards {
   const deduction = new Deduction(player, others);
   if (turned) {
-    for (const other of others) if (!samePlayer(other, taker)) deduction.remove(other, turned);
+    for (const other of others) if (!samePlayer(other, taker)) deduction.removeCard(other, turned);
   }
   removeShownDeclarations(deduction, declarations, tricks);
   const conventions = options.conventions !== false;

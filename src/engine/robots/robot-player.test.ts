@@ -3,10 +3,13 @@ import { RuntimeServices } from '../../shell/runtime/services';
 import type { RobotStyle } from '../game/contexts';
 import { auctionContext, bidOf, seatedTable, takeContext } from '../game/decision-fixtures';
 import type { RandomDraws } from '../game/random-draws';
+import { RobotError } from '../game/robot-brain';
 import type { BidValue } from '../game/types';
 import { card, realSuits, suit } from '../rules/deck';
 import type { SuitId } from '../rules/tables';
 import { MemoryKeyValueStore } from '../storage/key-value-store';
+import type { PossibleCards } from './card-context';
+import { openTrick, scriptedDeal } from './play-fixtures';
 import { RobotPlayer } from './robot-player';
 import { RobotTrace } from './robot-trace';
 
@@ -19,6 +22,8 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
 });
+
+const byId = (a: { id: string }, b: { id: string }) => a.id.localeCompare(b.id);
 
 /** Draws that reverse every shuffle and fail on any other draw. */
 const reversing: RandomDraws = {
@@ -351,5 +356,82 @@ describe('settings', () => {
     const { sud } = seatedTable({ sud: 'V♥ 9♥ 10♠ 7♠ 7♣' });
     sud.decideFirstRound(takeContext());
     expect(trace).toHaveBeenCalledOnce();
+  });
+});
+
+describe('card play', () => {
+  /** Sud leads under nord's 90 in hearts, the set's auction beside the deal or not. */
+  function leadAfterPartnersBid(withSet: boolean) {
+    const played = scriptedDeal({
+      hands: { sud: '7♥ 8♥ A♠ 7♣ R♦', ouest: 'A♥ 10♠ 8♣', nord: 'V♥ 9♥ 9♠', est: 'D♥ 8♠ A♣' },
+      trump: '♥',
+      taker: 'nord',
+    });
+    const encheres = [bidOf(played.seats.nord, '♥', 90), null, null, null];
+    if (withSet) played.deal.parent = { encheres, collectTrick() {} };
+    const trace = vi.spyOn(RobotTrace, 'chooseCard');
+    const playable = openTrick(played.deal).getPlayableCards(played.seats.sud.cartes);
+    const chosen = played.seats.sud.chooseCard(playable, played.deal);
+    return { played, trace, playable, chosen };
+  }
+
+  test("the set's bids reach the possible hands: the partner's 90 hides the jack and nine from the opponents", () => {
+    const heard = leadAfterPartnersBid(true);
+    const deaf = leadAfterPartnersBid(false);
+    const { est, ouest } = heard.played.seats;
+    const trumpsOf = (possible: PossibleCards | undefined, id: string) =>
+      (possible?.get(id) ?? []).filter((c) => c.id === 'V♥' || c.id === '9♥').map((c) => c.id);
+    const heardPossible = heard.trace.mock.calls[0]?.[3];
+    const deafPossible = deaf.trace.mock.lastCall?.[3];
+    expect([trumpsOf(heardPossible, est.id), trumpsOf(heardPossible, ouest.id)]).toEqual([[], []]);
+    expect(trumpsOf(deafPossible, est.id).sort()).toEqual(['9♥', 'V♥']);
+  });
+
+  test('the trace gets the players, tricks, possible cards, calls and the sorted evaluations; the first is played', () => {
+    const { played, trace, playable, chosen } = leadAfterPartnersBid(true);
+    expect(trace).toHaveBeenCalledOnce();
+    const [player, players, tricks, possible, calls, evaluations] = trace.mock.calls[0] ?? [];
+    expect(player).toBe(played.seats.sud);
+    expect(players).toBe(played.deal.joueurs);
+    expect(tricks).toBe(played.deal.plis);
+    expect(possible?.get(played.seats.sud.id)).toEqual(played.seats.sud.cartes);
+    expect(calls).toEqual([]);
+    const values = (evaluations ?? []).map((e) => e.valeur);
+    expect(values).toEqual([...values].sort((a, b) => b - a));
+    expect(evaluations?.[0]?.carte).toBe(chosen);
+    expect(evaluations?.map((e) => e.carte).sort(byId)).toEqual([...playable].sort(byId));
+    for (const e of evaluations ?? []) expect(e.regles.length).toBeGreaterThan(0);
+  });
+});
+
+describe('a robot on its own draws', () => {
+  const failing: RandomDraws = {
+    random: () => {
+      throw new Error('the process-wide draws were used');
+    },
+    shuffle: () => {
+      throw new Error('the process-wide draws were used');
+    },
+  };
+  const forced = takeContext({ couleurs: realSuits(), aLaVache: true, retournee: undefined });
+
+  test('draws only from its own and leaves the process-wide draws in place', () => {
+    RobotPlayer.random = failing;
+    const robot = RobotPlayer.drawingFrom(reversing);
+    const { sud } = seatedTable({ sud: '7♠ 8♠ 7♥ 8♥ 7♦ 8♦ 7♣ 8♣' });
+    expect(robot.take(sud, forced)).toBe(suit('♣'));
+    expect(RobotPlayer.random).toBe(failing);
+  });
+
+  test('puts the process-wide draws back when a decision fails', () => {
+    RobotPlayer.random = failing;
+    const robot = RobotPlayer.drawingFrom(reversing);
+    const played = scriptedDeal({
+      hands: { sud: '7♥', ouest: '', nord: '', est: '' },
+      trump: '♠',
+      taker: 'sud',
+    });
+    expect(() => robot.chooseCard(played.seats.sud, [], played.deal)).toThrow(RobotError);
+    expect(RobotPlayer.random).toBe(failing);
   });
 });

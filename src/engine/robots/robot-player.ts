@@ -9,7 +9,7 @@ import { RuntimeServices } from '../../shell/runtime/services';
 import type { BelotePlayer } from '../game/belote-player';
 import type { AuctionContext, RobotStyle } from '../game/contexts';
 import type { RandomDraws } from '../game/random-draws';
-import { type CardDecisionDeal, placeholderRobot, type RobotBrain } from '../game/robot-brain';
+import type { CardDecisionDeal, RobotBrain } from '../game/robot-brain';
 import type { BidLike, BidValue } from '../game/types';
 import { Bid } from '../rules/bid';
 import { BidSliderConfig } from '../rules/bid-slider-config';
@@ -17,6 +17,7 @@ import type { BeloteCard } from '../rules/card';
 import type { BeloteSuit } from '../rules/suit';
 import type { KeyValueStore } from '../storage/key-value-store';
 import { type BidCandidate, sortWithRandomTies, type TakeCandidate } from './candidates';
+import { CardChoice } from './card-choice';
 import { ContractBidEvaluator } from './contract-bid-evaluator';
 import { fullDeckBySuit } from './hand-features';
 import { readRobotPreferences } from './robot-preferences';
@@ -121,7 +122,9 @@ export class RobotPlayer {
         toutAtoutSansBelotes: context.toutAtoutSansBelotes,
       });
       const ok = (evaluation.caSeTente && style !== 'defensive') || evaluation.valeur >= threshold;
-      return { ...evaluation, ok };
+      // Listed field by field: a spread followed by more fields is slow in the engines we run on.
+      const { couleur: suit, valeur, caSeTente, regles } = evaluation;
+      return { couleur: suit, valeur, caSeTente, regles, ok };
     });
     const sorted =
       context.bridgee === true
@@ -155,7 +158,7 @@ export class RobotPlayer {
       const over = typeof evaluation.valeur === 'number' && evaluation.valeur > max;
       const valeur = over ? max : evaluation.valeur;
       const regles = over ? [...evaluation.regles, max, 'maximum'] : evaluation.regles;
-      return { ...evaluation, valeur, regles, valide: canBid(valeur, last) };
+      return { couleur, valeur, regles, valide: canBid(valeur, last) };
     });
     const takeValues = new Map<BeloteSuit, number>();
     const takeValue = (couleur: BeloteSuit): number => {
@@ -217,12 +220,55 @@ export class RobotPlayer {
     return decision;
   }
 
+  /** The best-scored playable card, from what the seat may know of the deal and the set's bids. */
   static chooseCard(
     player: BelotePlayer,
     playable: readonly BeloteCard[],
     deal: CardDecisionDeal,
   ): BeloteCard {
-    return placeholderRobot.chooseCard(player, playable, deal);
+    const bids = deal.parent?.encheres ?? [];
+    const { carte, evaluations, context } = CardChoice.choose(
+      player,
+      playable,
+      deal,
+      bids,
+      RobotPlayer.random.random,
+    );
+    RobotTrace.chooseCard(
+      player,
+      deal.joueurs,
+      deal.plis,
+      context.mainsPossibles,
+      context.appels,
+      evaluations,
+    );
+    return carte;
+  }
+
+  /**
+   * The robot drawing from the given draws rather than the process-wide ones:
+   * a seeded table then replays the same whatever else draws meanwhile. The
+   * decisions are synchronous, so the draws are swapped in for each and back.
+   */
+  static drawingFrom(draws: RandomDraws): RobotBrain {
+    const using =
+      <A extends unknown[], R>(decide: (...args: A) => R) =>
+      (...args: A): R => {
+        const before = RobotPlayer.draws;
+        RobotPlayer.draws = draws;
+        try {
+          return decide(...args);
+        } finally {
+          RobotPlayer.draws = before;
+        }
+      };
+    return Object.freeze({
+      take: using(RobotPlayer.take),
+      bid: using(RobotPlayer.bid),
+      decideDouble: using(RobotPlayer.decideDouble),
+      decideRedouble: using(RobotPlayer.decideRedouble),
+      chooseCard: using(RobotPlayer.chooseCard),
+    });
   }
 }
 

@@ -4,8 +4,11 @@
  * evaluations and their rule labels, which are never shown to the players.
  */
 import type { BelotePlayer } from '../game/belote-player';
+import type { BeloteTrick } from '../game/belote-trick';
 import type { BidLike } from '../game/types';
+import type { BeloteSuit } from '../rules/suit';
 import type { BidCandidate, TakeCandidate } from './candidates';
+import type { CardEvaluation, PossibleCards, RobotSeat } from './card-context';
 
 // biome-ignore lint/complexity/noStaticOnlyClass: hooks replaced by name on the class
 export class RobotTrace {
@@ -16,4 +19,14 @@ export class RobotTrace {
   static decideDouble(_player: BelotePlayer, _lastBid: BidLike, _decision: boolean): void {}
 
   static decideRedouble(_player: BelotePlayer, _lastBid: BidLike, _decision: boolean): void {}
+
+  /** The evaluations come sorted, the card played first. */
+  static chooseCard(
+    _player: BelotePlayer,
+    _players: readonly RobotSeat[],
+    _tricks: readonly BeloteTrick<RobotSeat>[],
+    _possible: PossibleCards,
+    _calls: readonly BeloteSuit[],
+    _evaluations: readonly CardEvaluation[],
+  ): void {}
 }

@@ -149,9 +149,9 @@ const CASES: readonly [string, Version, Settings][] = [
   ['classique 3 deals a set, 3 sets', 'classique', { objective: 'r_3', sets: 3 }],
   ['coinche 2 deals a set', 'coinche', { objective: 'r_2' }],
   ['bridge 4 deals a set, cancellable', 'bridge', { objective: 'r_4', options: ['donneAnnulable'] }],
-  ['classique tie at 3 deals', 'classique', { objective: 'r_3', sets: 3, seed: 48, playsOn: true }],
-  ['coinche tie at 2 deals', 'coinche', { objective: 'r_2', seed: 20, playsOn: true }],
-  ['bridge extra time at 30 points', 'bridge', { objective: 'p_30', sets: 3, seed: 25, playsOn: true }],
+  ['classique tie at 3 deals', 'classique', { objective: 'r_3', sets: 3, seed: 35, playsOn: true }],
+  ['coinche tie at 2 deals', 'coinche', { objective: 'r_2', seed: 79, playsOn: true }],
+  ['bridge extra time at 30 points', 'bridge', { objective: 'p_30', sets: 3, seed: 32, playsOn: true }],
 ];
 
 describe('whole headless matches', () => {

@@ -14,7 +14,7 @@ import { MatchHarnessAdapter, type MatchObserver } from './match-harness-adapter
 
 export interface HeadlessMatchOptions {
   readonly seed: number;
-  /** Absent, the players' default robot. */
+  /** Absent, the real robot drawing from the match's seeded runtime. */
   readonly robot?: RobotBrain;
   readonly observer?: MatchObserver;
 }

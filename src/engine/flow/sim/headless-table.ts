@@ -35,7 +35,7 @@ export interface HeadlessTableOptions {
   /** Absent, the system clock: only robot delays and limits use it. */
   readonly clock?: Clock;
   readonly engineOptions?: Partial<EngineOptions>;
-  /** Absent, the players' default robot. */
+  /** Absent, the real robot drawing from the table's seeded runtime. */
   readonly robot?: RobotBrain;
   /** The adapter of simulated sets, and of every set when there is no table. */
   readonly headless: (env: HeadlessEnvironment) => PresentationAdapter<BeloteGame>;
@@ -60,8 +60,6 @@ export function headlessTable(options: HeadlessTableOptions): HeadlessTable {
     seed: options.seed,
     ...(options.clock ? { clock: options.clock } : {}),
   });
-  // The robots' tie-breaks draw from this table's seeded runtime, so that a seed replays exactly.
-  RobotPlayer.random = runtime;
   const reporter = new MemoryReporter();
   const context: GameContext = { mode: options.mode ?? 'solo' };
   const engineOptions = new EngineOptionsTable(options.engineOptions);
@@ -110,7 +108,8 @@ export function headlessTable(options: HeadlessTableOptions): HeadlessTable {
         getRepeater: () => context.repeater ?? null,
         network,
         getSouthPlayer: () => context.joueur,
-        ...(options.robot ? { robot: options.robot } : {}),
+        // The robots' tie-breaks draw from this table's seeded runtime, so that a seed replays exactly.
+        robot: options.robot ?? RobotPlayer.drawingFrom(runtime),
       },
       ...(options.journalFor ? { journalFor: options.journalFor } : {}),
     },

@@ -1,9 +1,11 @@
 import { describe, expect, test } from 'vitest';
 import { Bid } from '../rules/bid';
-import { cards, suit } from '../rules/deck';
+import { card, cards, suit } from '../rules/deck';
+import { BeloteDeal } from './belote-deal';
 import { auctionContext, takeContext } from './context-fixtures';
 import { makeTable } from './player-fixtures';
-import { placeholderRobot } from './robot-brain';
+import { placeholderRobot } from './robot-fixtures';
+import { ruleFlags } from './test-table';
 
 describe('the placeholder robot takes with the jack and two more cards of a suit', () => {
   test.each([
@@ -35,5 +37,36 @@ describe('the placeholder robot takes with the jack and two more cards of a suit
     est.addCards(cards('V♦ 10♦ 8♦ A♠ R♠'));
     expect(est.suggestBridgeBid(auctionContext())?.couleur).toBe(suit('♦'));
     expect(est.suggestBridgeBid(auctionContext({ lastEnchere: new Bid(nord, suit('♥'), 0) }))).toBeNull();
+  });
+});
+
+describe('the placeholder robot', () => {
+  const table = () => makeTable({ env: { robot: placeholderRobot } }).byPlacement;
+
+  test('passes, plays the first playable card and never doubles', () => {
+    const { est, sud } = table();
+    expect(est.decideFirstRound(takeContext())).toBe(false);
+    expect(est.decideSecondRound(takeContext({ sansAtoutToutAtout: true }))).toBeNull();
+    expect(est.suggestBridgeBid(auctionContext())).toBeNull();
+    expect(est.decideBid(auctionContext({ version: 'coinche' }))).toBeNull();
+    expect(est.suggestDouble(auctionContext())).toBe(false);
+    const deal = new BeloteDeal({
+      joueurs: [sud, est],
+      preneur: sud,
+      atout: suit('♥'),
+      rules: ruleFlags('coinche'),
+    });
+    expect(est.chooseCard(cards('10♦ A♠'), deal)).toBe(card('10♦'));
+  });
+
+  test('takes or opens when "aLaVache" forces it, in a real suit', () => {
+    const { ouest } = table();
+    expect(ouest.decideSecondRound(takeContext({ aLaVache: true, sansAtoutToutAtout: true }))).toBe(
+      suit('♠'),
+    );
+    const bid = ouest.decideBid(
+      auctionContext({ version: 'coinche', aLaVache: true, sansAtoutToutAtout: true }),
+    );
+    expect(bid?.toJSON()).toEqual({ joueur: 'ouest-id', couleur: '♠', valeur: 80 });
   });
 });

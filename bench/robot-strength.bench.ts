@@ -1,0 +1,124 @@
+/**
+ * The robots' card play against random legal cards, duplicate style: each
+ * seeded match is played twice on the same decks, the real robots holding one
+ * team's seats and then the other's, so that the luck of the cards cancels
+ * out. Both teams bid with the real robot; only the card play differs. A match
+ * is a set to the version's objective, through the real set machine.
+ */
+
+import { readSimRequest, simConfig } from '../src/engine/flow/sim/sim-request';
+import { matchSeed } from '../src/engine/flow/sim/simulate';
+import type { BelotePlayer } from '../src/engine/game/belote-player';
+import type { AuctionContext, TakeContext } from '../src/engine/game/contexts';
+import type { RobotBrain } from '../src/engine/game/robot-brain';
+import { makeTestSet } from '../src/engine/game/set-fixtures';
+import type { Team } from '../src/engine/game/types';
+import { RobotPlayer } from '../src/engine/robots/robot-player';
+import { type GameConfig, VERSIONS } from '../src/engine/rules';
+import { allCards } from '../src/engine/rules/deck';
+import { RuntimeServices } from '../src/shell/runtime';
+import type { Benchmark, Figure } from './harness';
+
+/** Seeds per version; each is played twice, so twice as many matches. */
+const SEEDS = 100;
+/** More decks than any set deals, trial decks included. */
+const DECKS = 400;
+const DEAL_LIMIT = 300;
+
+/**
+ * Bids with the real robot, its tie-breaks drawn from a stream of their own
+ * for each deal, so that the same hands bid the same in both runs; plays the
+ * real robot's card for one team and a random legal card for the other.
+ */
+function duplicateRobot(seed: number, realTeam: Team): RobotBrain {
+  const bidding = new Map<string, RobotBrain>();
+  const bidder = (context: TakeContext | AuctionContext): RobotBrain => {
+    const key = `${context.pos}/${context.personne}`;
+    let robot = bidding.get(key);
+    if (!robot) {
+      const draws = new RuntimeServices({ seed: matchSeed(seed, 1000 * context.pos + context.personne) });
+      robot = RobotPlayer.drawingFrom(draws);
+      bidding.set(key, robot);
+    }
+    return robot;
+  };
+  const player = RobotPlayer.drawingFrom(new RuntimeServices({ seed: seed ^ 0x1234567 }));
+  const random = new RuntimeServices({ seed: seed ^ 0x7654321 });
+  return {
+    take: (p, context) => bidder(context).take(p, context),
+    bid: (p, context) => bidder(context).bid(p, context),
+    decideDouble: (p, context) => bidder(context).decideDouble(p, context),
+    decideRedouble: (p, context) => bidder(context).decideRedouble(p, context),
+    chooseCard: (p: BelotePlayer, playable, deal) => {
+      if (p.equipe === realTeam) return player.chooseCard(p, playable, deal);
+      const card = playable[random.random(playable.length) - 1];
+      if (!card) throw new Error('no playable card');
+      return card;
+    },
+  };
+}
+
+interface Run {
+  readonly won: boolean;
+  readonly real: number;
+  readonly random: number;
+}
+
+async function playRun(config: GameConfig, seed: number, realTeam: Team): Promise<Run> {
+  const deckDraws = new RuntimeServices({ seed });
+  const decks = Array.from({ length: DECKS }, () => deckDraws.shuffle([...allCards()]).map((c) => c.id));
+  const set = makeTestSet(config, {
+    seed,
+    decks,
+    robot: duplicateRobot(seed, realTeam),
+    dealLimit: DEAL_LIMIT,
+  });
+  set.game.start({ donneur: set.table.players[seed % 4] });
+  await set.done;
+  if (set.errors.length > 0) throw set.errors[0];
+  const other: Team = realTeam === 'A' ? 'B' : 'A';
+  const { points } = set.game;
+  return { won: set.game.gagnant === realTeam, real: points[realTeam], random: points[other] };
+}
+
+const bench: Benchmark = {
+  name: 'robot-strength',
+  async run() {
+    const figures: Figure[] = [];
+    for (const version of VERSIONS) {
+      const base = simConfig(readSimRequest(['--version', version]));
+      // Every deal shuffled afresh, so that each takes the next stacked deck in both runs.
+      const config: GameConfig = { ...base, options: { ...base.options, melangerLesCartes: true } };
+      let matches = 0;
+      let wins = 0;
+      let real = 0;
+      let random = 0;
+      const start = performance.now();
+      for (let n = 1; n <= SEEDS; n++) {
+        const seed = matchSeed(2025, n);
+        for (const team of ['A', 'B'] as const) {
+          const run = await playRun(config, seed, team);
+          matches++;
+          if (run.won) wins++;
+          real += run.real;
+          random += run.random;
+        }
+      }
+      const seconds = (performance.now() - start) / 1000;
+      figures.push(
+        { figure: `${version} matches`, value: matches, unit: 'matches' },
+        { figure: `${version} win rate`, value: round(wins / matches, 3), unit: 'ratio' },
+        { figure: `${version} points ratio`, value: round(real / Math.max(1, random), 2), unit: 'ratio' },
+        { figure: `${version} time`, value: round(seconds, 1), unit: 's' },
+      );
+    }
+    return figures;
+  },
+};
+
+function round(value: number, digits: number): number {
+  const scale = 10 ** digits;
+  return Math.round(value * scale) / scale;
+}
+
+export default bench;
