@@ -24,15 +24,19 @@ export interface DeckExchange {
 /** The deck to deal: this device's own, or the one the network settles on. */
 export function exchangeDeck(exchange: DeckExchange, deck: readonly BeloteCard[]): Promise<BeloteCard[]> {
   const { network, context, spinner, key } = exchange;
-  const data = exchange.runtime.compressJson({ cartesAvantDistribution: deck.map((c) => c.id) });
-  if (!network.isOnline() && !network.isGuest()) {
+  // Without a session nothing would be sent: spare the compression.
+  const send = () => {
+    if (!network.getSession()) return;
+    const data = exchange.runtime.compressJson({ cartesAvantDistribution: deck.map((c) => c.id) });
     void exchange.broadcast(key, data, { play: true });
+  };
+  if (!network.isOnline() && !network.isGuest()) {
+    send();
     return Promise.resolve(deck.slice());
   }
   const arrived = awaitDeck(exchange);
   if (!context.repeater) {
-    if (network.isOnline() && context.joueur?.isSelf() === true)
-      void exchange.broadcast(key, data, { play: true });
+    if (network.isOnline() && context.joueur?.isSelf() === true) send();
     spinner?.showTableSpinner();
   }
   return arrived.then((cards) => {

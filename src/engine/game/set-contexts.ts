@@ -23,11 +23,11 @@ export function objectiveLike(objective: Objective): ObjectiveLike {
   return { type: objective.type === 'rounds' ? 'rounds' : 'points', value: objective.value };
 }
 
-function common(set: ContextSource, player: BelotePlayer) {
+function common(set: ContextSource, partant: boolean) {
   const { variantes, options } = set;
   return {
     version: set.version,
-    partant: set.joueurs[0] === player,
+    partant,
     declarations: variantes.annonces && options.annoncesComptentDansContrat,
     points: { A: set.points.A, B: set.points.B },
     objectif: objectiveLike(set.objectif),
@@ -37,6 +37,9 @@ function common(set: ContextSource, player: BelotePlayer) {
     toutAtoutSansBelotes: options.toutAtoutSansBelotes,
   };
 }
+
+// The extra fields are assigned onto the common record: spreading both into a
+// fresh one is slow on this hot path, where every take question and bid builds one.
 
 export interface TakeRoundFields {
   readonly index?: number;
@@ -52,7 +55,14 @@ export function takeContext(
   retournee: BeloteCard,
   fields: TakeRoundFields = {},
 ): TakeContext {
-  return { ...common(set, player), retournee, ...fields };
+  return Object.assign(common(set, set.joueurs[0] === player), {
+    retournee,
+    index: fields.index,
+    couleursCodes: fields.couleursCodes,
+    preneur: fields.preneur,
+    sansAtoutToutAtout: fields.sansAtoutToutAtout,
+    aLaVache: fields.aLaVache,
+  });
 }
 
 export interface AuctionFields {
@@ -67,20 +77,22 @@ export interface AuctionFields {
 
 export function auctionContext(
   set: ContextSource,
-  speaker: BelotePlayer,
+  _speaker: BelotePlayer,
   fields: AuctionFields,
 ): AuctionContext {
   const { variantes, options } = set;
-  const { position, ...rest } = fields;
-  return {
-    ...common(set, speaker),
-    ...rest,
-    partant: position % 4 === 0,
+  const { position } = fields;
+  return Object.assign(common(set, position % 4 === 0), {
+    noMoreCouleur: fields.noMoreCouleur,
+    contrable: fields.contrable,
+    surcontrable: fields.surcontrable,
+    lastEnchere: fields.lastEnchere,
+    encheres: fields.encheres,
     sansAtoutToutAtout: variantes.sansAtoutToutAtout,
     stephanoise: variantes.stephanoise,
     aLaVache: variantes.aLaVache && position === 3 && fields.lastEnchere === null,
     soutienALaVache: variantes.aLaVache && position > 3 && position % 4 === 1,
     fairePlusQueLaDefense: options.fairePlusQueLaDefense,
     beloteCompteDansContrat: options.beloteCompteDansContrat,
-  };
+  });
 }
