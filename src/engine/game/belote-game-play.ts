@@ -67,14 +67,14 @@ export class DealDriver {
       });
     }
     const robot = player.chooseCard(playable, deal);
-    const played = deal.plis.flatMap((t) => t.mises.map((m) => m.carte));
     this.game.controller.decideCard(
       this.game,
       player,
       playable,
       robot,
       this.flow.guard((answer: BeloteCard) => {
-        if (played.includes(answer)) {
+        if (deal.plis.some((t) => t.holds(answer))) {
+          const played = deal.plis.flatMap((t) => t.mises.map((m) => m.carte));
           throw new ReportError('card already played', undefined, {
             message: 'Deja jouee error',
             extras: {

@@ -52,7 +52,9 @@ export function sortCards(cards: BeloteCard[], options: SortOptions = {}): Belot
   } else {
     order = right ? [lower, sister, higher, anchor] : [anchor, lower, sister, higher];
   }
-  return order.flatMap((suit) => (suit ? (groups.get(suit) ?? []) : []));
+  const sorted: BeloteCard[] = [];
+  for (const suit of order) if (suit) for (const card of groups.get(suit) ?? []) sorted.push(card);
+  return sorted;
 }
 
 /** The remaining cards of each real suit, each from its strongest card down. */
@@ -83,15 +85,15 @@ export interface MasterCardOptions {
 
 /** Of each suit, the cards held in an unbroken run from the strongest card still out. */
 export function masterCards(hand: readonly BeloteCard[], options: MasterCardOptions = {}): BeloteCard[] {
-  const held = new Set(hand);
-  if (options.retournee) held.add(options.retournee);
+  let held = options.retournee ? options.retournee.bit : 0;
+  for (const card of hand) held |= card.bit;
   const bySuit = options.cartesRestantes ?? deckBySuit(options.atout);
   const masters: BeloteCard[] = [];
   for (const suit of realSuits()) {
     const id = suit.realId;
     if (!id) continue;
     for (const card of bySuit[id]) {
-      if (!held.has(card)) break;
+      if ((held & card.bit) === 0) break;
       masters.push(card);
     }
   }

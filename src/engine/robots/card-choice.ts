@@ -55,12 +55,11 @@ export function possibleHandsOptions(rules: RuleFlags): PossibleHandsOptions {
 
 /** The cards not placed in any trick yet, by suit, strongest first for the trump. */
 export function remainingCards(tricks: readonly BeloteTrick<PlayerLike>[], trump: BeloteSuit): CardsBySuit {
-  const placed = new Set<BeloteCard>();
-  for (const t of tricks) for (const p of t.mises) placed.add(p.carte);
+  let placed = 0;
+  for (const t of tricks) for (const p of t.mises) placed |= p.carte.bit;
   const all = fullDeckBySuit(trump);
-  const out: Record<RealSuitId, readonly BeloteCard[]> = { '♠': [], '♥': [], '♦': [], '♣': [] };
-  for (const id of Object.keys(out) as RealSuitId[]) out[id] = all[id].filter((c) => !placed.has(c));
-  return out;
+  const left = (id: RealSuitId) => all[id].filter((c) => (placed & c.bit) === 0);
+  return { '♠': left('♠'), '♥': left('♥'), '♦': left('♦'), '♣': left('♣') };
 }
 
 /**

@@ -22,14 +22,9 @@ export function cardsOfSuit(cards: readonly BeloteCard[], suit: BeloteSuit): Bel
   return cards.filter((c) => c.couleur === suit);
 }
 
-/** Each card's bit in a hand's mask: eight bits per real suit, one per rank. */
-export function bitOf(card: BeloteCard): number {
-  return 1 << ((card.couleur.ordre - 1) * 8 + card.ordre - 1);
-}
-
 /** The cards as one 32-bit mask. */
 export function maskOf(cards: readonly BeloteCard[]): number {
   let mask = 0;
-  for (const card of cards) mask |= bitOf(card);
+  for (const card of cards) mask |= card.bit;
   return mask;
 }

@@ -83,8 +83,9 @@ interface SharedFacts {
   readonly partnerSafe: boolean;
 }
 
-/** Worked out once per decision: the context is built afresh for each. */
-const SHARED = new WeakMap<CardContext, SharedFacts>();
+/** Worked out once per decision, for its first card: the context is built afresh for each decision. */
+let lastContext: CardContext | undefined;
+let lastFacts: SharedFacts | undefined;
 
 function nextBeats(next: ReadonlyMap<BeloteSuit, BeloteCard>, card: BeloteCard, trump: BeloteSuit): boolean {
   const best = next.get(card.couleur);
@@ -92,8 +93,7 @@ function nextBeats(next: ReadonlyMap<BeloteSuit, BeloteCard>, card: BeloteCard, 
 }
 
 function sharedFacts(context: CardContext): SharedFacts {
-  const known = SHARED.get(context);
-  if (known) return known;
+  if (lastFacts && lastContext === context) return lastFacts;
   const trick = context.pli;
   const trump = trick.atout;
   const player = context.poseur;
@@ -127,7 +127,8 @@ function sharedFacts(context: CardContext): SharedFacts {
       leadCard !== undefined &&
       (played === 3 || (played === 2 && !theyMayCut && !nextBeats(nextStrongest, leadCard, trump))),
   };
-  SHARED.set(context, facts);
+  lastContext = context;
+  lastFacts = facts;
   return facts;
 }
 

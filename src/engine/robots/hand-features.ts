@@ -107,10 +107,17 @@ export function handFeatures(
   partant: boolean,
 ): HandFeatures {
   const bySuit = new Map<BeloteSuit, BeloteCard[]>();
+  let aces = 0;
+  let jacks = 0;
+  let sideAces = 0;
   for (const card of cards) {
     const group = bySuit.get(card.couleur);
     if (group) group.push(card);
     else bySuit.set(card.couleur, [card]);
+    if (card.code === ACE) {
+      aces++;
+      if (card.couleur !== couleur) sideAces++;
+    } else if (card.code === JACK) jacks++;
   }
   const trumpCards = couleur.isReal ? (bySuit.get(couleur) ?? []) : [];
   const trumps = trumpCards.length;
@@ -118,8 +125,6 @@ export function handFeatures(
   const nine = holds(trumpCards, NINE);
   const ace = holds(trumpCards, ACE);
   const has34 = jack && nine;
-  const aces = cards.filter((c) => c.code === ACE).length;
-  const jacks = cards.filter((c) => c.code === JACK).length;
   const master = masterCards(cards, { atout: couleur, cartesRestantes: fullDeckBySuit(couleur) });
   const others = declarationsBesideBelotes(cards, couleur);
   return {
@@ -133,7 +138,7 @@ export function handFeatures(
     has34,
     has45: has34 && ace,
     has14or20: !has34 && (jack || (nine && trumps >= 2)),
-    sideAces: cards.filter((c) => c.code === ACE && c.couleur !== couleur).length,
+    sideAces,
     aces,
     jacks,
     masters: master.length,

@@ -8,7 +8,7 @@ import type { BeloteCard } from '../rules/card';
 import { realSuits } from '../rules/deck';
 import type { BeloteSuit } from '../rules/suit';
 import type { CountingOptions, RobotSeat } from './card-context';
-import { samePlayer } from './card-facts';
+import { maskOf, samePlayer } from './card-facts';
 
 /**
  * The suits called, without repeats, in the order found; after any negative
@@ -24,12 +24,12 @@ export function partnerCalls(
 ): BeloteSuit[] {
   const calls: BeloteSuit[] = [];
   const negative = new Set<BeloteSuit>();
-  const possible = new Set(partnerCards);
+  const possible = maskOf(partnerCards);
   // A call counts while the strongest card still out of the suit may be the partner's.
   const answerable = (suit: BeloteSuit): boolean => {
     const id = suit.realId;
     const top = id ? remaining[id][0] : undefined;
-    return top !== undefined && possible.has(top);
+    return top !== undefined && (possible & top.bit) !== 0;
   };
   for (const trick of tricks) {
     const plays = trick.mises;

@@ -12,7 +12,7 @@ import { allCards, cardById } from '../rules/deck';
 import type { Declaration } from '../rules/declaration';
 import type { BeloteSuit } from '../rules/suit';
 import type { CountingOptions, PossibleCards, RobotSeat } from './card-context';
-import { bitOf, isStronger, maskOf, samePlayer } from './card-facts';
+import { isStronger, maskOf, samePlayer } from './card-facts';
 
 export interface PossibleHandsOptions extends CountingOptions {
   /** Declarations count towards the contract. */
@@ -58,13 +58,13 @@ class Deduction {
 
   /** Takes the card out of the entry of that player (never out of the player's own hand). */
   removeCard(who: PlayerLike, card: BeloteCard | undefined): void {
-    if (card) this.remove(who, bitOf(card));
+    if (card) this.remove(who, card.bit);
   }
 
   /** Takes the card out of every entry, except that of the given player. */
   removeEverywhere(card: BeloteCard | undefined, except?: PlayerLike): void {
     if (!card) return;
-    const bit = bitOf(card);
+    const bit = card.bit;
     for (let k = 0; k < this.ids.length; k++) {
       const entry = this.masks[k];
       if (entry !== undefined && this.ids[k] !== except?.id) this.masks[k] = entry & ~bit;
@@ -74,20 +74,19 @@ class Deduction {
   /** Takes out of that player's entry the cards of the suit that pass the test (all of them without one). */
   removeOfSuit(who: PlayerLike, suit: BeloteSuit, test?: (card: BeloteCard) => boolean): void {
     let mask = 0;
-    for (const card of suitCards(suit)) if (!test || test(card)) mask |= bitOf(card);
+    for (const card of suitCards(suit)) if (!test || test(card)) mask |= card.bit;
     this.remove(who, mask);
   }
 
   result(): PossibleCards {
     const map = new Map<string, readonly BeloteCard[]>([[this.player.id, this.player.cartes.slice()]]);
     const deck = allCards();
-    this.ids.forEach((id, k) => {
+    for (let k = 0; k < this.ids.length; k++) {
       const entry = this.masks[k] ?? 0;
-      map.set(
-        id,
-        deck.filter((card) => (entry & bitOf(card)) !== 0),
-      );
-    });
+      const cards: BeloteCard[] = [];
+      for (const card of deck) if ((entry & card.bit) !== 0) cards.push(card);
+      map.set(this.ids[k] as string, cards);
+    }
     return map;
   }
 }

@@ -59,6 +59,8 @@ export class BeloteCard extends Card {
   readonly ta: number;
   /** The lowest card of the deck (the seven of clubs), for the dealer draw. */
   readonly plusPetite: boolean;
+  /** The card's bit in a hand's 32-bit mask: eight bits per real suit, one per rank. */
+  readonly bit: number;
 
   constructor(suit: BeloteSuit, rank: RankRow) {
     super(suit, rank);
@@ -67,6 +69,7 @@ export class BeloteCard extends Card {
     this.sa = rank.sa;
     this.ta = rank.ta;
     this.plusPetite = rank.ordre === 1 && suit.ordre === 1;
+    this.bit = 1 << ((suit.ordre - 1) * 8 + rank.ordre - 1);
   }
 
   /** Which value orders this card in a trump context. */

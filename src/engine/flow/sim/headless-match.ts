@@ -7,6 +7,7 @@
 import type { ReportEntry } from '../../../shell/runtime/errors';
 import { BeloteGame } from '../../game/belote-game';
 import type { RobotBrain } from '../../game/robot-brain';
+import { NO_JOURNAL } from '../../game/set-environment';
 import type { GameConfig } from '../../rules';
 import { MatchManager } from '../match-manager';
 import { headlessTable } from './headless-table';
@@ -17,6 +18,8 @@ export interface HeadlessMatchOptions {
   /** Absent, the real robot drawing from the match's seeded runtime. */
   readonly robot?: RobotBrain;
   readonly observer?: MatchObserver;
+  /** False, the sets record nothing (the robots' own speed is measured without it). */
+  readonly journal?: false;
 }
 
 export interface PlayedMatch {
@@ -35,6 +38,7 @@ export function playHeadlessMatch(config: GameConfig, options: HeadlessMatchOpti
       // Simulated: every decision takes the robot's answer at once and every set draws its dealer at random.
       engineOptions: { simule: true, tirageAuSort: false },
       ...(options.robot ? { robot: options.robot } : {}),
+      ...(options.journal === false ? { journalFor: () => NO_JOURNAL } : {}),
       headless: (env) =>
         new MatchHarnessAdapter(env, {
           ...(options.observer ? { observer: options.observer } : {}),
