@@ -6,7 +6,7 @@
 import type { BeloteCard } from '../rules/card';
 import type { BeloteSuit } from '../rules/suit';
 import type { CardContext, RobotSeat } from './card-context';
-import { cardsOfSuit, samePlayer } from './card-facts';
+import { cardsOfSuit, maskOf, samePlayer } from './card-facts';
 
 export interface CardSituation {
   readonly card: BeloteCard;
@@ -81,6 +81,11 @@ interface SharedFacts {
   readonly nextStrongest: ReadonlyMap<BeloteSuit, BeloteCard>;
   readonly partnerWinning: boolean;
   readonly partnerSafe: boolean;
+  /** As masks, for the questions asked of every card: the hand, the master cards, the others' possible cards. */
+  readonly handMask: number;
+  readonly masterMask: number;
+  readonly partnerMask: number;
+  readonly opponentMask: number;
 }
 
 /** Worked out once per decision, for its first card: the context is built afresh for each decision. */
@@ -117,15 +122,20 @@ function sharedFacts(context: CardContext): SharedFacts {
     trump.isReal &&
     nextStrongest.has(trump) &&
     !nextStrongest.has(leadCard.couleur);
+  const partnerCards = context.mainsPossibles.get(player.partenaire.id) ?? [];
   const facts: SharedFacts = {
     opponentCards,
-    partnerCards: context.mainsPossibles.get(player.partenaire.id) ?? [],
+    partnerCards,
     nextStrongest,
     partnerWinning,
     partnerSafe:
       partnerWinning &&
       leadCard !== undefined &&
       (played === 3 || (played === 2 && !theyMayCut && !nextBeats(nextStrongest, leadCard, trump))),
+    handMask: maskOf(player.cartes),
+    masterMask: maskOf(context.cartesMaitresses),
+    partnerMask: maskOf(partnerCards),
+    opponentMask: maskOf(opponentCards),
   };
   lastContext = context;
   lastFacts = facts;
@@ -146,7 +156,7 @@ export function situationOf(card: BeloteCard, context: CardContext): CardSituati
   const weight = 2 * points + card.ordre;
 
   const shared = sharedFacts(context);
-  const { opponentCards, partnerCards, nextStrongest, partnerWinning, partnerSafe } = shared;
+  const { opponentCards, partnerCards, nextStrongest, partnerWinning, partnerSafe, handMask } = shared;
 
   const winsNow = plays.every((p) => card.compareInTrick(p.carte, lead, trump) === 1);
   const theyMayTrump = realTrump !== undefined && nextStrongest.has(realTrump);
@@ -154,16 +164,17 @@ export function situationOf(card: BeloteCard, context: CardContext): CardSituati
   const theyMayBeat = nextBeats(nextStrongest, card, trump);
 
   const hand = player.cartes;
-  const held = (c: BeloteCard) => hand.includes(c);
+  const held = (c: BeloteCard) => (handMask & c.bit) !== 0;
   const suit = card.couleur;
   const mySuit = cardsOfSuit(hand, suit);
   const onlyThisSuit = hand.every((c) => c.couleur === suit);
   const suitRemaining = remainingOf(context, suit);
   const allOfItLeft = suitRemaining.every(held);
-  const master = context.cartesMaitresses.includes(card) && !(!winsNow && onlyThisSuit && allOfItLeft);
+  const master = (shared.masterMask & card.bit) !== 0 && !(!winsNow && onlyThisSuit && allOfItLeft);
   const top = suitRemaining[0];
   const iHoldTop = top !== undefined && held(top);
-  const partnerHoldsTop = top !== undefined && partnerCards.includes(top) && !opponentCards.includes(top);
+  const partnerHoldsTop =
+    top !== undefined && (shared.partnerMask & top.bit) !== 0 && (shared.opponentMask & top.bit) === 0;
 
   return {
     card,

@@ -192,7 +192,9 @@ export function trumpTricks(f: HandFeatures): number {
 
 /** Each side suit held, once, with its cards. */
 export function sideSuits(f: HandFeatures): [BeloteSuit, readonly BeloteCard[]][] {
-  return [...f.bySuit].filter(([suit]) => suit !== f.couleur);
+  const sides: [BeloteSuit, readonly BeloteCard[]][] = [];
+  for (const entry of f.bySuit) if (entry[0] !== f.couleur) sides.push(entry);
+  return sides;
 }
 
 export const RANKS = { ACE, TEN, KING, JACK, NINE } as const;

@@ -169,8 +169,11 @@ function readPlays(
   let turnedPlayed = false;
   tricks.forEach((trick, trickIndex) => {
     const plays = trick.mises;
-    const leadCard = plays[0]?.carte;
-    if (!leadCard) return;
+    const first = plays[0];
+    if (!first) return;
+    const leadCard = first.carte;
+    // The winning play among those read so far, followed as the trick itself does.
+    let winning = first;
     const trump = trick.atout;
     const lead = leadCard.couleur;
     const realTrump = trump.isReal ? trump : undefined;
@@ -179,7 +182,8 @@ function readPlays(
     const value = (card: BeloteCard) => card.countPoints(trump, options);
     let highest: BeloteCard | undefined;
     const trumpedByTeam = new Set<Team>();
-    plays.forEach(({ joueur: who, carte: card }, i) => {
+    plays.forEach((play, i) => {
+      const { joueur: who, carte: card } = play;
       if (
         conventions &&
         trickIndex === 0 &&
@@ -195,7 +199,8 @@ function readPlays(
       if (card === turned) turnedPlayed = true;
       deduction.removeEverywhere(card);
       if (i > 0) {
-        const partnerWasWinning = samePlayer(trick.getWinningPlayer(i), who.partenaire);
+        const partnerWasWinning = samePlayer(winning.joueur, who.partenaire);
+        if (card.compareInTrick(winning.carte, lead, trump) === 1) winning = play;
         if (card.couleur !== lead) {
           deduction.removeOfSuit(who, lead);
           if (realTrump && card.couleur !== realTrump) {
@@ -219,7 +224,7 @@ function readPlays(
           }
         } else if (conventions && !partnerWasWinning && value(card) > 0) {
           // A losing card of the lead suit is its player's smallest one.
-          if (!samePlayer(trick.getWinningPlayer(i + 1), who)) {
+          if (winning !== play) {
             const v = value(card);
             deduction.removeOfSuit(who, card.couleur, (c) => value(c) <= v);
           }

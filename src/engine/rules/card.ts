@@ -88,7 +88,8 @@ export class BeloteCard extends Card {
     if (!trump.isReal && !countsPseudoSuitsIn130Or258(rules)) {
       return trump.code === 'toutAtout' ? this.ta : this.sa;
     }
-    return this[this.valueKey(trump)];
+    // Read by branch rather than by key: the robots ask this in their innermost loops.
+    return trump.code === 'toutAtout' || trump === this.couleur ? this.atout : this.point;
   }
 
   /** 1 when this card beats the other in a trick, -1 when it does not, 0 for the same card. */
@@ -100,8 +101,8 @@ export class BeloteCard extends Card {
       if (other.couleur !== trump && this.couleur === lead) return 1;
       return -1;
     }
-    const key = this.valueKey(trump);
-    const diff = this[key] - other[key];
+    const asTrump = trump.code === 'toutAtout' || trump === this.couleur;
+    const diff = asTrump ? this.atout - other.atout : this.point - other.point;
     if (diff !== 0) return diff > 0 ? 1 : -1;
     return this.ordre > other.ordre ? 1 : -1;
   }

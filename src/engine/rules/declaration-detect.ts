@@ -29,14 +29,20 @@ export function declarationKind(code: DeclarationCode): DeclarationType {
 
 /** The hand's cards by suit, suits in the order they first occur in the hand. */
 function bySuit(hand: readonly BeloteCard[], keep: (card: BeloteCard) => boolean): BeloteCard[][] {
-  const groups = new Map<BeloteSuit, BeloteCard[]>();
+  const groups: BeloteCard[][] = [];
+  // By suit order: the robots read the declarations of every hand they judge.
+  const ofSuit: (BeloteCard[] | undefined)[] = [undefined, undefined, undefined, undefined, undefined];
   for (const card of hand) {
     if (!keep(card)) continue;
-    const group = groups.get(card.couleur);
+    const group = ofSuit[card.couleur.ordre];
     if (group) group.push(card);
-    else groups.set(card.couleur, [card]);
+    else {
+      const created = [card];
+      ofSuit[card.couleur.ordre] = created;
+      groups.push(created);
+    }
   }
-  return [...groups.values()];
+  return groups;
 }
 
 /** King and queen of the trump (of any suit at all-trumps), as pairs in hand order; none at no-trumps. */
@@ -55,8 +61,20 @@ export function findBelotes(hand: readonly BeloteCard[], trump: BeloteSuit): [Be
   return pairs;
 }
 
+/** The cards of one suit from the highest rank down (at most eight: an insertion sort). */
+function byRankDown(cardsOfSuit: readonly BeloteCard[]): BeloteCard[] {
+  const sorted: BeloteCard[] = [];
+  for (const card of cardsOfSuit) {
+    const at = sorted.findIndex((c) => c.ordre < card.ordre);
+    if (at < 0) sorted.push(card);
+    else sorted.splice(at, 0, card);
+  }
+  return sorted;
+}
+
 function runsOf(cardsOfSuit: readonly BeloteCard[]): BeloteCard[][] {
-  const sorted = [...cardsOfSuit].sort((a, b) => b.ordre - a.ordre);
+  if (cardsOfSuit.length < SHORTEST_RUN) return [];
+  const sorted = byRankDown(cardsOfSuit);
   const runs: BeloteCard[][] = [];
   let run: BeloteCard[] = [];
   for (const card of sorted) {
@@ -96,9 +114,12 @@ export function detectDeclarations(hand: readonly BeloteCard[], trump: BeloteSui
       if (code) found.push({ annonce: declarationKind(code), cartes: run });
     }
   }
+  const ofRank = [0, 0, 0, 0, 0, 0, 0, 0, 0];
+  for (const card of hand) ofRank[card.ordre] = (ofRank[card.ordre] ?? 0) + 1;
   for (const ordre of SQUARE_ORDRES) {
+    if (ofRank[ordre] !== 4) continue;
     const four = hand.filter((c) => c.ordre === ordre);
-    if (four.length === 4) found.push({ annonce: declarationKind(squareKind(ordre, trump)), cartes: four });
+    found.push({ annonce: declarationKind(squareKind(ordre, trump)), cartes: four });
   }
   return found;
 }

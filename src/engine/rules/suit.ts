@@ -27,16 +27,16 @@ export class Suit {
 
 /** A Belote suit also knows its sister suit and the suits of the other colour. */
 export class BeloteSuit extends Suit {
+  /** Whether this is one of the four real suits (not no-trumps or all-trumps). */
+  readonly isReal: boolean;
+  readonly realId: RealSuitId | undefined;
   private sister: BeloteSuit | undefined;
   private otherColour: readonly BeloteSuit[] = [];
 
-  /** Whether this is one of the four real suits (not no-trumps or all-trumps). */
-  get isReal(): boolean {
-    return this.type !== 'sansAtoutToutAtout';
-  }
-
-  get realId(): RealSuitId | undefined {
-    return this.isReal ? (this.id as RealSuitId) : undefined;
+  constructor(row: SuitRow) {
+    super(row);
+    this.isReal = row.type !== 'sansAtoutToutAtout';
+    this.realId = this.isReal ? (row.id as RealSuitId) : undefined;
   }
 
   /** The other real suit of the same colour (spades and clubs, hearts and diamonds). */
