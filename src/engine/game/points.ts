@@ -24,7 +24,11 @@ export interface TallyContract {
 function read<F extends string>(fields: readonly F[], json: unknown, what: string): Record<F, number> {
   const record = json === undefined ? {} : asRecord(json, what);
   const values = {} as Record<F, number>;
-  for (const field of fields) values[field] = asNumber(record[field], `${what} ${field}`, 0);
+  for (const field of fields) {
+    const value = record[field];
+    // Absent fields are zeros; the label is built only for a field to check (points are made every trick).
+    values[field] = value === undefined ? 0 : asNumber(value, `${what} ${field}`);
+  }
   return values;
 }
 

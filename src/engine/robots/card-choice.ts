@@ -19,7 +19,7 @@ import type { BeloteSuit } from '../rules/suit';
 import type { RealSuitId } from '../rules/tables';
 import type { CardContext, CardEvaluation, RandomDraw, RobotSeat } from './card-context';
 import { evaluateCard } from './card-evaluator';
-import { samePlayer } from './card-facts';
+import { maskOf, samePlayer } from './card-facts';
 import { fullDeckBySuit } from './hand-features';
 import { partnerCalls } from './partner-signals';
 import { type PossibleHandsOptions, possibleCards } from './possible-hands';
@@ -116,7 +116,7 @@ export function cardContext(
   if (rules.version === 'coinche' || rules.version === 'contree') {
     for (const b of bids) if (b && b.joueur.equipe !== player.equipe) theirBids.add(b.couleur);
   }
-  const masterSet = new Set(masters);
+  const masterMask = maskOf(masters);
   return {
     version: rules.version,
     sansAtoutToutAtoutEn130ou258: rules.options.sansAtoutToutAtoutEn130ou258,
@@ -129,7 +129,7 @@ export function cardContext(
     poseur: player,
     preneur: deal.preneur,
     cartesMaitresses: masters,
-    queDesCartesMaitresses: player.cartes.every((c) => masterSet.has(c)),
+    queDesCartesMaitresses: player.cartes.every((c) => (masterMask & c.bit) !== 0),
     relanceAtout:
       first === undefined &&
       holdsTrump &&

@@ -8,7 +8,7 @@
 import type { BeloteTrick } from '../game/belote-trick';
 import { type BidLike, otherTeam, type PlayerLike, type Team } from '../game/types';
 import type { BeloteCard } from '../rules/card';
-import { allCards, cardById } from '../rules/deck';
+import { allCards, cardById, cardsOfMask } from '../rules/deck';
 import type { Declaration } from '../rules/declaration';
 import type { BeloteSuit } from '../rules/suit';
 import type { CountingOptions, PossibleCards, RobotSeat } from './card-context';
@@ -80,13 +80,9 @@ class Deduction {
 
   result(): PossibleCards {
     const map = new Map<string, readonly BeloteCard[]>([[this.player.id, this.player.cartes.slice()]]);
-    const deck = allCards();
-    for (let k = 0; k < this.ids.length; k++) {
-      const entry = this.masks[k] ?? 0;
-      const cards: BeloteCard[] = [];
-      for (const card of deck) if ((entry & card.bit) !== 0) cards.push(card);
-      map.set(this.ids[k] as string, cards);
-    }
+    this.ids.forEach((id, k) => {
+      map.set(id, cardsOfMask(this.masks[k] ?? 0));
+    });
     return map;
   }
 }
@@ -127,7 +123,7 @@ function readBids(
   options: PossibleHandsOptions,
 ): void {
   const player = deduction.player;
-  const dealt = new Set(player.cartesDonnees);
+  const dealt = maskOf(player.cartesDonnees);
   const withoutDeclarations = !options.declarations;
   for (const ownTeam of [true, false]) {
     let runSuit: BeloteSuit | undefined;
@@ -143,8 +139,8 @@ function readBids(
       const v = bid.valeur;
       let promised: (BeloteCard | undefined)[] = [];
       if (v === 80 || v === 100 || (withoutDeclarations && (v === 120 || v === 140))) {
-        if (dealt.has(jack)) promised = [nine];
-        else if (dealt.has(nine)) promised = [jack];
+        if ((dealt & jack.bit) !== 0) promised = [nine];
+        else if ((dealt & nine.bit) !== 0) promised = [jack];
       } else if (v === 90 || v === 110 || (withoutDeclarations && (v === 130 || v === 150))) {
         promised = [jack, nine];
       } else if (withoutDeclarations && v === 160) {

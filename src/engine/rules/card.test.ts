@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { BeloteCard, type CountingRules } from './card';
-import { allCards, card, cardById, cards, realSuits, suit } from './deck';
+import { allCards, card, cardById, cards, cardsOfMask, realSuits, suit } from './deck';
 import type { CardId, SuitId, Version } from './tables';
 
 const rules = (version: Version, sansAtoutToutAtoutEn130ou258 = false): CountingRules => ({
@@ -106,6 +106,23 @@ describe('the shared deck', () => {
     expect(cardById('9♦')).toBe(deck.find((c) => c.id === '9♦'));
     expect(deck.filter((c) => c.plusPetite).map((c) => c.id)).toEqual(['7♣']);
     expect(JSON.stringify(cards('10♥ V♣'))).toBe('["10♥","V♣"]');
+  });
+
+  test.each([
+    ['no card', ''],
+    ['the ace of spades (the sign bit)', 'A♠'],
+    ['the seven of clubs (the lowest bit)', '7♣'],
+    ['a hand across the suits', 'V♣ A♠ 9♦ 10♥ R♠ 7♣ D♥ 8♦'],
+    ['a whole suit', '7♥ 8♥ 9♥ 10♥ V♥ D♥ R♥ A♥'],
+  ])('the cards of a mask of %s, in deck order', (_case, ids) => {
+    const hand = ids ? cards(ids) : [];
+    const mask = hand.reduce((m, c) => m | c.bit, 0);
+    expect(cardsOfMask(mask)).toEqual(allCards().filter((c) => hand.includes(c)));
+  });
+
+  test('every card has its own bit', () => {
+    expect(allCards().reduce((m, c) => m | c.bit, 0)).toBe(-1);
+    expect(cardsOfMask(-1)).toEqual(allCards());
   });
 
   test('sister and other-colour suits', () => {

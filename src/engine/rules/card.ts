@@ -79,6 +79,12 @@ export class BeloteCard extends Card {
     return 'point';
   }
 
+  /** The value `valueKey` names, read by branch: the robots ask it in their innermost loops. */
+  valueUnder(trump: BeloteSuit | undefined): number {
+    if (!trump) return this.ordre;
+    return trump.code === 'toutAtout' || trump === this.couleur ? this.atout : this.point;
+  }
+
   isTrump(trump: BeloteSuit | undefined): boolean {
     return trump !== undefined && (trump.code === 'toutAtout' || trump === this.couleur);
   }
@@ -88,8 +94,7 @@ export class BeloteCard extends Card {
     if (!trump.isReal && !countsPseudoSuitsIn130Or258(rules)) {
       return trump.code === 'toutAtout' ? this.ta : this.sa;
     }
-    // Read by branch rather than by key: the robots ask this in their innermost loops.
-    return trump.code === 'toutAtout' || trump === this.couleur ? this.atout : this.point;
+    return this.valueUnder(trump);
   }
 
   /** 1 when this card beats the other in a trick, -1 when it does not, 0 for the same card. */
@@ -101,8 +106,7 @@ export class BeloteCard extends Card {
       if (other.couleur !== trump && this.couleur === lead) return 1;
       return -1;
     }
-    const asTrump = trump.code === 'toutAtout' || trump === this.couleur;
-    const diff = asTrump ? this.atout - other.atout : this.point - other.point;
+    const diff = this.valueUnder(trump) - other.valueUnder(trump);
     if (diff !== 0) return diff > 0 ? 1 : -1;
     return this.ordre > other.ordre ? 1 : -1;
   }
@@ -118,9 +122,9 @@ export class BeloteCard extends Card {
           cause: { left: sortLabel(a), right: sortLabel(b) },
         });
       }
-      let key = a.valueKey(trump);
-      if (a[key] === b[key]) key = 'ordre';
-      return direction === 'ascending' ? a[key] - b[key] : b[key] - a[key];
+      let diff = a.valueUnder(trump) - b.valueUnder(trump);
+      if (diff === 0) diff = a.ordre - b.ordre;
+      return direction === 'ascending' ? diff : -diff;
     };
   }
 }

@@ -46,6 +46,22 @@ export function allCards(): readonly BeloteCard[] {
   return theDeck().cards;
 }
 
+/**
+ * The cards of a mask of `BeloteCard.bit`s, in deck order: the deck runs from
+ * the highest bit (the ace of spades) down to the lowest (the seven of clubs).
+ */
+export function cardsOfMask(mask: number): BeloteCard[] {
+  const deck = theDeck().cards;
+  const found: BeloteCard[] = [];
+  for (let rest = mask; rest !== 0; ) {
+    const bit = 31 - Math.clz32(rest);
+    const card = deck[31 - bit];
+    if (card) found.push(card);
+    rest &= ~(1 << bit);
+  }
+  return found;
+}
+
 /** The six suits in catalogue order (all-trumps, no-trumps, then the four real suits). */
 export function allSuits(): readonly BeloteSuit[] {
   return theDeck().suits;
