@@ -3,6 +3,9 @@
  * table's own, on its seeded draws) through the runner, set machine, turn
  * controller and headless adapter, with the sets recording nothing, counting
  * every deal dealt, untaken and cancelled ones included.
+ *
+ * The figure is the fastest of several short runs: the code's own speed on
+ * one core, with as little as may be of what else the machine was doing.
  */
 import { playHeadlessMatch } from '../src/engine/flow/sim/headless-match';
 import { readSimRequest, simConfig } from '../src/engine/flow/sim/sim-request';
@@ -10,7 +13,8 @@ import { matchSeed } from '../src/engine/flow/sim/simulate';
 import { VERSIONS } from '../src/engine/rules';
 import type { Benchmark, Figure } from './harness';
 
-const RUN_MS = 2000;
+const RUNS = 5;
+const RUN_MS = 400;
 
 const bench: Benchmark = {
   name: 'robot-deals',
@@ -19,20 +23,19 @@ const bench: Benchmark = {
     for (const version of VERSIONS) {
       const config = simConfig(readSimRequest(['--version', version]));
       // Warm-up matches, so that the figure is not the compiler's.
-      for (let n = 1; n <= 3; n++) await playHeadlessMatch(config, { seed: n, journal: false });
-      let deals = 0;
+      for (let n = 1; n <= 10; n++) await playHeadlessMatch(config, { seed: n, journal: false });
       let n = 0;
-      const start = performance.now();
-      while (performance.now() - start < RUN_MS) {
-        const match = await playHeadlessMatch(config, { seed: matchSeed(7, ++n), journal: false });
-        for (const set of match.sets) deals += set.index;
+      let best = 0;
+      for (let run = 0; run < RUNS; run++) {
+        let deals = 0;
+        const start = performance.now();
+        while (performance.now() - start < RUN_MS) {
+          const match = await playHeadlessMatch(config, { seed: matchSeed(7, ++n), journal: false });
+          for (const set of match.sets) deals += set.index;
+        }
+        best = Math.max(best, deals / ((performance.now() - start) / 1000));
       }
-      const seconds = (performance.now() - start) / 1000;
-      figures.push({
-        figure: `${version} deals without journal`,
-        value: Math.round(deals / seconds),
-        unit: 'deals/s',
-      });
+      figures.push({ figure: `${version} deals without journal`, value: Math.round(best), unit: 'deals/s' });
     }
     return figures;
   },

@@ -21,8 +21,22 @@ export interface TallyContract {
   readonly gagnant: Team;
 }
 
-function read<F extends string>(fields: readonly F[], json: unknown, what: string): Record<F, number> {
-  const record = json === undefined ? {} : asRecord(json, what);
+/** Fresh records start at zero: one is made for each team after every trick. */
+const NO_POINTS: Readonly<Record<ScoredField, number>> = Object.freeze({
+  points: 0,
+  belotes: 0,
+  annonces: 0,
+  enchere: 0,
+  remisEnJeu: 0,
+});
+
+function read<F extends ScoredField>(
+  fields: readonly F[],
+  json: unknown,
+  what: string,
+): Readonly<Record<F, number>> {
+  if (json === undefined) return NO_POINTS;
+  const record = asRecord(json, what);
   const values = {} as Record<F, number>;
   for (const field of fields) {
     const value = record[field];
