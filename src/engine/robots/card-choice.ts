@@ -15,6 +15,7 @@ import type { BeloteCard } from '../rules/card';
 import type { Declaration } from '../rules/declaration';
 import { findBelotes } from '../rules/declaration-detect';
 import type { RuleFlags } from '../rules/flags';
+import { shortSorted } from '../rules/short-sort';
 import type { BeloteSuit } from '../rules/suit';
 import type { RealSuitId } from '../rules/tables';
 import type { CardContext, CardEvaluation, RandomDraw, RobotSeat } from './card-context';
@@ -184,8 +185,10 @@ export function chooseRobotCard(
 ): CardChoiceResult {
   if (playable.length === 0) throw new RobotError('no-playable', 'no playable found');
   const context = cardContext(player, playable, deal, bids);
-  const evaluations = playable.map((c) => evaluateCard(c, context, random));
-  evaluations.sort((a, b) => b.valeur - a.valeur);
+  const evaluations = shortSorted(
+    playable.map((c) => evaluateCard(c, context, random)),
+    (a, b) => a.valeur > b.valeur,
+  );
   kingBeforeQueen(evaluations, playable, deal);
   const best = evaluations[0];
   if (!best) throw new RobotError('no-playable', 'no playable found');

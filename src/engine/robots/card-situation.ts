@@ -67,10 +67,19 @@ function nextPlayerId(context: CardContext): string | undefined {
 }
 
 function possibleOf(context: CardContext, ids: readonly (string | undefined)[]): BeloteCard[] {
-  const none: readonly BeloteCard[] = [];
-  return none.concat(
-    ...ids.map((id) => (id === undefined ? none : (context.mainsPossibles.get(id) ?? none))),
-  );
+  const cards: BeloteCard[] = [];
+  for (const id of ids) {
+    const possible = id === undefined ? undefined : context.mainsPossibles.get(id);
+    if (possible) for (const card of possible) cards.push(card);
+  }
+  return cards;
+}
+
+/** By suit order (`BeloteSuit.ordre`), the strongest card of each suit: read for every card, hence no map. */
+type StrongestBySuit = readonly (BeloteCard | undefined)[];
+
+function hasSuit(strongest: StrongestBySuit, suit: BeloteSuit): boolean {
+  return strongest[suit.ordre] !== undefined;
 }
 
 /** What every playable card of one decision shares: the hands the others may hold and the trick's state. */
@@ -78,7 +87,7 @@ interface SharedFacts {
   readonly opponentCards: readonly BeloteCard[];
   readonly partnerCards: readonly BeloteCard[];
   /** The suits the next opponents may hold, and in each the strongest card they may hold, that suit led. */
-  readonly nextStrongest: ReadonlyMap<BeloteSuit, BeloteCard>;
+  readonly nextStrongest: StrongestBySuit;
   readonly partnerWinning: boolean;
   readonly partnerSafe: boolean;
   /** As masks, for the questions asked of every card: the hand, the master cards, the others' possible cards. */
@@ -92,8 +101,8 @@ interface SharedFacts {
 let lastContext: CardContext | undefined;
 let lastFacts: SharedFacts | undefined;
 
-function nextBeats(next: ReadonlyMap<BeloteSuit, BeloteCard>, card: BeloteCard, trump: BeloteSuit): boolean {
-  const best = next.get(card.couleur);
+function nextBeats(next: StrongestBySuit, card: BeloteCard, trump: BeloteSuit): boolean {
+  const best = next[card.couleur.ordre];
   return best !== undefined && best.compareInTrick(card, card.couleur, trump) === 1;
 }
 
@@ -110,18 +119,18 @@ function sharedFacts(context: CardContext): SharedFacts {
   );
   const nextCards =
     played === 0 || played === 3 ? opponentCards : possibleOf(context, [nextPlayerId(context)]);
-  const nextStrongest = new Map<BeloteSuit, BeloteCard>();
+  const nextStrongest: (BeloteCard | undefined)[] = [undefined, undefined, undefined, undefined, undefined];
   for (const c of nextCards) {
-    const best = nextStrongest.get(c.couleur);
-    if (!best || c.compareInTrick(best, c.couleur, trump) === 1) nextStrongest.set(c.couleur, c);
+    const best = nextStrongest[c.couleur.ordre];
+    if (!best || c.compareInTrick(best, c.couleur, trump) === 1) nextStrongest[c.couleur.ordre] = c;
   }
   const partnerWinning = played > 0 && samePlayer(trick.getWinningPlayer(), player.partenaire);
   const leadCard = plays[0]?.carte;
   const theyMayCut =
     leadCard !== undefined &&
     trump.isReal &&
-    nextStrongest.has(trump) &&
-    !nextStrongest.has(leadCard.couleur);
+    hasSuit(nextStrongest, trump) &&
+    !hasSuit(nextStrongest, leadCard.couleur);
   const partnerCards = context.mainsPossibles.get(player.partenaire.id) ?? [];
   const facts: SharedFacts = {
     opponentCards,
@@ -159,8 +168,8 @@ export function situationOf(card: BeloteCard, context: CardContext): CardSituati
   const { opponentCards, partnerCards, nextStrongest, partnerWinning, partnerSafe, handMask } = shared;
 
   const winsNow = plays.every((p) => card.compareInTrick(p.carte, lead, trump) === 1);
-  const theyMayTrump = realTrump !== undefined && nextStrongest.has(realTrump);
-  const theyMayCut = theyMayTrump && !nextStrongest.has(lead);
+  const theyMayTrump = realTrump !== undefined && hasSuit(nextStrongest, realTrump);
+  const theyMayCut = theyMayTrump && !hasSuit(nextStrongest, lead);
   const theyMayBeat = nextBeats(nextStrongest, card, trump);
 
   const hand = player.cartes;

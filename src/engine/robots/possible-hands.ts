@@ -8,7 +8,7 @@
 import type { BeloteTrick } from '../game/belote-trick';
 import { type BidLike, otherTeam, type PlayerLike, type Team } from '../game/types';
 import type { BeloteCard } from '../rules/card';
-import { allCards, cardById, cardsOfMask } from '../rules/deck';
+import { allCards, cardsOfMask } from '../rules/deck';
 import type { Declaration } from '../rules/declaration';
 import type { BeloteSuit } from '../rules/suit';
 import type { CountingOptions, PossibleCards, RobotSeat } from './card-context';
@@ -27,7 +27,7 @@ export interface PossibleHandsOptions extends CountingOptions {
 
 /** The card of that rank symbol in that suit, for a real suit. */
 function cardOf(symbol: 'V' | '9' | 'A' | '10', suit: BeloteSuit): BeloteCard | undefined {
-  return suit.isReal ? cardById(`${symbol}${suit.id}`) : undefined;
+  return suitCards(suit).find((c) => c.symbol === symbol);
 }
 
 /**

@@ -4,6 +4,7 @@
  */
 import type { BeloteCard } from './card';
 import { type DeclarationType, declarationTypeByCode } from './declaration-type';
+import { shortSorted } from './short-sort';
 import type { BeloteSuit } from './suit';
 import type { DeclarationCode } from './tables';
 
@@ -61,20 +62,9 @@ export function findBelotes(hand: readonly BeloteCard[], trump: BeloteSuit): [Be
   return pairs;
 }
 
-/** The cards of one suit from the highest rank down (at most eight: an insertion sort). */
-function byRankDown(cardsOfSuit: readonly BeloteCard[]): BeloteCard[] {
-  const sorted: BeloteCard[] = [];
-  for (const card of cardsOfSuit) {
-    const at = sorted.findIndex((c) => c.ordre < card.ordre);
-    if (at < 0) sorted.push(card);
-    else sorted.splice(at, 0, card);
-  }
-  return sorted;
-}
-
 function runsOf(cardsOfSuit: readonly BeloteCard[]): BeloteCard[][] {
   if (cardsOfSuit.length < SHORTEST_RUN) return [];
-  const sorted = byRankDown(cardsOfSuit);
+  const sorted = shortSorted(cardsOfSuit, (a, b) => a.ordre > b.ordre);
   const runs: BeloteCard[][] = [];
   let run: BeloteCard[] = [];
   for (const card of sorted) {
