@@ -58,7 +58,7 @@ export class DealDriver {
   }
 
   playCard(deal: PlayedDeal, trick: Trick, player: BelotePlayer): void {
-    const hand = player.cartes.slice();
+    const hand = player.cartes;
     const playable = trick.getPlayableCards(hand);
     if (playable.length === 0) {
       throw new ReportError('no playable found', undefined, {

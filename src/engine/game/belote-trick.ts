@@ -28,6 +28,13 @@ function beatsTrump(card: BeloteCard, highest: BeloteCard | undefined): boolean 
   return card.atout > highest.atout || (card.atout === highest.atout && card.ordre > highest.ordre);
 }
 
+/** The cards of the hand in the suit; given the highest trump played, only the trumps above it. */
+function ofSuit(hand: readonly BeloteCard[], suit: BeloteSuit | undefined, over?: BeloteCard): BeloteCard[] {
+  const cards: BeloteCard[] = [];
+  for (const card of hand) if (card.couleur === suit && (!over || beatsTrump(card, over))) cards.push(card);
+  return cards;
+}
+
 export class BeloteTrick<P extends PlayerLike = PlayerLike> extends Trick<P> {
   readonly atout: BeloteSuit;
   /** Card points, set by `tally` once the trick is complete. */
@@ -60,26 +67,28 @@ export class BeloteTrick<P extends PlayerLike = PlayerLike> extends Trick<P> {
     if (hand.length <= 1 || played === 0) return hand.slice();
     const lead = this.lead;
     const trumpSuit = this.trickTrumps;
-    const following: BeloteCard[] = [];
-    const trumps: BeloteCard[] = [];
-    const higher: BeloteCard[] = [];
+    const highest = this.highestTrump;
+    // Counted first, so that only the list answered is made: every card played asks this three times.
+    let following = 0;
+    let trumps = 0;
+    let higher = 0;
     for (const card of hand) {
-      if (card.couleur === lead) following.push(card);
+      if (card.couleur === lead) following++;
       if (card.couleur === trumpSuit) {
-        trumps.push(card);
-        if (beatsTrump(card, this.highestTrump)) higher.push(card);
+        trumps++;
+        if (beatsTrump(card, highest)) higher++;
       }
     }
     if (trumpSuit !== undefined && trumpSuit === lead) {
-      if (higher.length > 0) return higher;
-      if (trumps.length > 0) return trumps;
+      if (higher > 0) return ofSuit(hand, trumpSuit, highest);
+      if (trumps > 0) return ofSuit(hand, trumpSuit);
       return hand.slice();
     }
-    if (following.length > 0) return following;
+    if (following > 0) return ofSuit(hand, lead);
     const partnerWinning = this.winning === played - 2;
-    if (trumps.length === 0 || partnerWinning) return hand.slice();
-    if (higher.length > 0) return higher;
-    return this.undercutFree ? hand.slice() : trumps;
+    if (trumps === 0 || partnerWinning) return hand.slice();
+    if (higher > 0) return ofSuit(hand, trumpSuit, highest);
+    return this.undercutFree ? hand.slice() : ofSuit(hand, trumpSuit);
   }
 
   /** The playable cards of a hand that must play now; none (an empty hand) fails with "no playable found". */

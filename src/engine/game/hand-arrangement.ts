@@ -4,6 +4,7 @@
  */
 import { BeloteCard, type SortDirection } from '../rules/card';
 import { allCards, realSuits } from '../rules/deck';
+import { shortSorted } from '../rules/short-sort';
 import type { BeloteSuit } from '../rules/suit';
 import type { RealSuitId } from '../rules/tables';
 
@@ -30,7 +31,12 @@ export function sortCards(cards: BeloteCard[], options: SortOptions = {}): Belot
     if (group) group.push(card);
     else groups.set(card.couleur, [card]);
   }
-  for (const group of groups.values()) group.sort(comparator);
+  // Each suit in place of its unsorted cards (a key already present: the walk stays as it is).
+  for (const [suit, group] of groups)
+    groups.set(
+      suit,
+      shortSorted(group, (a, b) => comparator(a, b) < 0),
+    );
 
   const held = [...groups.keys()];
   const first = held[0];

@@ -79,20 +79,21 @@ function count(input: DealScoringInput): Count {
   const { rules, preneur, enchere } = input;
   const made = { A: new MadePoints(), B: new MadePoints() };
   const tricks: TeamPoints = { A: 0, B: 0 };
-  const winners = new Set<PlayerLike>();
   let last: PlayerLike | undefined;
+  let oneWinner = true;
   for (const trick of input.plis) {
     if (!trick.gagnant) continue;
     made[trick.gagnant.equipe].points += trick.points;
     tricks[trick.gagnant.equipe]++;
-    winners.add(trick.gagnant);
+    if (last && trick.gagnant !== last) oneWinner = false;
     last = trick.gagnant;
   }
+  oneWinner &&= last !== undefined;
   if (last && tricks.A + tricks.B === TRICKS_PER_DEAL) {
     made[last.equipe].points += LAST_TRICK;
     const capot = tricks.A === TRICKS_PER_DEAL ? 'A' : tricks.B === TRICKS_PER_DEAL ? 'B' : undefined;
     if (capot) {
-      const general = capot === preneur && enchere?.valeur === 'G' && winners.size === 1;
+      const general = capot === preneur && enchere?.valeur === 'G' && oneWinner;
       made[capot].points = general ? GENERAL_MADE : dealTotal(rules, input.atout) + CAPOT_BONUS;
     }
   }
@@ -106,7 +107,7 @@ function count(input: DealScoringInput): Count {
   }
   made.A.tally();
   made.B.tally();
-  return { c: { A: made.A.total, B: made.B.total }, made, tricks, oneWinner: winners.size === 1 };
+  return { c: { A: made.A.total, B: made.B.total }, made, tricks, oneWinner };
 }
 
 /** The points counted so far, per team: what decides the contract. */

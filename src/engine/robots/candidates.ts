@@ -3,6 +3,7 @@
  * enough to take, or can be bid now; ordered best first.
  */
 import type { RandomDraws } from '../game/random-draws';
+import { shortSorted } from '../rules/short-sort';
 import type { BidEvaluation } from './contract-bid-evaluator';
 import type { TakeEvaluation } from './take-evaluator';
 
@@ -26,5 +27,5 @@ export function sortWithRandomTies<T>(
   compare: (a: T, b: T) => number,
   draws: RandomDraws,
 ): T[] {
-  return draws.shuffle([...items]).sort(compare);
+  return shortSorted(draws.shuffle([...items]), (a, b) => compare(a, b) < 0);
 }

@@ -49,6 +49,8 @@ export interface HandFeatures {
   readonly declarationPoints: number;
 }
 
+const NO_SQUARES: readonly number[] = [];
+
 const ACE = 'as';
 const TEN = 'dix';
 const KING = 'roi';
@@ -121,9 +123,16 @@ export function handFeatures(
   }
   const trumpCards = couleur.isReal ? (bySuit.get(couleur) ?? []) : [];
   const trumps = trumpCards.length;
-  const jack = holds(trumpCards, JACK);
-  const nine = holds(trumpCards, NINE);
-  const ace = holds(trumpCards, ACE);
+  let jack = false;
+  let nine = false;
+  let ace = false;
+  let ten = false;
+  for (const card of trumpCards) {
+    if (card.code === JACK) jack = true;
+    else if (card.code === NINE) nine = true;
+    else if (card.code === ACE) ace = true;
+    else if (card.code === TEN) ten = true;
+  }
   const has34 = jack && nine;
   const master = masterCards(cards, { atout: couleur, cartesRestantes: fullDeckBySuit(couleur) });
   const others = declarationsBesideBelotes(cards, couleur);
@@ -134,7 +143,7 @@ export function handFeatures(
     jack,
     nine,
     ace,
-    ten: holds(trumpCards, TEN),
+    ten,
     has34,
     has45: has34 && ace,
     has14or20: !has34 && (jack || (nine && trumps >= 2)),
@@ -145,7 +154,11 @@ export function handFeatures(
     sideMasters: master.filter((c) => c.couleur !== couleur).length,
     mastersCount:
       partant || (couleur.code === 'sansAtout' && aces >= 3) || (couleur.code === 'toutAtout' && jacks >= 3),
-    carres: others.filter((d) => d.annonce.type === 'carre').map((d) => d.annonce.points),
+    // Most hands declare nothing: no lists made for them.
+    carres:
+      others.length === 0
+        ? NO_SQUARES
+        : others.filter((d) => d.annonce.type === 'carre').map((d) => d.annonce.points),
     quinte: others.some((d) => d.annonce.code === 'quinte'),
     quarte: others.some((d) => d.annonce.code === 'quarte'),
     belotes: findBelotes(cards, couleur).length,

@@ -177,7 +177,7 @@ function readPlays(
     const counting = trump.code === 'toutAtout' ? lead : realTrump;
     const value = (card: BeloteCard) => card.countPoints(trump, options);
     let highest: BeloteCard | undefined;
-    const trumpedByTeam = new Set<Team>();
+    const trumpedByTeam: Record<Team, boolean> = { A: false, B: false };
     plays.forEach((play, i) => {
       const { joueur: who, carte: card } = play;
       if (
@@ -210,7 +210,7 @@ function readPlays(
               ) {
                 deduction.removeOfSuit(who, card.couleur);
               }
-            } else if (options.souscoupeNonImposee && trumpedByTeam.has(otherTeam(who.equipe))) {
+            } else if (options.souscoupeNonImposee && trumpedByTeam[otherTeam(who.equipe)]) {
               // Free not to undertrump, never free not to overtrump.
               const top = highest;
               if (top) deduction.removeOfSuit(who, realTrump, (c) => isStronger(c, top, value));
@@ -233,7 +233,7 @@ function readPlays(
         }
       }
       if (counting && card.couleur === counting && (!highest || value(card) > value(highest))) highest = card;
-      if (realTrump && card.couleur === realTrump) trumpedByTeam.add(who.equipe);
+      if (realTrump && card.couleur === realTrump) trumpedByTeam[who.equipe] = true;
     });
   });
 }

@@ -14,6 +14,7 @@ import type { BidLike, BidValue } from '../game/types';
 import { Bid } from '../rules/bid';
 import { BidSliderConfig } from '../rules/bid-slider-config';
 import type { BeloteCard } from '../rules/card';
+import { shortSorted } from '../rules/short-sort';
 import type { BeloteSuit } from '../rules/suit';
 import type { KeyValueStore } from '../storage/key-value-store';
 import { type BidCandidate, sortWithRandomTies, type TakeCandidate } from './candidates';
@@ -128,7 +129,7 @@ export class RobotPlayer {
     });
     const sorted =
       context.bridgee === true
-        ? [...evaluations].sort(byValueThenSuit)
+        ? shortSorted(evaluations, (a, b) => byValueThenSuit(a, b) < 0)
         : sortWithRandomTies(evaluations, byValue, RobotPlayer.random);
     RobotTrace.take(player, sorted);
     const [first] = sorted;

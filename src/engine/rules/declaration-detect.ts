@@ -66,17 +66,16 @@ function runsOf(cardsOfSuit: readonly BeloteCard[]): BeloteCard[][] {
   if (cardsOfSuit.length < SHORTEST_RUN) return [];
   const sorted = shortSorted(cardsOfSuit, (a, b) => a.ordre > b.ordre);
   const runs: BeloteCard[][] = [];
-  let run: BeloteCard[] = [];
-  for (const card of sorted) {
-    const previous = run[run.length - 1];
-    if (previous && run.length < LONGEST_RUN && card.ordre === previous.ordre - 1) {
-      run.push(card);
-      continue;
-    }
-    if (run.length >= SHORTEST_RUN) runs.push(run);
-    run = [card];
+  // The current run is sorted[start] up to the card before `end`.
+  let start = 0;
+  for (let end = 1; end <= sorted.length; end++) {
+    const card = sorted[end];
+    const previous = sorted[end - 1];
+    const goesOn = card && previous && end - start < LONGEST_RUN && card.ordre === previous.ordre - 1;
+    if (goesOn) continue;
+    if (end - start >= SHORTEST_RUN) runs.push(sorted.slice(start, end));
+    start = end;
   }
-  if (run.length >= SHORTEST_RUN) runs.push(run);
   return runs;
 }
 
