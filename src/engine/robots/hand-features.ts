@@ -12,10 +12,12 @@ import { maskOf } from './card-facts';
 /** A rule's trace: labels and the numbers they apply to, in the order the rules added them. */
 export type Rules = (string | number)[];
 
+export type SuitHolding = readonly [BeloteSuit, readonly BeloteCard[]];
+
 export interface HandFeatures {
   readonly couleur: BeloteSuit;
-  /** The cards of each suit held. */
-  readonly bySuit: ReadonlyMap<BeloteSuit, readonly BeloteCard[]>;
+  /** Each suit held with its cards, suits in the order of their first card in the hand. */
+  readonly bySuit: readonly SuitHolding[];
   /** The number of cards of the candidate suit (0 at no-trumps and all-trumps). */
   readonly trumps: number;
   readonly jack: boolean;
@@ -108,20 +110,26 @@ export function handFeatures(
   couleur: BeloteSuit,
   partant: boolean,
 ): HandFeatures {
-  const bySuit = new Map<BeloteSuit, BeloteCard[]>();
+  const bySuit: [BeloteSuit, BeloteCard[]][] = [];
+  // By suit order, the group of each suit held: read for every candidate of every decision, hence no map.
+  const groups: (BeloteCard[] | undefined)[] = [undefined, undefined, undefined, undefined, undefined];
   let aces = 0;
   let jacks = 0;
   let sideAces = 0;
   for (const card of cards) {
-    const group = bySuit.get(card.couleur);
+    const group = groups[card.couleur.ordre];
     if (group) group.push(card);
-    else bySuit.set(card.couleur, [card]);
+    else {
+      const created = [card];
+      groups[card.couleur.ordre] = created;
+      bySuit.push([card.couleur, created]);
+    }
     if (card.code === ACE) {
       aces++;
       if (card.couleur !== couleur) sideAces++;
     } else if (card.code === JACK) jacks++;
   }
-  const trumpCards = couleur.isReal ? (bySuit.get(couleur) ?? []) : [];
+  const trumpCards = couleur.isReal ? (groups[couleur.ordre] ?? []) : [];
   const trumps = trumpCards.length;
   let jack = false;
   let nine = false;
@@ -204,10 +212,8 @@ export function trumpTricks(f: HandFeatures): number {
 }
 
 /** Each side suit held, once, with its cards. */
-export function sideSuits(f: HandFeatures): [BeloteSuit, readonly BeloteCard[]][] {
-  const sides: [BeloteSuit, readonly BeloteCard[]][] = [];
-  for (const entry of f.bySuit) if (entry[0] !== f.couleur) sides.push(entry);
-  return sides;
+export function sideSuits(f: HandFeatures): SuitHolding[] {
+  return f.bySuit.filter((holding) => holding[0] !== f.couleur);
 }
 
 export const RANKS = { ACE, TEN, KING, JACK, NINE } as const;
