@@ -163,10 +163,12 @@ function readPlays(
 ): void {
   const conventions = options.conventions !== false;
   let turnedPlayed = false;
-  tricks.forEach((trick, trickIndex) => {
+  // Plain loops: this runs over every play of the deal for every card decision.
+  for (let trickIndex = 0; trickIndex < tricks.length; trickIndex++) {
+    const trick = tricks[trickIndex];
+    const first = trick?.mises[0];
+    if (!trick || !first) continue;
     const plays = trick.mises;
-    const first = plays[0];
-    if (!first) return;
     const leadCard = first.carte;
     // The winning play among those read so far, followed as the trick itself does.
     let winning = first;
@@ -178,7 +180,9 @@ function readPlays(
     const value = (card: BeloteCard) => card.countPoints(trump, options);
     let highest: BeloteCard | undefined;
     const trumpedByTeam: Record<Team, boolean> = { A: false, B: false };
-    plays.forEach((play, i) => {
+    for (let i = 0; i < plays.length; i++) {
+      const play = plays[i];
+      if (!play) continue;
       const { joueur: who, carte: card } = play;
       if (
         conventions &&
@@ -234,8 +238,8 @@ function readPlays(
       }
       if (counting && card.couleur === counting && (!highest || value(card) > value(highest))) highest = card;
       if (realTrump && card.couleur === realTrump) trumpedByTeam[who.equipe] = true;
-    });
-  });
+    }
+  }
 }
 
 /** By the winner's position in a trick won with a trump: the opponents' plays read, each maybe against an earlier one. */
