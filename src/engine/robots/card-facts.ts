@@ -18,10 +18,6 @@ export function holdsSuit(cards: readonly BeloteCard[], suit: BeloteSuit): boole
   return cards.some((c) => c.couleur === suit);
 }
 
-export function cardsOfSuit(cards: readonly BeloteCard[], suit: BeloteSuit): BeloteCard[] {
-  return cards.filter((c) => c.couleur === suit);
-}
-
 /** The cards as one 32-bit mask. */
 export function maskOf(cards: readonly BeloteCard[]): number {
   let mask = 0;

@@ -6,7 +6,7 @@
 import type { BeloteCard } from '../rules/card';
 import type { BeloteSuit } from '../rules/suit';
 import type { CardContext, RobotSeat } from './card-context';
-import { cardsOfSuit, maskOf, samePlayer } from './card-facts';
+import { maskOf, samePlayer } from './card-facts';
 
 export interface CardSituation {
   readonly card: BeloteCard;
@@ -82,6 +82,13 @@ function hasSuit(strongest: StrongestBySuit, suit: BeloteSuit): boolean {
   return strongest[suit.ordre] !== undefined;
 }
 
+/** The cards grouped by suit order, each group in the order given. */
+function groupedBySuit(cards: readonly BeloteCard[]): BeloteCard[][] {
+  const groups: BeloteCard[][] = [[], [], [], [], []];
+  for (const card of cards) groups[card.couleur.ordre]?.push(card);
+  return groups;
+}
+
 /** What every playable card of one decision shares: the hands the others may hold and the trick's state. */
 interface SharedFacts {
   readonly opponentCards: readonly BeloteCard[];
@@ -93,6 +100,9 @@ interface SharedFacts {
   /** As masks, for the questions asked of every card: the hand, the master cards, the others' possible cards. */
   readonly handMask: number;
   readonly masterMask: number;
+  /** By suit order: the player's cards and master cards of each suit. */
+  readonly handBySuit: readonly (readonly BeloteCard[])[];
+  readonly mastersBySuit: readonly (readonly BeloteCard[])[];
   readonly partnerMask: number;
   readonly opponentMask: number;
 }
@@ -143,6 +153,8 @@ function sharedFacts(context: CardContext): SharedFacts {
       (played === 3 || (played === 2 && !theyMayCut && !nextBeats(nextStrongest, leadCard, trump))),
     handMask: maskOf(player.cartes),
     masterMask: maskOf(context.cartesMaitresses),
+    handBySuit: groupedBySuit(player.cartes),
+    mastersBySuit: groupedBySuit(context.cartesMaitresses),
     partnerMask: maskOf(partnerCards),
     opponentMask: maskOf(opponentCards),
   };
@@ -175,7 +187,7 @@ export function situationOf(card: BeloteCard, context: CardContext): CardSituati
   const hand = player.cartes;
   const held = (c: BeloteCard) => (handMask & c.bit) !== 0;
   const suit = card.couleur;
-  const mySuit = cardsOfSuit(hand, suit);
+  const mySuit = shared.handBySuit[suit.ordre] ?? [];
   const onlyThisSuit = hand.every((c) => c.couleur === suit);
   const suitRemaining = remainingOf(context, suit);
   const allOfItLeft = suitRemaining.every(held);
@@ -212,7 +224,7 @@ export function situationOf(card: BeloteCard, context: CardContext): CardSituati
     mySuit,
     onlyThisSuit,
     master,
-    mySuitMasters: cardsOfSuit(context.cartesMaitresses, suit),
+    mySuitMasters: shared.mastersBySuit[suit.ordre] ?? [],
     suitRemaining,
     iHoldTop,
     partnerHoldsTop,
