@@ -73,8 +73,12 @@ class Deduction {
 
   /** Takes out of that player's entry the cards of the suit that pass the test (all of them without one). */
   removeOfSuit(who: PlayerLike, suit: BeloteSuit, test?: (card: BeloteCard) => boolean): void {
+    if (!test) {
+      this.remove(who, suitMask(suit));
+      return;
+    }
     let mask = 0;
-    for (const card of suitCards(suit)) if (!test || test(card)) mask |= card.bit;
+    for (const card of suitCards(suit)) if (test(card)) mask |= card.bit;
     this.remove(who, mask);
   }
 
@@ -87,19 +91,29 @@ class Deduction {
   }
 }
 
-/** The eight cards of a real suit (none for no-trumps and all-trumps). */
-let bySuit: Map<BeloteSuit, BeloteCard[]> | undefined;
+/** By suit order, the eight cards of each real suit and their mask, made from the deck on first use. */
+let bySuit: { readonly cards: BeloteCard[][]; readonly masks: number[] } | undefined;
 
-function suitCards(suit: BeloteSuit): readonly BeloteCard[] {
+function deckBySuitOrder(): NonNullable<typeof bySuit> {
   if (!bySuit) {
-    bySuit = new Map();
+    const cards: BeloteCard[][] = [[], [], [], [], [], [], []];
+    const masks = [0, 0, 0, 0, 0, 0, 0];
     for (const card of allCards()) {
-      const cards = bySuit.get(card.couleur);
-      if (cards) cards.push(card);
-      else bySuit.set(card.couleur, [card]);
+      cards[card.couleur.ordre]?.push(card);
+      masks[card.couleur.ordre] = (masks[card.couleur.ordre] ?? 0) | card.bit;
     }
+    bySuit = { cards, masks };
   }
-  return bySuit.get(suit) ?? [];
+  return bySuit;
+}
+
+/** The eight cards of a real suit (none for no-trumps and all-trumps). */
+function suitCards(suit: BeloteSuit): readonly BeloteCard[] {
+  return deckBySuitOrder().cards[suit.ordre] ?? [];
+}
+
+function suitMask(suit: BeloteSuit): number {
+  return deckBySuitOrder().masks[suit.ordre] ?? 0;
 }
 
 /** The shown declarations of others: a run or a square from the first card of the second trick on, a belote once said. */
