@@ -31,12 +31,9 @@ export function sortCards(cards: BeloteCard[], options: SortOptions = {}): Belot
     if (group) group.push(card);
     else groups.set(card.couleur, [card]);
   }
-  // Each suit in place of its unsorted cards (a key already present: the walk stays as it is).
-  for (const [suit, group] of groups)
-    groups.set(
-      suit,
-      shortSorted(group, (a, b) => comparator(a, b) < 0),
-    );
+  const before = (a: BeloteCard, b: BeloteCard) => comparator(a, b) < 0;
+  // Each suit's cards replaced by their sorted list (a key already present: the walk stays as it is).
+  for (const [suit, group] of groups) groups.set(suit, shortSorted(group, before));
 
   const held = [...groups.keys()];
   const first = held[0];

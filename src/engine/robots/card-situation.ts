@@ -100,11 +100,11 @@ interface SharedFacts {
   /** As masks, for the questions asked of every card: the hand, the master cards, the others' possible cards. */
   readonly handMask: number;
   readonly masterMask: number;
+  readonly partnerMask: number;
+  readonly opponentMask: number;
   /** By suit order: the player's cards and master cards of each suit. */
   readonly handBySuit: readonly (readonly BeloteCard[])[];
   readonly mastersBySuit: readonly (readonly BeloteCard[])[];
-  readonly partnerMask: number;
-  readonly opponentMask: number;
 }
 
 /** Worked out once per decision, for its first card: the context is built afresh for each decision. */
@@ -153,10 +153,10 @@ function sharedFacts(context: CardContext): SharedFacts {
       (played === 3 || (played === 2 && !theyMayCut && !nextBeats(nextStrongest, leadCard, trump))),
     handMask: maskOf(player.cartes),
     masterMask: maskOf(context.cartesMaitresses),
-    handBySuit: groupedBySuit(player.cartes),
-    mastersBySuit: groupedBySuit(context.cartesMaitresses),
     partnerMask: maskOf(partnerCards),
     opponentMask: maskOf(opponentCards),
+    handBySuit: groupedBySuit(player.cartes),
+    mastersBySuit: groupedBySuit(context.cartesMaitresses),
   };
   lastContext = context;
   lastFacts = facts;
