@@ -52,7 +52,8 @@ class Deduction {
 
   private remove(who: PlayerLike, mask: number): void {
     const k = this.ids.indexOf(who.id);
-    const entry = this.masks[k];
+    // The player's own hand has no entry: never read an array at -1 (a slow lookup by name).
+    const entry = k < 0 ? undefined : this.masks[k];
     if (entry !== undefined) this.masks[k] = entry & ~mask;
   }
 
