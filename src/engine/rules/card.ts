@@ -39,7 +39,6 @@ export class Card {
   }
 }
 
-export type ValueKey = 'ordre' | 'atout' | 'point';
 export type SortDirection = 'ascending' | 'descending';
 
 export interface CountingRules {
@@ -72,14 +71,11 @@ export class BeloteCard extends Card {
     this.bit = 1 << ((suit.ordre - 1) * 8 + rank.ordre - 1);
   }
 
-  /** Which value orders this card in a trump context. */
-  valueKey(trump: BeloteSuit | undefined): ValueKey {
-    if (!trump) return 'ordre';
-    if (trump.code === 'toutAtout' || trump === this.couleur) return 'atout';
-    return 'point';
-  }
-
-  /** The value `valueKey` names, read by branch: the robots ask it in their innermost loops. */
+  /**
+   * The value that orders this card in a trump context: its rank order
+   * without a trump, its trump value as a trump (any card at all-trumps),
+   * else its plain value.
+   */
   valueUnder(trump: BeloteSuit | undefined): number {
     if (!trump) return this.ordre;
     return trump.code === 'toutAtout' || trump === this.couleur ? this.atout : this.point;
