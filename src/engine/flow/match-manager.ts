@@ -124,7 +124,12 @@ export class MatchManager extends EventAwaiter implements SetManager {
     readonly store: ManagerStore,
     private readonly env: MatchEnvironment,
   ) {
-    super({ uid: env.uid, getSession: () => null, getRepeater: () => env.context.repeater ?? null });
+    // A guest's runner waits here for the host's set-level events.
+    super({
+      uid: env.uid,
+      getSession: () => env.players.getSession(),
+      getRepeater: () => env.context.repeater ?? null,
+    });
   }
 
   /** A new match of the mode: its store emptied, then the configuration and score sheet written. */

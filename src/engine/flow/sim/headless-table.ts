@@ -20,10 +20,17 @@ import { MemoryKeyValueStore } from '../../storage';
 import { HeadlessAppController, NO_SEAT_INDICATORS } from '../app-facade';
 import { BeloteTurnController } from '../belote-turn-controller';
 import { EngineOptionsTable } from '../engine-options';
-import { BeloteGameRunner } from '../game-runner';
+import type { EventLoop } from '../event-loop';
+import { BeloteGameRunner, type RunnerStatistics } from '../game-runner';
 import { NO_HUMAN_CONTROLS } from '../human-controls';
 import type { MatchManager } from '../match-manager';
 import { LocalNetworkModes, type LocalSession } from '../network-modes';
+import {
+  RecordingRunnerSessions,
+  RecordingRunnerShell,
+  type RunnerSessions,
+  type RunnerShell,
+} from '../runner-shell';
 import { setRuntimeOf } from '../set-runtime';
 import type { HeadlessEnvironment } from '../simulation-adapter';
 
@@ -42,6 +49,14 @@ export interface HeadlessTableOptions {
   readonly table?: (env: HeadlessEnvironment) => PresentationAdapter<BeloteGame>;
   /** The journal of each set record; absent, nothing is recorded. */
   readonly journalFor?: (manager: MatchManager, key: string) => SetJournal;
+  /** Absent, a shell that only notes its calls. */
+  readonly shell?: RunnerShell;
+  readonly sessions?: RunnerSessions;
+  readonly statistics?: RunnerStatistics;
+  /** Absent, the runtime's registered time-outs on its clock. */
+  readonly eventLoop?: (runtime: RuntimeServices) => EventLoop;
+  /** The store to play on; absent, a fresh one. */
+  readonly db?: MemoryKeyValueStore;
   readonly onError: (error: unknown) => void;
 }
 
@@ -52,6 +67,10 @@ export interface HeadlessTable {
   readonly reporter: MemoryReporter;
   readonly db: MemoryKeyValueStore;
   readonly headless: PresentationAdapter<BeloteGame>;
+  readonly table: PresentationAdapter<BeloteGame> | undefined;
+  readonly runtime: RuntimeServices;
+  readonly shell: RunnerShell;
+  readonly sessions: RunnerSessions;
 }
 
 export function headlessTable(options: HeadlessTableOptions): HeadlessTable {
@@ -67,7 +86,13 @@ export function headlessTable(options: HeadlessTableOptions): HeadlessTable {
   const profiles = { avatars };
   const app = new HeadlessAppController(context, runtime);
   const seats = makeSeats();
-  const db = new MemoryKeyValueStore();
+  const db = options.db ?? new MemoryKeyValueStore();
+  const shell = options.shell ?? new RecordingRunnerShell();
+  const sessions = options.sessions ?? new RecordingRunnerSessions();
+  const eventLoop: EventLoop = options.eventLoop?.(runtime) ?? {
+    defer: (fn) => runtime.registerTimeout(fn, 0),
+    now: () => runtime.clock.now(),
+  };
   const controller = new BeloteTurnController({
     context,
     options: engineOptions.read,
@@ -111,7 +136,22 @@ export function headlessTable(options: HeadlessTableOptions): HeadlessTable {
       },
       ...(options.journalFor ? { journalFor: options.journalFor } : {}),
     },
+    eventLoop,
+    shell,
+    sessions,
+    ...(options.statistics ? { statistics: options.statistics } : {}),
     onError: options.onError,
   });
-  return { runner, context, engineOptions, reporter, db, headless };
+  return {
+    runner,
+    context,
+    engineOptions,
+    reporter,
+    db,
+    headless,
+    table: tableAdapter,
+    runtime,
+    shell,
+    sessions,
+  };
 }

@@ -14,6 +14,8 @@ import { BeloteSimulationAdapter, type HeadlessEnvironment, settleSetEnd } from 
 
 /** What an observer sees of a match as it is played; every hook is optional. */
 export interface MatchObserver {
+  /** The first cards are dealt (the players in play order, the dealer last). */
+  onDeal?(set: BeloteGame, players: readonly BelotePlayer[]): void;
   /** Every hand is complete: the deal is about to be played. */
   onHandsDealt?(set: BeloteGame, players: readonly BelotePlayer[]): void;
   /** The result of the deal just scored, before the set's end is settled. */
@@ -47,6 +49,7 @@ export class MatchHarnessAdapter extends BeloteSimulationAdapter<BeloteGame> {
     turned: BeloteCard | undefined,
   ): Promise<void> {
     this.dealing = set;
+    this.hooks.observer?.onDeal?.(set, players);
     return super.showDeal(set, players, stock, turned);
   }
 

@@ -1,0 +1,139 @@
+/**
+ * The runner on the headless table, for tests: a manual clock, an in-process
+ * session, headless and table adapters whose end of each deal follows a
+ * script, the journal on the match store, and a pump that moves the clock
+ * until a condition holds.
+ */
+import { ManualClock } from '../../shell/runtime/clock';
+import type { BeloteGame } from '../game/belote-game';
+import type { BelotePlayer } from '../game/belote-player';
+import { MemorySession } from '../game/memory-session';
+import type { EndOfDealChoice } from '../game/presentation';
+import type { EngineOptions, PlayMode, SetJournal } from '../game/set-environment';
+import { flush } from './controller-fixtures';
+import { GameJournal } from './game-journal';
+import type { RunnerStatistics } from './game-runner';
+import type { MatchManager } from './match-manager';
+import type { RunnerSessions, RunnerShell } from './runner-shell';
+import { headlessTable } from './sim/headless-table';
+import { MatchHarnessAdapter } from './sim/match-harness-adapter';
+import { readSimRequest, simConfig } from './sim/sim-request';
+import { BeloteSimulationAdapter, type HeadlessEnvironment, settleSetEnd } from './simulation-adapter';
+
+export type Choice = EndOfDealChoice | 'stop';
+
+/** Says what follows the n-th deal this adapter ends; `over` once ties and extra time are settled. */
+export type Script = (set: BeloteGame, n: number, over: boolean) => Choice;
+
+/** The headless adapter with a script for the end of each deal; "stop" leaves the set there. */
+export class ScriptedAdapter extends MatchHarnessAdapter {
+  readonly dealt: { set: BeloteGame; dealer: BelotePlayer | undefined; hands: string[] }[] = [];
+  ended = 0;
+  /** Sets whose last deal this adapter ended. */
+  readonly finished: BeloteGame[] = [];
+
+  constructor(
+    env: HeadlessEnvironment,
+    private readonly choose: Script,
+  ) {
+    super(env, {
+      observer: {
+        onDeal: (set, players) =>
+          this.dealt.push({
+            set,
+            dealer: players.at(-1),
+            hands: players.map((p) => p.cartes.map((c) => c.id).join(' ')),
+          }),
+      },
+      onMatchOver: () => {},
+    });
+  }
+
+  override onDealEnd(set: BeloteGame): Promise<EndOfDealChoice> {
+    const over = settleSetEnd(set);
+    if (over) this.finished.push(set);
+    const choice = this.choose(set, ++this.ended, over);
+    if (choice === 'stop') return new Promise(() => {});
+    return Promise.resolve(choice);
+  }
+}
+
+/** A script that plays every deal on and stops nowhere. */
+export const playOn: Script = () => 'continuer';
+
+export interface RunnerSetup {
+  readonly mode?: PlayMode;
+  readonly engine?: Partial<EngineOptions>;
+  /** Arguments of the simulator's command line after the version; default one deal. */
+  readonly config?: readonly string[];
+  readonly version?: string;
+  /** The headless adapter's script; absent, the plain headless adapter decides. */
+  readonly headless?: Script;
+  /** The table's script; absent, there is no table. */
+  readonly table?: Script;
+  readonly seed?: number;
+  /** Absent, the journal writes every set record into the match store. */
+  readonly journalFor?: (manager: MatchManager, key: string) => SetJournal;
+  readonly shell?: RunnerShell;
+  readonly sessions?: RunnerSessions;
+  readonly statistics?: RunnerStatistics;
+  readonly session?: MemorySession;
+}
+
+export function runnerSetup(s: RunnerSetup) {
+  const clock = new ManualClock();
+  const session = s.session ?? new MemorySession();
+  const errors: unknown[] = [];
+  let headless: BeloteSimulationAdapter<BeloteGame> | undefined;
+  let table: ScriptedAdapter | undefined;
+  const tableScript = s.table;
+  const headlessScript = s.headless;
+  const t = headlessTable({
+    seed: s.seed ?? 9,
+    mode: s.mode ?? 'solo',
+    session,
+    clock,
+    engineOptions: { speed: 'quicker', ...s.engine },
+    headless: (env) => {
+      headless = headlessScript ? new ScriptedAdapter(env, headlessScript) : new BeloteSimulationAdapter(env);
+      return headless;
+    },
+    ...(tableScript
+      ? {
+          table: (env: HeadlessEnvironment) => {
+            table = new ScriptedAdapter(env, tableScript);
+            return table;
+          },
+        }
+      : {}),
+    journalFor: s.journalFor ?? ((manager, key) => journalOf(manager, key, t.context)),
+    ...(s.shell ? { shell: s.shell } : {}),
+    ...(s.sessions ? { sessions: s.sessions } : {}),
+    ...(s.statistics ? { statistics: s.statistics } : {}),
+    onError: (error) => errors.push(error),
+  });
+  const config = simConfig(
+    readSimRequest(['--version', s.version ?? 'coinche', ...(s.config ?? ['--objective', 'r_1'])]),
+  );
+  /** Moves the clock until the condition holds; fails on the first error of a step. */
+  const pump = async (until: () => boolean, rounds = 2000) => {
+    for (let i = 0; i < rounds && !until() && errors.length === 0; i++) {
+      clock.advance(500);
+      await flush();
+    }
+    if (errors.length > 0) throw errors[0];
+    if (!until()) throw new Error('the condition never held');
+  };
+  const adapters = () => {
+    if (!headless) throw new Error('no headless adapter');
+    return { headless, table };
+  };
+  return { ...t, session, clock, config, pump, errors, adapters };
+}
+
+function journalOf(manager: MatchManager, key: string, context: { populatingScoresheet?: boolean }) {
+  return new GameJournal(key.slice('manche.'.length), manager.store, { context });
+}
+
+export const currentSet = (context: { partie?: unknown }) => context.partie as BeloteGame;
+export const currentMatch = (context: { manager?: unknown }) => context.manager as MatchManager;
