@@ -10,7 +10,6 @@ import type { BelotePlayer } from '../game/belote-player';
 import type { PlayMode } from '../game/set-environment';
 import type { GameConfig } from '../rules';
 import type { RunnerEnvironment, StartSetOptions } from './game-runner';
-import type { MatchState } from './manager-store';
 import { MatchManager } from './match-manager';
 import type { ResumeOptions } from './resume';
 import type { RunnerSessions, RunnerShell } from './runner-shell';
@@ -23,7 +22,8 @@ export interface RunnerSteps {
   startGame(mode: PlayMode, config: GameConfig): Promise<void>;
   startTournament(config: GameConfig): Promise<void>;
   startSet(manager: MatchManager, options?: StartSetOptions): Promise<void>;
-  importState(mode: PlayMode, state: MatchState): Promise<void>;
+  /** The state as received; the match store checks it before storing it. */
+  importState(mode: PlayMode, state: unknown): Promise<void>;
   resumeGame(mode: PlayMode, options?: ResumeOptions): Promise<void>;
   showTournamentSpinner(matchNumber: number): Promise<void>;
 }
@@ -119,7 +119,7 @@ async function afterOwnSet(runner: RunnerSteps, set: BeloteGame, manager: MatchM
   await runner.startGame(context.mode ?? 'solo', config);
 }
 
-function readState(data: unknown): MatchState {
+function readState(data: unknown): Record<string, unknown> {
   const state = isRecord(data) ? data.state : undefined;
   if (!isRecord(state)) throw new AfterSetError('"after-continue" without a match state');
   return state;

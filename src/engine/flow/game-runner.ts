@@ -28,7 +28,6 @@ import { continueAfterSet, type RunnerSteps } from './after-set';
 import type { AppControllerFacade } from './app-facade';
 import type { BeloteTurnController } from './belote-turn-controller';
 import { type EventLoop, YieldBudget } from './event-loop';
-import type { MatchState } from './manager-store';
 import { type MatchEnvironment, MatchManager } from './match-manager';
 import {
   type AnimationFlag,
@@ -196,8 +195,7 @@ export class GameRunner implements RunnerSteps {
     const set = this.makeSet(options.uuid ?? runtime.uid(), manager);
     manager.addSet(set, {
       ...(dealer ? { donneur: dealer } : {}),
-      // A hidden table leaves the stored sets alone: the match stays resumable while they are played.
-      reset: options.nouvelle === true && !hidden,
+      reset: options.nouvelle === true,
       populatingScoresheet: hidden,
     });
     if (network.isHost() && network.getSession()) {
@@ -212,8 +210,8 @@ export class GameRunner implements RunnerSteps {
     set.start({ donneur: dealer });
   }
 
-  /** The mode's match store becomes the state received; nothing is built yet. */
-  async importState(mode: PlayMode, state: MatchState): Promise<void> {
+  /** The mode's match store becomes the state received, once checked; nothing is built yet. */
+  async importState(mode: PlayMode, state: unknown): Promise<void> {
     const manager = await MatchManager.create(mode, this.env.match);
     manager.replaceAll(state);
   }

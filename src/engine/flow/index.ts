@@ -16,6 +16,8 @@ export * from './game-runner';
 export * from './human-controls';
 export * from './manager-store';
 export * from './match-manager';
+export * from './match-players';
+export * from './match-state';
 export * from './network-modes';
 export * from './persisted-state';
 export * from './resume-point';

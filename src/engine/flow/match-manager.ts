@@ -2,32 +2,42 @@
  * A match: its configuration, its four players, its sets in play order and,
  * in a solo tournament, the match number and the score sheet. Everything
  * lives in one store per mode, "managers.<mode>", whose whole content is the
- * match state that a host sends to its guests.
- *
- * This file holds what a new match needs (creating it, seating its players,
- * adding sets, telling when it is over); reloading a stored match builds on it.
+ * match state that a host sends to its guests. A stored match is reloaded in
+ * three steps the runner calls in turn: its configuration, its players, its
+ * sets.
  */
 
-import { compressJson, sortedJson } from '../../shell/runtime/json';
-import { hashCode } from '../../shell/runtime/services';
+import { decompressJson } from '../../shell/runtime/json';
 import type { Avatar, Sex } from '../game/avatar';
-import { BelotePlayer } from '../game/belote-player';
+import type { BelotePlayer } from '../game/belote-player';
 import { EventAwaiter } from '../game/event-awaiter';
 import type { SetManager } from '../game/game-environment';
-import type { PlayerEnvironment } from '../game/player';
-import { PlayerProfile, type ProfileServices, type ProfileType } from '../game/player-profile';
+import type { PlayerProfile } from '../game/player-profile';
+import type { RobotIdentity } from '../game/robot-identity';
+import type { PlayMode, SetJournal } from '../game/set-environment';
+import type { Team, TeamPoints } from '../game/types';
+import type { GameConfig } from '../rules';
+import type { Placement } from '../rules/tables';
+import { GameJournal, setRecordKey } from './game-journal';
+import { ManagerStore, type MatchDatabases } from './manager-store';
 import {
-  generateRandomIdentity,
-  type RobotIdentity,
-  type RobotIdentitySources,
-} from '../game/robot-identity';
-import type { Seat } from '../game/seat';
-import type { GameContext, PlayMode, SetJournal } from '../game/set-environment';
-import type { Team } from '../game/types';
-import { type GameConfig, GameConfigCodec, ObjectiveRegistry } from '../rules';
-import { PLACEMENTS, type Placement, SIGNAL_STYLES, type SignalStyle } from '../rules/tables';
-import type { KeyValueStore } from '../storage/key-value-store';
-import { ManagerStore, type MatchState } from './manager-store';
+  type AvatarIdentity,
+  MatchSeating,
+  type RestoreOptions,
+  type SeatingEnvironment,
+} from './match-players';
+import {
+  type MatchState,
+  readAvatars,
+  readConfig,
+  readMatchNumber,
+  readScoresheet,
+  readStoredPlayers,
+  type ScoresheetEntry,
+  serializeConfig,
+} from './match-state';
+import type { RestorableSet, ResumePoint, ResumeReporter, SetFactory } from './resume-point';
+import { canResume, restoreStoredSets } from './stored-sets';
 
 declare module '../../shell/runtime/registry' {
   interface ModuleMap {
@@ -35,77 +45,39 @@ declare module '../../shell/runtime/registry' {
   }
 }
 
-/** A value of "joueurs"; absent fields are left out. */
-export interface StoredPlayer {
-  readonly type: ProfileType;
-  readonly id: string;
-  readonly nom: string;
-  readonly sexe?: Sex;
-  readonly avatarNumber?: number;
-  readonly avatarHashCode?: number;
-  readonly custom?: { readonly equipe?: Team; readonly appels?: SignalStyle };
-  readonly puid?: string;
-  readonly preneur?: true;
-}
-
-/** One team of two tournament players. */
-export interface ScoresheetEntry {
-  readonly joueur1: RobotIdentity;
-  joueur2: RobotIdentity;
-  /** Per tournament match: [this entry's points, the opponent entry's index]. */
-  matchs: ([number, number] | null | undefined)[];
-  readonly self?: true;
-}
-
 /** A set as its match keeps it. */
 export interface MatchSet {
   readonly uuid: string;
   readonly gagnant: Team | undefined;
   readonly gagnee: boolean;
+  readonly points: Readonly<TeamPoints>;
   store: SetJournal;
 }
 
+/** A set rebuilt from its record, which goes on recording into its journal. */
+export type RestoredMatchSet = RestorableSet & MatchSet;
+
 /** What a match needs of the application. */
-export interface MatchEnvironment {
-  readonly db: KeyValueStore;
-  readonly context: GameContext;
-  /** The runtime's `uid` and `random`. */
-  readonly uid: () => string;
-  readonly random: (n: number) => number;
-  /** The four seats in seat order (`context` `getSeats`). */
-  readonly getSeats: () => readonly Seat[];
-  /** The local user's own profile (`context` `profile`). */
-  readonly profile: PlayerProfile;
-  readonly profiles: ProfileServices;
-  readonly identities: RobotIdentitySources;
-  /** What the players are made with (their events, network, voice, robot). */
-  readonly players: PlayerEnvironment;
+export interface MatchEnvironment extends SeatingEnvironment, MatchDatabases {
   /** The premade avatar of a sex and number; absent, the generic face marked with the number. */
   readonly premadeAvatar?: (sex: Sex, number: number) => Avatar;
-  /** The journal of one set record of this match; absent, nothing is recorded. */
+  /** The journal of one set record of this match; absent, a `GameJournal` on the match store. */
   readonly journalFor?: (manager: MatchManager, key: string) => SetJournal;
+  /** Makes a set of this match for its rebuild (`restoreSets`); the runner gives it. */
+  readonly makeSet?: (manager: MatchManager, uuid: string | undefined) => RestoredMatchSet;
+  /** Where a set rebuild reports an unreadable hand. */
+  readonly reporter?: ResumeReporter;
 }
 
-const codec = new GameConfigCodec(ObjectiveRegistry.standard());
-
-/** Partner, opponents and team of each seat. */
-const LINKS: Readonly<
-  Record<Placement, { partner: Placement; opponents: [Placement, Placement]; team: Team }>
-> = {
-  sud: { partner: 'nord', opponents: ['ouest', 'est'], team: 'A' },
-  nord: { partner: 'sud', opponents: ['est', 'ouest'], team: 'A' },
-  est: { partner: 'ouest', opponents: ['sud', 'nord'], team: 'B' },
-  ouest: { partner: 'est', opponents: ['nord', 'sud'], team: 'B' },
-};
-
-function isSignalStyle(value: unknown): value is SignalStyle {
-  return SIGNAL_STYLES.some((s) => s.value === value);
-}
-
-function isStoredRobot(value: unknown): value is { nom: string; sexe: Sex; avatar: Avatar } {
-  if (typeof value !== 'object' || value === null) return false;
-  const robot = value as Record<string, unknown>;
-  return typeof robot.nom === 'string' && (robot.sexe === 'male' || robot.sexe === 'female');
+/** The texts of these failures are fixed: the runner turns them into its resume error. */
+export class MatchStoreError extends Error {
+  override readonly name = 'MatchStoreError';
+  constructor(
+    readonly code: 'config-not-found' | 'cannot-resume' | 'no-set-factory',
+    message: string,
+  ) {
+    super(message);
+  }
 }
 
 export class MatchManager extends EventAwaiter implements SetManager {
@@ -120,16 +92,20 @@ export class MatchManager extends EventAwaiter implements SetManager {
   /** Tournaments: how many hidden tables of the current match have finished. */
   populated: number | undefined;
 
+  private readonly seating: MatchSeating;
+  /** "avatars" opened, by hash. */
+  private openedAvatars = new Map<string, Avatar>();
+
   constructor(
     readonly store: ManagerStore,
     private readonly env: MatchEnvironment,
   ) {
-    // A guest's runner waits here for the host's set-level events.
     super({
       uid: env.uid,
       getSession: () => env.players.getSession(),
       getRepeater: () => env.context.repeater ?? null,
     });
+    this.seating = new MatchSeating(env, (identity) => this.avatarOf(identity));
   }
 
   /** A new match of the mode: its store emptied, then the configuration and score sheet written. */
@@ -139,11 +115,12 @@ export class MatchManager extends EventAwaiter implements SetManager {
     config?: GameConfig,
     scoresheet?: ScoresheetEntry[],
   ): Promise<MatchManager> {
-    ManagerStore.clear(env.db, mode);
-    const manager = new MatchManager(new ManagerStore(env.db, mode), env);
+    const store = ManagerStore.of(env, mode);
+    store.clear();
+    const manager = new MatchManager(store, env);
     if (config) {
       manager.config = config;
-      manager.store.put('config', codec.serializeConfig(config));
+      manager.store.put('config', serializeConfig(config));
     }
     if (scoresheet) {
       manager.match = 1;
@@ -154,12 +131,48 @@ export class MatchManager extends EventAwaiter implements SetManager {
     return manager;
   }
 
+  /** The manager of the stored match; nothing is read yet. */
+  static async load(mode: PlayMode, env: MatchEnvironment): Promise<MatchManager> {
+    if (!MatchManager.canResume(mode, env)) {
+      throw new MatchStoreError('cannot-resume', `cannot resume ${mode}`);
+    }
+    return new MatchManager(ManagerStore.of(env, mode), env);
+  }
+
+  /** Every match key is stored and every listed set has its record. */
+  static canResume(mode: PlayMode, env: MatchDatabases): boolean {
+    return canResume(ManagerStore.of(env, mode));
+  }
+
+  static async isStoredTournament(mode: PlayMode, env: MatchDatabases): Promise<boolean> {
+    const stored = ManagerStore.of(env, mode).get('config');
+    if (stored === undefined) return false;
+    return readConfig(stored).tournoi === true;
+  }
+
   getState(options: { readonly mancheOnly?: boolean } = {}): MatchState {
     return this.store.getState(options);
   }
 
-  replaceAll(state: MatchState): void {
-    this.store.replaceAll(state);
+  /** Checks the state first: a malformed one fails and leaves the store as it was. */
+  replaceAll(state: unknown): MatchState {
+    return this.store.replaceAll(state);
+  }
+
+  /** The configuration, a tournament's match number and score sheet, and the avatars. */
+  loadConfig(): void {
+    const stored = this.store.get('config');
+    if (stored === undefined) throw new MatchStoreError('config-not-found', 'config not found');
+    this.config = readConfig(stored);
+    if (this.config.tournoi) {
+      const match = this.store.get('match');
+      const sheet = this.store.get('scoresheet');
+      this.match = match === undefined ? undefined : readMatchNumber(match);
+      this.scoresheet = sheet === undefined ? undefined : readScoresheet(sheet);
+    }
+    const avatars = this.store.get('avatars');
+    this.openedAvatars = avatars === undefined ? new Map() : readAvatars(avatars);
+    this.avatars = (avatars ?? {}) as Record<string, string>;
   }
 
   saveMatchNumber(): void {
@@ -170,16 +183,34 @@ export class MatchManager extends EventAwaiter implements SetManager {
     this.store.put('scoresheet', this.scoresheet ?? null);
   }
 
-  /** The premade avatar of a numbered identity, else its own avatar. */
-  avatarOf(identity: RobotIdentity): Avatar | undefined {
-    if ('avatarNumber' in identity) {
+  /** The premade avatar of a numbered identity, else the stored avatar of its hash, else its own. */
+  avatarOf(identity: AvatarIdentity | RobotIdentity): Avatar | undefined {
+    const sexe = identity.sexe === 'female' ? 'female' : 'male';
+    if ('avatarNumber' in identity && identity.avatarNumber !== undefined) {
       const premade = this.env.premadeAvatar;
-      const generic = this.env.profiles.avatars.genericAvatar(identity.sexe);
-      return premade
-        ? premade(identity.sexe, identity.avatarNumber)
-        : { ...generic, '#': identity.avatarNumber };
+      if (premade) return premade(sexe, identity.avatarNumber);
+      return { ...this.env.profiles.avatars.genericAvatar(sexe), '#': identity.avatarNumber };
     }
-    return identity.avatar;
+    if ('avatarHashCode' in identity && identity.avatarHashCode !== undefined) {
+      const hash = String(identity.avatarHashCode);
+      const opened = this.openedAvatars.get(hash);
+      if (opened) return opened;
+      const text = this.avatars[hash];
+      if (text !== undefined) return decompressJson(text) as Avatar;
+    }
+    return 'avatar' in identity ? identity.avatar : undefined;
+  }
+
+  /** Rebuilds the players from "joueurs"; guests and online players find their seat by `puid`. */
+  restorePlayers(mode: PlayMode, options: RestoreOptions = {}): void {
+    const stored = readStoredPlayers(this.store.get('joueurs'));
+    this.joueurs = this.seating.restore(mode, stored, options);
+  }
+
+  /** Host: the players take new profiles after the guests were placed again, and are saved. */
+  assignProfiles(mode: PlayMode, options: { readonly robots?: PlayerProfile[] } = {}): void {
+    this.seating.assign(mode, this.joueurs, options.robots);
+    this.savePlayers();
   }
 
   /** The players of a new match: the user south, then the seats' guests, the given or stored robots, or new ones. */
@@ -187,47 +218,56 @@ export class MatchManager extends EventAwaiter implements SetManager {
     mode: PlayMode,
     options: { readonly avatars?: Partial<Record<Placement, RobotIdentity>> } = {},
   ): void {
-    const { env } = this;
-    this.joueurs = env.getSeats().map((seat) => {
-      const profile =
-        seat.placement === 'sud'
-          ? env.profile
-          : (seat.participant ?? this.robotFor(mode, seat, options.avatars));
-      profile.seat = seat;
-      const player = new BelotePlayer(env.uid(), profile, env.players);
-      if (seat.placement === 'sud') env.context.joueur = player;
-      if (mode === 'host') player._placement = seat.placement;
-      if (profile.preneur) {
-        player.preneur = true;
-        profile.preneur = undefined;
-      }
-      return player;
-    });
+    this.joueurs = this.seating.setup(mode, options.avatars);
     this.savePlayers();
   }
 
-  /** Gives the set its journal, records "new" and appends it; `reset` forgets the earlier sets. */
+  /**
+   * Rebuilds every listed set that has a record, each with the journal that
+   * goes on recording it; fails with "no state" when there is none.
+   */
+  restoreSets(makeSet?: SetFactory<RestoredMatchSet>): ResumePoint<RestoredMatchSet> {
+    const factory = makeSet ?? this.setFactory();
+    const env = { context: this.env.context, ...(this.env.reporter ? { reporter: this.env.reporter } : {}) };
+    const { sets, last } = restoreStoredSets(this.store, env, factory);
+    this.manches = sets.map(({ journal, point }) => {
+      point.partie.store = journal;
+      return point.partie;
+    });
+    return last;
+  }
+
+  /**
+   * Gives the set its journal, records "new" and appends it. `reset` starts
+   * the match's list afresh; a tournament's hidden table leaves the stored
+   * match as it is, so that the match stays resumable while they are played.
+   */
   addSet(
     set: MatchSet,
     options: {
-      readonly donneur?: BelotePlayer;
+      readonly donneur?: BelotePlayer | undefined;
       readonly reset?: boolean;
       readonly populatingScoresheet?: boolean;
     } = {},
   ): void {
-    const key = `manche.${set.uuid}`;
-    if (this.env.journalFor) set.store = this.env.journalFor(this, key);
-    set.store.record('new', { uuid: set.uuid, donneur: options.donneur });
+    set.store = this.journalOf(set.uuid);
+    set.store.record('new', { uuid: set.uuid, ...(options.donneur ? { donneur: options.donneur } : {}) });
     if (options.reset) {
-      for (const earlier of this.manches) this.store.remove(`manche.${earlier.uuid}`);
+      // The stored list may name sets this match no longer holds (a tournament's earlier match).
+      if (!options.populatingScoresheet) {
+        const stale = new Set([...this.store.listedSets(), ...this.manches.map((s) => s.uuid)]);
+        stale.delete(set.uuid);
+        for (const uuid of stale) this.store.remove(setRecordKey(uuid));
+      }
       this.manches = [];
     }
     this.manches.push(set);
-    if (!options.populatingScoresheet)
+    if (!options.populatingScoresheet) {
       this.store.put(
         'manches',
         this.manches.map((s) => s.uuid),
       );
+    }
   }
 
   isMatchOver(): boolean {
@@ -245,87 +285,28 @@ export class MatchManager extends EventAwaiter implements SetManager {
     return this.manches.filter((s) => s.gagnant === team).length;
   }
 
-  private robotFor(
-    mode: PlayMode,
-    seat: Seat,
-    given: Partial<Record<Placement, RobotIdentity>> | undefined,
-  ): PlayerProfile {
-    const identity = given?.[seat.placement];
-    if (identity) return this.robotProfile(identity.nom, identity.sexe, this.avatarOf(identity));
-    const stored = this.env.db.get(`avatars.${mode}`, seat.placement);
-    if (isStoredRobot(stored)) return this.robotProfile(stored.nom, stored.sexe, stored.avatar);
-    const drawn = generateRandomIdentity(this.env.identities);
-    return this.robotProfile(drawn.nom, drawn.sexe, this.avatarOf(drawn));
+  private journalOf(uuid: string): SetJournal {
+    const key = setRecordKey(uuid);
+    if (this.env.journalFor) return this.env.journalFor(this, key);
+    const reporter = this.env.reporter;
+    return new GameJournal(uuid, this.store, {
+      context: this.env.context,
+      ...(reporter ? { reporter } : {}),
+    });
   }
 
-  private robotProfile(nom: string, sexe: Sex, avatar: Avatar | undefined): PlayerProfile {
-    return new PlayerProfile('ia', { nom, sexe, avatar }, this.env.profiles);
+  private setFactory(): SetFactory<RestoredMatchSet> {
+    const make = this.env.makeSet;
+    if (!make) throw new MatchStoreError('no-set-factory', 'rebuilding the sets needs a set factory');
+    return (uuid) => make(this, uuid);
   }
 
   /** The avatars that are not premade, the teams and signal styles, and "joueurs". */
   private savePlayers(): void {
-    const avatars: Record<string, string> = {};
-    const stored: Partial<Record<Placement, StoredPlayer>> = {};
-    this.linkTeams();
-    for (const player of this.joueurs) {
-      const placement = player.getPlacement();
-      if (!placement) continue;
-      const avatar = player.getAvatar();
-      const number = avatar['#'];
-      const hash = number === undefined ? (avatar.hashCode ?? hashCode(sortedJson(avatar))) : undefined;
-      if (hash !== undefined) avatars[String(hash)] = compressJson(avatar);
-      const sexe = player.getSex();
-      const puid = player.getPuid();
-      stored[placement] = {
-        type: player.getType(),
-        id: player.id,
-        nom: player.getName(),
-        ...(sexe ? { sexe } : {}),
-        ...(number === undefined ? { avatarHashCode: hash } : { avatarNumber: number }),
-        ...(player.custom ? { custom: player.custom } : {}),
-        ...(puid ? { puid } : {}),
-        ...(player.preneur ? { preneur: true as const } : {}),
-      };
-    }
+    const { avatars, joueurs } = this.seating.stored(this.joueurs);
     this.avatars = avatars;
+    this.openedAvatars = new Map();
     this.store.put('avatars', avatars);
-    this.store.put('joueurs', stored);
-  }
-
-  /** Partners, opponents, teams, and the signal styles of a new match. */
-  private linkTeams(): void {
-    const byPlacement = new Map<Placement, BelotePlayer>();
-    for (const player of this.joueurs) {
-      const placement = player.getPlacement();
-      if (placement) byPlacement.set(placement, player);
-    }
-    const at = (placement: Placement): BelotePlayer => {
-      const player = byPlacement.get(placement);
-      if (!player) throw new Error(`no player at ${placement}`);
-      return player;
-    };
-    for (const placement of PLACEMENTS) {
-      const player = at(placement);
-      const link = LINKS[placement];
-      player.partenaire = at(link.partner);
-      player.adversaires = link.opponents.map(at);
-      player.equipe = link.team;
-      player.appels = this.signalStyleOf(player, placement);
-      player.custom = { equipe: link.team, appels: player.appels };
-    }
-  }
-
-  private signalStyleOf(player: BelotePlayer, placement: Placement): SignalStyle {
-    const preference = (key: string): SignalStyle | undefined => {
-      const value = this.env.db.get('ia', key);
-      return isSignalStyle(value) ? value : undefined;
-    };
-    if (placement === 'sud') return preference('appels.profile') ?? 'direct';
-    if (!player.isRobot()) {
-      const own = player.profile.getCustom().appels;
-      return isSignalStyle(own) ? own : 'direct';
-    }
-    if (placement === 'nord') return preference('appels.partenaire') ?? 'direct';
-    return SIGNAL_STYLES[this.env.random(2) - 1]?.value ?? 'direct';
+    this.store.put('joueurs', joueurs);
   }
 }

@@ -13,8 +13,8 @@ import type { PresentationAdapter } from '../game/presentation';
 import type { PlayMode } from '../game/set-environment';
 import { GameConfigCodec, ObjectiveRegistry } from '../rules';
 import type { RunnerSteps } from './after-set';
-import type { MatchState } from './manager-store';
 import type { MatchManager } from './match-manager';
+import type { MatchState } from './match-state';
 import type { ResumePoint } from './resume-point';
 
 export interface ResumeOptions {
@@ -93,7 +93,7 @@ export async function resumeStoredGame(
     const stored = await load(mode, options);
     if (events.length === 0) {
       animations.skipAnimations = true;
-      await resumeRoutine(runner, stored.point, options, mode);
+      await resumeRoutine(runner, stored, options, mode);
       animations.skipAnimations = false;
       await shell.hideSpinner();
       return;
@@ -125,7 +125,10 @@ async function replay(
   context.repeater = repeater;
   runner.animations.skipAnimations = true;
   const failed = new Promise<never>((_resolve, reject) => runner.watchReplay(reject));
-  await Promise.race([Promise.all([resumeRoutine(runner, point, options, mode), repeater.end()]), failed]);
+  await Promise.race([
+    Promise.all([resumeRoutine(runner, { manager, point }, options, mode), repeater.end()]),
+    failed,
+  ]);
   runner.watchReplay(undefined);
   runner.animations.skipAnimations = false;
   point.partie.cancelWait();
@@ -137,21 +140,21 @@ async function replay(
 /** Puts the restored set back on its adapter and continues it. */
 async function resumeRoutine(
   runner: ResumingRunner,
-  point: ResumePoint<BeloteGame>,
+  { manager, point }: StoredMatch,
   options: ResumeOptions,
   mode: PlayMode,
 ): Promise<void> {
   const { env, shell, sessions } = runner;
   const { network, context } = env;
   const set = point.partie;
-  if (!codec.isValidConfig(set.manager.config)) {
+  if (!codec.isValidConfig(manager.config)) {
     await stopOnInvalidConfig(runner, mode);
     return;
   }
   set.controller = env.controller;
   set.adapter = options.adapter ?? runner.chooseAdapter();
   if (network.isHost() && network.getSession()) {
-    const state = hostState(set.manager.getState({ mancheOnly: false }), sessions.hostPuid());
+    const state = hostState(manager.getState({ mancheOnly: false }), sessions.hostPuid());
     await network.broadcast('partie', { state }, { reprise: true });
   }
   const parts = point.action === undefined ? [] : point.action.split('_');
@@ -163,7 +166,7 @@ async function resumeRoutine(
     return;
   }
   const deal = set.getCurrentDeal();
-  await env.app.setupGame(set.manager);
+  await env.app.setupGame(manager);
   await env.app.setGame(set, deal ? deal.countPoints(true) : undefined);
   if (point.donneur) set.adapter.placeDealerToken(point.donneur, true);
   if (point.action !== 'NEW') set.adapter.showScores();
@@ -180,16 +183,11 @@ async function resumeRoutine(
 }
 
 /** The match state a host sends on resuming: its own seat carries its public id. */
-function hostState(stored: unknown, puid: string | undefined): MatchState {
-  const state: MatchState = isRecord(stored) ? { ...stored } : {};
+function hostState(state: MatchState, puid: string | undefined): MatchState {
   const players = state.joueurs;
-  if (puid === undefined || !isRecord(players) || !isRecord(players.sud)) return state;
+  if (puid === undefined || !players) return state;
   // Copies all the way down: the store's own records stay as they are.
   return { ...state, joueurs: { ...players, sud: { ...players.sud, puid } } };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A configuration this version cannot play: the user is told and sent back to the mode's menu. */

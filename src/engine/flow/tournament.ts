@@ -10,7 +10,7 @@ import type { RobotIdentity, StoredRobotIdentity } from '../game/robot-identity'
 import type { TeamPoints } from '../game/types';
 import type { Placement } from '../rules/tables';
 import type { KeyValueStore } from '../storage/key-value-store';
-import type { ScoresheetEntry } from './match-manager';
+import type { ScoresheetEntry } from './match-state';
 
 /** The spinner shown while the hidden tables of a match are played. */
 export const TOURNAMENT_SPINNER = 'tournament';

@@ -670,16 +670,22 @@ export class BeloteGame extends Game<BeloteGame> {
       );
   }
 
-  /** The user's row is the first; its pair for the current match names the opponents' row. */
+  /**
+   * The user's row is the first; its pair for the current match names the
+   * opponents' row. Both hold the match's points so far, over its decided sets.
+   */
   private writeScoresheet(): void {
     const { scoresheet, match } = this.manager;
     if (!scoresheet || match === undefined) return;
     const m = match - 1;
     const pair = scoresheet[0]?.matchs[m];
     if (!pair) return;
-    pair[0] = this.points.A;
+    const sets = this.manager.manches ?? [];
+    const decided = [...sets.filter((s) => s !== this && s.gagnant !== undefined), this];
+    const total = (team: Team) => decided.reduce((sum, s) => sum + s.points[team], 0);
+    pair[0] = total('A');
     const opponent = scoresheet[pair[1]]?.matchs[m];
-    if (opponent) opponent[0] = this.points.B;
+    if (opponent) opponent[0] = total('B');
     this.manager.saveScoresheet?.();
   }
 

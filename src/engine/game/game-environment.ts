@@ -10,6 +10,7 @@ import type { BelotePlayer } from './belote-player';
 import type { BeloteDecisions, DecisionSet } from './decisions';
 import type { EndOfDealChoice, PresentationAdapter } from './presentation';
 import type { GameContext, NetworkModes, SetJournal, SetStatistics } from './set-environment';
+import type { Team, TeamPoints } from './types';
 
 /** The runtime services a set draws on; every random choice goes through `random` and `shuffle`. */
 export interface SetRuntime {
@@ -34,6 +35,12 @@ export interface ScoresheetRow {
   matchs: ([number, number] | null | undefined)[];
 }
 
+/** A set of the match as its score counts: decided sets have a winner. */
+export interface MatchSetResult {
+  readonly gagnant: Team | undefined;
+  readonly points: Readonly<TeamPoints>;
+}
+
 /** What a set reads of its match. */
 export interface SetManager {
   readonly config: GameConfig;
@@ -43,6 +50,8 @@ export interface SetManager {
   readonly match?: number | undefined;
   readonly scoresheet?: ScoresheetRow[] | undefined;
   saveScoresheet?(): void;
+  /** The match's sets so far, this one included. */
+  readonly manches?: readonly MatchSetResult[];
   isMatchOver(): boolean;
   /** The match state sent to the other devices. */
   getState(options: { readonly mancheOnly: boolean }): unknown;

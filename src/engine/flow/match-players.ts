@@ -1,0 +1,350 @@
+/**
+ * Who sits where in a match: the four players of a new match, the players
+ * rebuilt from a stored match (turned so that the user sits south), new
+ * profiles after a host re-placed its guests, the teams and signal styles,
+ * and the stored form of the players.
+ */
+
+import { compressJson, sortedJson } from '../../shell/runtime/json';
+import { hashCode } from '../../shell/runtime/services';
+import type { Avatar, Sex } from '../game/avatar';
+import { BelotePlayer } from '../game/belote-player';
+import type { PlayerEnvironment } from '../game/player';
+import { PlayerProfile, type ProfileServices } from '../game/player-profile';
+import {
+  generateRandomIdentity,
+  type RobotIdentity,
+  type RobotIdentitySources,
+} from '../game/robot-identity';
+import type { Seat } from '../game/seat';
+import type { GameContext, PlayMode } from '../game/set-environment';
+import type { Team } from '../game/types';
+import { type RobotPreferences, readRobotPreferences } from '../robots';
+import { PLACEMENTS, type Placement, SIGNAL_STYLES, type SignalStyle } from '../rules/tables';
+import type { KeyValueStore } from '../storage/key-value-store';
+import { readAvatar, type StoredPlayer, type StoredPlayers } from './match-state';
+
+/** What seating the players needs of the application. */
+export interface SeatingEnvironment {
+  /** The user's database: the robots' preferences ("ia") and the custom robots ("avatars.<mode>"). */
+  readonly db: KeyValueStore;
+  readonly context: GameContext;
+  /** The runtime's `uid` and `random`. */
+  readonly uid: () => string;
+  readonly random: (n: number) => number;
+  /** The four seats in seat order (`context` `getSeats`). */
+  readonly getSeats: () => readonly Seat[];
+  /** The local user's own profile (`context` `profile`). */
+  readonly profile: PlayerProfile;
+  readonly profiles: ProfileServices;
+  readonly identities: RobotIdentitySources;
+  /** What the players are made with (their events, network, voice, robot). */
+  readonly players: PlayerEnvironment;
+}
+
+/** The host's accepted guests by public player id (a `Map` serves). */
+export interface ParticipantProfiles {
+  get(puid: string): PlayerProfile | undefined;
+}
+
+/** Whatever names an avatar: a premade number, a hash of "avatars", or the avatar itself. */
+export interface AvatarIdentity {
+  readonly sexe?: Sex | undefined;
+  readonly avatarNumber?: number;
+  readonly avatarHashCode?: number;
+  readonly avatar?: Avatar;
+}
+
+export type AvatarLookup = (identity: AvatarIdentity) => Avatar | undefined;
+
+export interface RestoreOptions {
+  /** Guest and online: the user's public player id; absent from "joueurs", the user watches. */
+  readonly puid?: string | undefined;
+  /** Host: the accepted guests. */
+  readonly participants?: ParticipantProfiles | undefined;
+}
+
+/** Partner, opponents and team of each seat. */
+const LINKS: Readonly<
+  Record<Placement, { partner: Placement; opponents: [Placement, Placement]; team: Team }>
+> = {
+  sud: { partner: 'nord', opponents: ['ouest', 'est'], team: 'A' },
+  nord: { partner: 'sud', opponents: ['est', 'ouest'], team: 'A' },
+  est: { partner: 'ouest', opponents: ['sud', 'nord'], team: 'B' },
+  ouest: { partner: 'est', opponents: ['nord', 'sud'], team: 'B' },
+};
+
+function isSignalStyle(value: unknown): value is SignalStyle {
+  return SIGNAL_STYLES.some((s) => s.value === value);
+}
+
+/**
+ * Links partners and opponents by placement. On "setup" it also gives each
+ * player its team and signal style and writes both into its `custom`; on
+ * "load" both come from the player's `custom`.
+ */
+export function linkTeams(
+  players: readonly BelotePlayer[],
+  options: {
+    readonly mode: 'setup' | 'load';
+    readonly preferences?: RobotPreferences;
+    readonly random?: (n: number) => number;
+  },
+): Map<Placement, BelotePlayer> {
+  const byPlacement = new Map<Placement, BelotePlayer>();
+  for (const player of players) {
+    const placement = player.getPlacement();
+    if (placement) byPlacement.set(placement, player);
+  }
+  const at = (placement: Placement): BelotePlayer => {
+    const player = byPlacement.get(placement);
+    if (!player) throw new Error(`no player at ${placement}`);
+    return player;
+  };
+  for (const placement of PLACEMENTS) {
+    const player = at(placement);
+    const link = LINKS[placement];
+    player.partenaire = at(link.partner);
+    player.adversaires = link.opponents.map(at);
+    if (options.mode === 'setup') {
+      const appels = setupSignalStyle(player, placement, options);
+      player.equipe = link.team;
+      player.appels = appels;
+      player.custom = appels === undefined ? { equipe: link.team } : { equipe: link.team, appels };
+    } else {
+      player.equipe = player.custom?.equipe ?? link.team;
+      player.appels = player.custom?.appels;
+    }
+  }
+  return byPlacement;
+}
+
+function setupSignalStyle(
+  player: BelotePlayer,
+  placement: Placement,
+  options: { readonly preferences?: RobotPreferences; readonly random?: (n: number) => number },
+): SignalStyle | undefined {
+  const own = player.profile.getCustom().appels;
+  const person = isSignalStyle(own) ? own : undefined;
+  switch (placement) {
+    case 'sud':
+      return options.preferences?.ownSignals ?? 'direct';
+    case 'nord':
+      return player.isRobot() ? (options.preferences?.partnerSignals ?? 'direct') : person;
+    default: {
+      if (!player.isRobot()) return person;
+      const random = options.random;
+      if (!random) throw new Error('drawing a signal style needs the runtime random');
+      return SIGNAL_STYLES[random(SIGNAL_STYLES.length) - 1]?.value ?? 'direct';
+    }
+  }
+}
+
+/**
+ * The stored players turned so that the own placement comes first: the
+ * stored player of the k-th turned placement goes to the k-th seat, so the
+ * user's own stored seat becomes south and the others keep their order.
+ */
+export function rotateSeats(
+  own: Placement,
+  seats: readonly Seat[],
+  stored: StoredPlayers,
+): Map<Placement, StoredPlayer> {
+  const placements = seats.map((seat) => seat.placement);
+  const k = Math.max(0, placements.indexOf(own));
+  const turned = [...placements.slice(k), ...placements.slice(0, k)];
+  const bySeat = new Map<Placement, StoredPlayer>();
+  seats.forEach((seat, i) => {
+    const from = turned[i];
+    if (from !== undefined) bySeat.set(seat.placement, stored[from]);
+  });
+  return bySeat;
+}
+
+function isStoredRobot(value: unknown): value is { nom: string; sexe: Sex; avatar?: unknown } {
+  if (typeof value !== 'object' || value === null) return false;
+  const robot = value as Record<string, unknown>;
+  return typeof robot.nom === 'string' && (robot.sexe === 'male' || robot.sexe === 'female');
+}
+
+/** A custom robot's face; a malformed one gives the generic face rather than stopping the match. */
+function storedAvatar(value: unknown): Avatar | undefined {
+  try {
+    return value === undefined ? undefined : readAvatar(value, 'avatar');
+  } catch {
+    return undefined;
+  }
+}
+
+export class MatchSeating {
+  constructor(
+    private readonly env: SeatingEnvironment,
+    private readonly avatarOf: AvatarLookup,
+  ) {}
+
+  /** The players of a new match: the user south, then the seats' guests, the given or stored robots, or new ones. */
+  setup(mode: PlayMode, given?: Partial<Record<Placement, RobotIdentity>>): BelotePlayer[] {
+    const { env } = this;
+    const players = env.getSeats().map((seat) => {
+      const profile =
+        seat.placement === 'sud'
+          ? env.profile
+          : (seat.participant ??
+            this.givenRobot(given, seat) ??
+            this.customRobot(mode, seat) ??
+            this.newRobot());
+      profile.seat = seat;
+      const player = new BelotePlayer(env.uid(), profile, env.players);
+      if (seat.placement === 'sud') this.seatSouth(player, seat);
+      if (mode === 'host') player._placement = seat.placement;
+      this.takePreneurMark(player, profile);
+      return player;
+    });
+    linkTeams(players, this.setupOptions());
+    return players;
+  }
+
+  /** The players of a stored match, the user's own stored seat turned south. */
+  restore(mode: PlayMode, stored: StoredPlayers, options: RestoreOptions = {}): BelotePlayer[] {
+    const { env } = this;
+    const remote = mode === 'guest' || mode === 'online';
+    const ownStored = remote ? PLACEMENTS.find((p) => stored[p].puid === options.puid) : 'sud';
+    const seated = !remote || (options.puid !== undefined && ownStored !== undefined);
+    // A missing team would leave the player unlinked: its stored seat's team stands in.
+    const withTeams = {} as Record<Placement, StoredPlayer>;
+    for (const p of PLACEMENTS) {
+      const s = stored[p];
+      withTeams[p] = s.custom?.equipe ? s : { ...s, custom: { ...s.custom, equipe: LINKS[p].team } };
+    }
+    const bySeat = rotateSeats(seated ? (ownStored ?? 'sud') : 'sud', env.getSeats(), withTeams);
+    const players = env.getSeats().map((seat) => {
+      const s = bySeat.get(seat.placement);
+      if (!s) throw new Error(`no stored player for ${seat.placement}`);
+      const profile = this.restoredProfile(mode, seat, s, seated, options.participants);
+      if (profile !== env.profile) profile.puid = s.puid;
+      profile.seat = seat;
+      const player = new BelotePlayer(s.id, profile, env.players);
+      if (s.custom) player.custom = s.custom;
+      if (seat.placement === 'sud') this.seatSouth(player, seat);
+      if (mode === 'host') player._placement = seat.placement;
+      if (s.preneur) player.preneur = true;
+      return player;
+    });
+    linkTeams(players, { mode: 'load' });
+    return players;
+  }
+
+  /** Host: the existing players take new profiles after the guests were placed again. */
+  assign(mode: PlayMode, players: readonly BelotePlayer[], robots: PlayerProfile[] = []): void {
+    const { env } = this;
+    for (const seat of env.getSeats()) {
+      const profile =
+        seat.placement === 'sud'
+          ? env.profile
+          : (seat.participant ?? this.customRobot(mode, seat) ?? robots.pop() ?? this.newRobot());
+      profile.seat = seat;
+      const player = players.find((p) => p._placement === seat.placement);
+      if (!player) continue;
+      player.profile = profile;
+      player.preneur = undefined;
+      this.takePreneurMark(player, profile);
+    }
+    linkTeams(players, this.setupOptions());
+  }
+
+  /** "avatars" (the faces that are not premade, by hash) and "joueurs". */
+  stored(players: readonly BelotePlayer[]): {
+    readonly avatars: Record<string, string>;
+    readonly joueurs: Partial<Record<Placement, StoredPlayer>>;
+  } {
+    const avatars: Record<string, string> = {};
+    const joueurs: Partial<Record<Placement, StoredPlayer>> = {};
+    for (const player of players) {
+      const placement = player.getPlacement();
+      if (!placement) continue;
+      const avatar = player.getAvatar();
+      const number = avatar['#'];
+      const hash = number === undefined ? (avatar.hashCode ?? hashCode(sortedJson(avatar))) : undefined;
+      if (hash !== undefined) avatars[String(hash)] = compressJson(avatar);
+      const sexe = player.getSex();
+      const puid = player.getPuid();
+      const custom = player.custom && Object.keys(player.custom).length > 0 ? player.custom : undefined;
+      joueurs[placement] = {
+        type: player.getType(),
+        id: player.id,
+        nom: player.getName(),
+        ...(sexe ? { sexe } : {}),
+        ...(number === undefined ? { avatarHashCode: hash } : { avatarNumber: number }),
+        ...(custom ? { custom } : {}),
+        ...(puid ? { puid } : {}),
+        ...(player.preneur ? { preneur: true as const } : {}),
+      };
+    }
+    return { avatars, joueurs };
+  }
+
+  private setupOptions() {
+    return {
+      mode: 'setup' as const,
+      preferences: readRobotPreferences(this.env.db),
+      random: this.env.random,
+    };
+  }
+
+  private restoredProfile(
+    mode: PlayMode,
+    seat: Seat,
+    s: StoredPlayer,
+    seated: boolean,
+    participants: ParticipantProfiles | undefined,
+  ): PlayerProfile {
+    if (seat.placement === 'sud' && seated) return this.env.profile;
+    const participant = mode === 'host' && s.puid !== undefined ? participants?.get(s.puid) : undefined;
+    if (participant) {
+      seat.swapParticipant(participant);
+      return participant;
+    }
+    const options = { sexe: s.sexe, nom: s.nom, avatar: this.avatarOf(s) };
+    if (mode === 'guest') return this.profile('net', { ...options, bot: s.type === 'ia' });
+    return this.profile(s.type, options);
+  }
+
+  /** The south player is the one the statistics and the spectator test look at. */
+  private seatSouth(player: BelotePlayer, seat: Seat): void {
+    this.env.context.joueur = player;
+    seat.cartesVisibles = player.profile === this.env.profile;
+  }
+
+  private takePreneurMark(player: BelotePlayer, profile: PlayerProfile): void {
+    if (!profile.preneur) return;
+    player.preneur = true;
+    profile.preneur = undefined;
+  }
+
+  private givenRobot(
+    given: Partial<Record<Placement, RobotIdentity>> | undefined,
+    seat: Seat,
+  ): PlayerProfile | undefined {
+    const identity = given?.[seat.placement];
+    if (!identity) return undefined;
+    return this.profile('ia', { nom: identity.nom, sexe: identity.sexe, avatar: this.avatarOf(identity) });
+  }
+
+  private customRobot(mode: PlayMode, seat: Seat): PlayerProfile | undefined {
+    const stored = this.env.db.get(`avatars.${mode}`, seat.placement);
+    if (!isStoredRobot(stored)) return undefined;
+    return this.profile('ia', { nom: stored.nom, sexe: stored.sexe, avatar: storedAvatar(stored.avatar) });
+  }
+
+  private newRobot(): PlayerProfile {
+    const drawn = generateRandomIdentity(this.env.identities);
+    return this.profile('ia', { nom: drawn.nom, sexe: drawn.sexe, avatar: this.avatarOf(drawn) });
+  }
+
+  private profile(
+    type: PlayerProfile['type'],
+    options: ConstructorParameters<typeof PlayerProfile>[1],
+  ): PlayerProfile {
+    return new PlayerProfile(type, options, this.env.profiles);
+  }
+}
