@@ -28,7 +28,7 @@ import { continueAfterSet, type RunnerSteps } from './after-set';
 import type { AppControllerFacade } from './app-facade';
 import type { BeloteTurnController } from './belote-turn-controller';
 import { type EventLoop, YieldBudget } from './event-loop';
-import { type MatchEnvironment, MatchManager } from './match-manager';
+import { type MatchEnvironment, MatchManager, type RestoredMatchSet } from './match-manager';
 import {
   type AnimationFlag,
   type RestoredContinuation,
@@ -259,8 +259,15 @@ export class GameRunner implements RunnerSteps {
   }
 
   /** The stored match of the mode with its configuration, players and sets rebuilt. */
-  protected loadStoredMatch(_mode: PlayMode, _options: ResumeOptions): Promise<StoredMatch> {
-    return Promise.reject(new Error('not restored yet'));
+  protected async loadStoredMatch(mode: PlayMode, options: ResumeOptions): Promise<StoredMatch> {
+    const manager = await MatchManager.load(mode, this.env.match);
+    manager.loadConfig();
+    manager.restorePlayers(mode, { puid: options.puid, participants: options.participants });
+    // The rebuild's own deal type does not know the set's stand-ins for finished deals yet.
+    const make = (uuid: string | undefined) =>
+      this.makeSet(uuid ?? this.env.runtime.uid(), manager) as unknown as RestoredMatchSet;
+    const point = manager.restoreSets(make);
+    return { manager, point: point as ResumePoint<BeloteGame> };
   }
 
   /** The continuation of a restored set for its journal action; `BeloteGameRunner` gives it. */

@@ -8,12 +8,12 @@
 import type { BeloteGame } from '../game/belote-game';
 import { EventRepeater } from '../game/event-repeater';
 import type { LoggedEvent } from '../game/event-source';
-import type { PlayerProfile } from '../game/player-profile';
 import type { PresentationAdapter } from '../game/presentation';
 import type { PlayMode } from '../game/set-environment';
 import { GameConfigCodec, ObjectiveRegistry } from '../rules';
 import type { RunnerSteps } from './after-set';
 import type { MatchManager } from './match-manager';
+import type { ParticipantProfiles } from './match-players';
 import type { MatchState } from './match-state';
 import type { ResumePoint } from './resume-point';
 
@@ -21,7 +21,7 @@ export interface ResumeOptions {
   /** Guest and online: the user's public id, which says where the user sits. */
   readonly puid?: string;
   /** Host: the connected guests by public id. */
-  readonly participants?: Readonly<Record<string, PlayerProfile>>;
+  readonly participants?: ParticipantProfiles;
   /** Logged events to replay out of sight first; needs a session. */
   readonly events?: readonly LoggedEvent[];
   /** The adapter of the resumed set; absent, the one the runner chooses now. */
@@ -160,6 +160,9 @@ async function resumeRoutine(
   const parts = point.action === undefined ? [] : point.action.split('_');
   const online = network.isOnline() && network.getSession() !== null;
   if (set.adapter === env.headless) {
+    // Out of sight there is no game page to bind them, yet the match is the current one.
+    context.manager = manager;
+    context.partie = set;
     const continuation = runner.restoreAction(parts, point);
     if (online) sessions.syncLeftSeats(set, 'loadingState nogui');
     continuation();

@@ -9,7 +9,8 @@ import type { BeloteGame } from '../game/belote-game';
 import type { BelotePlayer } from '../game/belote-player';
 import { MemorySession } from '../game/memory-session';
 import type { EndOfDealChoice } from '../game/presentation';
-import type { EngineOptions, PlayMode, SetJournal } from '../game/set-environment';
+import type { EngineOptions, GameContext, PlayMode, SetJournal } from '../game/set-environment';
+import type { MemoryKeyValueStore } from '../storage';
 import { flush } from './controller-fixtures';
 import { GameJournal } from './game-journal';
 import type { RunnerStatistics } from './game-runner';
@@ -76,7 +77,7 @@ export interface RunnerSetup {
   readonly journalFor?: (manager: MatchManager, key: string) => SetJournal;
   readonly shell?: RunnerShell;
   readonly sessions?: RunnerSessions;
-  readonly statistics?: RunnerStatistics;
+  readonly statistics?: (context: GameContext, db: MemoryKeyValueStore) => RunnerStatistics;
   readonly session?: MemorySession;
 }
 

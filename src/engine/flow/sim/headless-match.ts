@@ -6,6 +6,7 @@
  */
 import type { ReportEntry } from '../../../shell/runtime/errors';
 import { BeloteGame } from '../../game/belote-game';
+import type { BelotePlayer } from '../../game/belote-player';
 import type { RobotBrain } from '../../game/robot-brain';
 import type { GameConfig } from '../../rules';
 import { MatchManager } from '../match-manager';
@@ -23,6 +24,8 @@ export interface PlayedMatch {
   readonly manager: MatchManager;
   /** The match's sets in play order. */
   readonly sets: readonly BeloteGame[];
+  /** The match's players when the manager has seated others since (a tournament's next match). */
+  readonly players?: readonly BelotePlayer[];
   /** What the match reported on its way (refused answers, dropped decks). */
   readonly reports: readonly ReportEntry[];
 }

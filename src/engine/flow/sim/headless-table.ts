@@ -52,7 +52,8 @@ export interface HeadlessTableOptions {
   /** Absent, a shell that only notes its calls. */
   readonly shell?: RunnerShell;
   readonly sessions?: RunnerSessions;
-  readonly statistics?: RunnerStatistics;
+  /** The user's statistics, made on the table's context and store. */
+  readonly statistics?: (context: GameContext, db: MemoryKeyValueStore) => RunnerStatistics;
   /** Absent, the runtime's registered time-outs on its clock. */
   readonly eventLoop?: (runtime: RuntimeServices) => EventLoop;
   /** The store to play on; absent, a fresh one. */
@@ -139,7 +140,7 @@ export function headlessTable(options: HeadlessTableOptions): HeadlessTable {
     eventLoop,
     shell,
     sessions,
-    ...(options.statistics ? { statistics: options.statistics } : {}),
+    ...(options.statistics ? { statistics: options.statistics(context, db) } : {}),
     onError: options.onError,
   });
   return {

@@ -28,6 +28,8 @@ export interface MatchHarnessHooks {
   readonly observer?: MatchObserver;
   /** The last set of the match has ended. */
   readonly onMatchOver: (set: BeloteGame) => void;
+  /** At the end of a match, whether play goes on (a tournament's next match); absent, it stops. */
+  readonly goOnAfterMatch?: (set: BeloteGame) => boolean;
 }
 
 export class MatchHarnessAdapter extends BeloteSimulationAdapter<BeloteGame> {
@@ -76,6 +78,7 @@ export class MatchHarnessAdapter extends BeloteSimulationAdapter<BeloteGame> {
     const over = settleSetEnd(set);
     observer?.onDealEnd?.(set, over);
     if (!over || !set.manager.isMatchOver()) return Promise.resolve('continuer');
+    if (this.hooks.goOnAfterMatch?.(set)) return Promise.resolve('continuer');
     this.hooks.onMatchOver(set);
     // The match is over: nothing follows, and the set rests where it ended.
     return new Promise<EndOfDealChoice>(() => {});
