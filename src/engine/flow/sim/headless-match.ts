@@ -9,6 +9,7 @@ import { BeloteGame } from '../../game/belote-game';
 import type { BelotePlayer } from '../../game/belote-player';
 import type { RobotBrain } from '../../game/robot-brain';
 import type { GameConfig } from '../../rules';
+import type { MemoryKeyValueStore } from '../../storage';
 import { MatchManager } from '../match-manager';
 import { headlessTable } from './headless-table';
 import { MatchHarnessAdapter, type MatchObserver } from './match-harness-adapter';
@@ -18,6 +19,8 @@ export interface HeadlessMatchOptions {
   /** Absent, the players' default robot. */
   readonly robot?: RobotBrain;
   readonly observer?: MatchObserver;
+  /** The store the match is kept in; absent, a fresh one. */
+  readonly db?: MemoryKeyValueStore;
 }
 
 export interface PlayedMatch {
@@ -38,6 +41,7 @@ export function playHeadlessMatch(config: GameConfig, options: HeadlessMatchOpti
       // Simulated: every decision takes the robot's answer at once and every set draws its dealer at random.
       engineOptions: { simule: true, tirageAuSort: false },
       ...(options.robot ? { robot: options.robot } : {}),
+      ...(options.db ? { db: options.db } : {}),
       headless: (env) =>
         new MatchHarnessAdapter(env, {
           ...(options.observer ? { observer: options.observer } : {}),

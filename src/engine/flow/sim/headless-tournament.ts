@@ -50,6 +50,8 @@ export interface HeadlessTournamentOptions {
   readonly statistics?: (context: GameContext, db: MemoryKeyValueStore) => RunnerStatistics;
   /** Absent, the runtime's time-outs on the manual clock. */
   readonly eventLoop?: EventLoop;
+  /** Absent, one that notes the progress and calls `onProgress`. */
+  readonly shell?: ProgressShell;
 }
 
 export interface UserMatch {
@@ -72,7 +74,7 @@ export async function playHeadlessTournament(
   options: HeadlessTournamentOptions,
 ): Promise<PlayedTournament> {
   const clock = new ManualClock();
-  const shell = new ProgressShell(options.onProgress);
+  const shell = options.shell ?? new ProgressShell(options.onProgress);
   const errors: unknown[] = [];
   const userMatches: UserMatch[] = [];
   let over: MatchManager | undefined;
