@@ -3,7 +3,8 @@
  * adapter, the match manager and its store, the game runner, the facades the
  * application fills in, and the headless table that plays whole matches
  * without a screen (tests, the simulator, the bench); the journal of each set
- * and its rebuild, the stored sets of a match, statistics.
+ * and its rebuild, the restored table and next step of a rebuilt set, the
+ * stored sets of a match, statistics.
  */
 export * from './app-facade';
 // --- journal and statistics ---
@@ -20,6 +21,7 @@ export * from './match-players';
 export * from './match-state';
 export * from './network-modes';
 export * from './persisted-state';
+export * from './restore-action';
 export * from './resume-point';
 export * from './set-events';
 export * from './set-record';
@@ -31,6 +33,7 @@ export * from './simulation-adapter';
 export * from './statistics';
 export * from './statistics-keys';
 export * from './stored-sets';
+export * from './table-restoration';
 export * from './turn-controller';
 export * from './turn-timeouts';
 export * from './wire-forms';

@@ -12,6 +12,7 @@ import type { DealOwner } from '../game/deal';
 import { DealResult } from '../game/deal-result';
 import type { DrawPick } from '../game/decisions';
 import type { SetPoints } from '../game/presentation';
+import { isRestoredDeal, type RestoredDeal } from '../game/restored-deal';
 import type { Team } from '../game/types';
 import { Bid } from '../rules/bid';
 import type { BeloteCard } from '../rules/card';
@@ -30,7 +31,8 @@ export type SetTrick = BeloteTrick<BelotePlayer>;
 export interface RestorableSet extends RuleFlags, DealOwner<SetDeal, SetTrick> {
   /** The set's players in play order; rotated in place for the dealer. */
   readonly joueurs: BelotePlayer[];
-  readonly tours: SetDeal[];
+  /** A set of this run may also hold the game's own stand-ins for finished deals. */
+  readonly tours: (SetDeal | RestoredDeal)[];
   index: number;
   pos: number;
   rejoue: number;
@@ -102,7 +104,7 @@ export function isPlaceholderDeal(deal: unknown): deal is PlaceholderDeal {
 export function collectPendingTrick(point: ResumePoint): boolean {
   const trick = point.pendingTrick;
   const deal = point.partie.tours.at(-1);
-  if (!trick || trick.gagnant || !deal || deal.currentTrick !== trick) return false;
+  if (!trick || trick.gagnant || !deal || isRestoredDeal(deal) || deal.currentTrick !== trick) return false;
   deal.closeTrick(trick);
   return true;
 }

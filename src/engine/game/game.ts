@@ -26,7 +26,7 @@ import { NO_JOURNAL, NO_STATISTICS, type SetJournal, type SetStatistics } from '
 import type { Team } from './types';
 
 /** The draw deck spread face down for the dealer draw. */
-const DRAW_SPREAD = 32;
+export const DRAW_SPREAD = 32;
 
 /** Orders the cards of the draw: rank first (seven lowest), then suit (clubs lowest). */
 function drawOrder(card: BeloteCard): number {
