@@ -28,7 +28,8 @@ import { continueAfterSet, type RunnerSteps } from './after-set';
 import type { AppControllerFacade } from './app-facade';
 import type { BeloteTurnController } from './belote-turn-controller';
 import { type EventLoop, YieldBudget } from './event-loop';
-import { type MatchEnvironment, MatchManager, type RestoredMatchSet } from './match-manager';
+import { type MatchEnvironment, MatchManager } from './match-manager';
+import { restoreAction } from './restore-action';
 import {
   type AnimationFlag,
   type RestoredContinuation,
@@ -43,6 +44,7 @@ import {
   type RunnerSessions,
   type RunnerShell,
 } from './runner-shell';
+import { NO_TABLE_RESTORATION, type TableRestoration } from './table-restoration';
 import {
   countPopulated,
   customRobots,
@@ -96,6 +98,10 @@ export interface RunnerEnvironment {
   readonly shell?: RunnerShell;
   /** The network manager's sessions; absent, none is ever left or asked. */
   readonly sessions?: RunnerSessions;
+  /** Where a resumed set is laid back on the table; absent, nothing is shown. */
+  readonly restoration?: TableRestoration;
+  /** The user's option "ordonnerLesCartes": restored hands sorted; absent, off. */
+  readonly sortHands?: () => boolean;
   /** The skip-animations flag the table's animations read. */
   readonly animations?: AnimationFlag;
   readonly statistics?: RunnerStatistics;
@@ -263,16 +269,13 @@ export class GameRunner implements RunnerSteps {
     const manager = await MatchManager.load(mode, this.env.match);
     manager.loadConfig();
     manager.restorePlayers(mode, { puid: options.puid, participants: options.participants });
-    // The rebuild's own deal type does not know the set's stand-ins for finished deals yet.
-    const make = (uuid: string | undefined) =>
-      this.makeSet(uuid ?? this.env.runtime.uid(), manager) as unknown as RestoredMatchSet;
-    const point = manager.restoreSets(make);
+    const point = manager.restoreSets((uuid) => this.makeSet(uuid ?? this.env.runtime.uid(), manager));
     return { manager, point: point as ResumePoint<BeloteGame> };
   }
 
   /** The continuation of a restored set for its journal action; `BeloteGameRunner` gives it. */
   restoreAction(_parts: readonly string[], _point: ResumePoint<BeloteGame>): RestoredContinuation {
-    throw new Error('not restored yet');
+    throw new Error('the plain runner restores no action');
   }
 
   /** The headless adapter while simulating or replaying, else the table. */
@@ -315,7 +318,7 @@ export class GameRunner implements RunnerSteps {
       continueAfterDeal: (s, choice) => this.continueAfterDeal(s, choice),
       ...(env.statistics ? { statistics: env.statistics } : {}),
       ...(env.adPacing ? { adPacing: env.adPacing } : {}),
-      onError: (error) => this.setFailed(error),
+      onError: (error) => this.failStep(error),
     });
   }
 
@@ -343,7 +346,8 @@ export class GameRunner implements RunnerSteps {
     else this.budget.maybeYieldThen(guarded, fail);
   }
 
-  private setFailed(error: unknown): void {
+  /** A failed step of a set: it fails the replay while one runs, else goes where failures go. */
+  failStep(error: unknown): void {
     if (this.replayFailure) this.replayFailure(error);
     else this.fail(error);
   }
@@ -405,4 +409,14 @@ export class GameRunner implements RunnerSteps {
 }
 
 /** The runner everybody uses. */
-export class BeloteGameRunner extends GameRunner {}
+export class BeloteGameRunner extends GameRunner {
+  /** Lays the restored set back on the table for its journal action; gives the step that plays on. */
+  override restoreAction(parts: readonly string[], point: ResumePoint<BeloteGame>): RestoredContinuation {
+    const { env } = this;
+    return restoreAction(parts, point, {
+      table: env.restoration ?? NO_TABLE_RESTORATION,
+      ordonnerLesCartes: env.sortHands?.() ?? false,
+      continueAfterDeal: (set, choice) => this.continueAfterDeal(set, choice),
+    });
+  }
+}

@@ -33,8 +33,8 @@ export interface AnimationFlag {
   skipAnimations: boolean;
 }
 
-/** The step that continues play from a restored set. */
-export type RestoredContinuation = () => void;
+/** The step that continues play from a restored set; settles once the set has its next operation. */
+export type RestoredContinuation = () => Promise<void>;
 
 /** A resume that failed; the error popup shows the text of `i18n`. */
 export class ResumeError extends Error {
@@ -63,6 +63,8 @@ export interface ResumingRunner extends RunnerSteps {
   chooseAdapter(): PresentationAdapter<BeloteGame>;
   setSimulation(on: boolean): void;
   restoreAction(parts: readonly string[], point: ResumePoint<BeloteGame>): RestoredContinuation;
+  /** Where a failed step of the resumed set goes: the replay while one runs, else the failure handlers. */
+  failStep(error: unknown): void;
   /** Where a failed step of a replayed set goes while the replay runs. */
   watchReplay(onFailure: ((error: unknown) => void) | undefined): void;
 }
@@ -165,7 +167,7 @@ async function resumeRoutine(
     context.partie = set;
     const continuation = runner.restoreAction(parts, point);
     if (online) sessions.syncLeftSeats(set, 'loadingState nogui');
-    continuation();
+    playOn(runner, continuation);
     return;
   }
   const deal = set.getCurrentDeal();
@@ -180,9 +182,19 @@ async function resumeRoutine(
   const spectator = context.joueur?.isSelf() !== true;
   const atOnce =
     AT_ONCE.has(point.action ?? '') || finished || spectator || network.isOnline() || env.options().autoPlay;
-  if (atOnce) continuation();
-  else
-    env.app.showHint('gui.dialogs.resume-game', { id: 'resumeHint', role: 'inform', action: continuation });
+  if (atOnce) playOn(runner, continuation);
+  else {
+    const action = () => playOn(runner, continuation);
+    env.app.showHint('gui.dialogs.resume-game', { id: 'resumeHint', role: 'inform', action });
+  }
+}
+
+/**
+ * Play goes on; the resume does not wait for it (a finished deal's step waits
+ * for the end-of-deal choice, which may be the user's).
+ */
+function playOn(runner: ResumingRunner, continuation: RestoredContinuation): void {
+  continuation().catch((error: unknown) => runner.failStep(error));
 }
 
 /** The match state a host sends on resuming: its own seat carries its public id. */

@@ -16,6 +16,7 @@ import { GameJournal } from './game-journal';
 import type { RunnerStatistics } from './game-runner';
 import type { MatchManager } from './match-manager';
 import type { RunnerSessions, RunnerShell } from './runner-shell';
+import { FIXED_ORDER_RESTORATION } from './sim/fixed-hand-order';
 import { headlessTable } from './sim/headless-table';
 import { MatchHarnessAdapter } from './sim/match-harness-adapter';
 import { readSimRequest, simConfig } from './sim/sim-request';
@@ -36,8 +37,10 @@ export class ScriptedAdapter extends MatchHarnessAdapter {
   constructor(
     env: HeadlessEnvironment,
     private readonly choose: Script,
+    fixedHandOrder = false,
   ) {
     super(env, {
+      fixedHandOrder,
       observer: {
         onDeal: (set, players) =>
           this.dealt.push({
@@ -79,6 +82,12 @@ export interface RunnerSetup {
   readonly sessions?: RunnerSessions;
   readonly statistics?: (context: GameContext, db: MemoryKeyValueStore) => RunnerStatistics;
   readonly session?: MemorySession;
+  /** The store to play on (a match to resume); absent, a fresh one. */
+  readonly db?: MemoryKeyValueStore;
+  /** Draws the generator skips: those the match being resumed had taken. */
+  readonly skipDraws?: number;
+  /** Hands in the deck's order, on the table and once restored: a resumed match plays as it would have. */
+  readonly fixedHandOrder?: boolean;
 }
 
 export function runnerSetup(s: RunnerSetup) {
@@ -96,19 +105,24 @@ export function runnerSetup(s: RunnerSetup) {
     clock,
     engineOptions: { speed: 'quicker', ...s.engine },
     headless: (env) => {
-      headless = headlessScript ? new ScriptedAdapter(env, headlessScript) : new BeloteSimulationAdapter(env);
+      headless = headlessScript
+        ? new ScriptedAdapter(env, headlessScript, s.fixedHandOrder)
+        : new BeloteSimulationAdapter(env);
       return headless;
     },
     ...(tableScript
       ? {
           table: (env: HeadlessEnvironment) => {
-            table = new ScriptedAdapter(env, tableScript);
+            table = new ScriptedAdapter(env, tableScript, s.fixedHandOrder);
             return table;
           },
         }
       : {}),
     journalFor: s.journalFor ?? ((manager, key) => journalOf(manager, key, t.context)),
     ...(s.shell ? { shell: s.shell } : {}),
+    ...(s.db ? { db: s.db } : {}),
+    ...(s.skipDraws ? { skipDraws: s.skipDraws } : {}),
+    ...(s.fixedHandOrder ? { restoration: FIXED_ORDER_RESTORATION } : {}),
     ...(s.sessions ? { sessions: s.sessions } : {}),
     ...(s.statistics ? { statistics: s.statistics } : {}),
     onError: (error) => errors.push(error),

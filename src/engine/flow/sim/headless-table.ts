@@ -10,12 +10,14 @@ import { MemoryReporter } from '../../../shell/runtime/errors';
 import { RuntimeServices } from '../../../shell/runtime/services';
 import { PlaceholderAvatars } from '../../game/avatar';
 import type { BeloteGame } from '../../game/belote-game';
+import type { BelotePlayer } from '../../game/belote-player';
 import { PlayerProfile } from '../../game/player-profile';
 import type { PresentationAdapter } from '../../game/presentation';
 import type { RobotBrain } from '../../game/robot-brain';
 import { builtInNames } from '../../game/robot-identity';
 import { makeSeats } from '../../game/seat';
 import type { EngineOptions, GameContext, PlayMode, SetJournal } from '../../game/set-environment';
+import { RobotPlayer } from '../../robots/robot-player';
 import { MemoryKeyValueStore } from '../../storage';
 import { HeadlessAppController, NO_SEAT_INDICATORS } from '../app-facade';
 import { BeloteTurnController } from '../belote-turn-controller';
@@ -33,6 +35,7 @@ import {
 } from '../runner-shell';
 import { setRuntimeOf } from '../set-runtime';
 import type { HeadlessEnvironment } from '../simulation-adapter';
+import { type HandRendering, NO_TABLE_RESTORATION, type TableRestoration } from '../table-restoration';
 
 export interface HeadlessTableOptions {
   readonly seed: number;
@@ -56,6 +59,13 @@ export interface HeadlessTableOptions {
   readonly statistics?: (context: GameContext, db: MemoryKeyValueStore) => RunnerStatistics;
   /** Absent, the runtime's registered time-outs on its clock. */
   readonly eventLoop?: (runtime: RuntimeServices) => EventLoop;
+  /**
+   * Draws a match being resumed had already taken: the generator skips them,
+   * so that the resumed match draws what the match would have drawn next.
+   */
+  readonly skipDraws?: number;
+  /** How a resumed set is laid back out; absent, the hands sorted as the headless adapter sorts them. */
+  readonly restoration?: TableRestoration;
   /** The store to play on; absent, a fresh one. */
   readonly db?: MemoryKeyValueStore;
   readonly onError: (error: unknown) => void;
@@ -72,6 +82,28 @@ export interface HeadlessTable {
   readonly runtime: RuntimeServices;
   readonly shell: RunnerShell;
   readonly sessions: RunnerSessions;
+  /** Every draw of the table's generator so far, the skipped ones included. */
+  readonly draws: () => number;
+}
+
+/** A resumed set laid back out without a screen: only the hands matter, sorted as the headless adapter sorts them. */
+export const HEADLESS_RESTORATION: TableRestoration = Object.freeze({
+  ...NO_TABLE_RESTORATION,
+  renderHands: (players: readonly BelotePlayer[], options: HandRendering) => {
+    for (const player of players) player.sortHand({ atout: options.atout });
+  },
+});
+
+/** Counts the generator's draws (`shuffle` draws through `random`), after skipping some. */
+function countDraws(runtime: RuntimeServices, skip: number): () => number {
+  const draw = runtime.random;
+  for (let i = 0; i < skip; i++) draw(2);
+  let count = skip;
+  runtime.random = (n) => {
+    count++;
+    return draw(n);
+  };
+  return () => count;
 }
 
 export function headlessTable(options: HeadlessTableOptions): HeadlessTable {
@@ -79,6 +111,9 @@ export function headlessTable(options: HeadlessTableOptions): HeadlessTable {
     seed: options.seed,
     ...(options.clock ? { clock: options.clock } : {}),
   });
+  const draws = countDraws(runtime, options.skipDraws ?? 0);
+  // The robots' tie-breaks draw from this table's generator: the same seed plays the same match.
+  RobotPlayer.random = runtime;
   const reporter = new MemoryReporter();
   const context: GameContext = { mode: options.mode ?? 'solo' };
   const engineOptions = new EngineOptionsTable(options.engineOptions);
@@ -138,6 +173,7 @@ export function headlessTable(options: HeadlessTableOptions): HeadlessTable {
       ...(options.journalFor ? { journalFor: options.journalFor } : {}),
     },
     eventLoop,
+    restoration: options.restoration ?? HEADLESS_RESTORATION,
     shell,
     sessions,
     ...(options.statistics ? { statistics: options.statistics(context, db) } : {}),
@@ -154,5 +190,6 @@ export function headlessTable(options: HeadlessTableOptions): HeadlessTable {
     runtime,
     shell,
     sessions,
+    draws,
   };
 }

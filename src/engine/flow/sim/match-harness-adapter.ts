@@ -11,6 +11,7 @@ import type { DealResult } from '../../game/deal-result';
 import type { EndOfDealChoice } from '../../game/presentation';
 import type { BeloteCard, BeloteSuit } from '../../rules';
 import { BeloteSimulationAdapter, type HeadlessEnvironment, settleSetEnd } from '../simulation-adapter';
+import { sortInFixedOrder } from './fixed-hand-order';
 
 /** What an observer sees of a match as it is played; every hook is optional. */
 export interface MatchObserver {
@@ -28,6 +29,8 @@ export interface MatchHarnessHooks {
   readonly observer?: MatchObserver;
   /** The last set of the match has ended. */
   readonly onMatchOver: (set: BeloteGame) => void;
+  /** Hands in the deck's order instead of the table's (runs that stop and resume a match). */
+  readonly fixedHandOrder?: boolean;
   /** At the end of a match, whether play goes on (a tournament's next match); absent, it stops. */
   readonly goOnAfterMatch?: (set: BeloteGame) => boolean;
 }
@@ -52,7 +55,9 @@ export class MatchHarnessAdapter extends BeloteSimulationAdapter<BeloteGame> {
   ): Promise<void> {
     this.dealing = set;
     this.hooks.observer?.onDeal?.(set, players);
-    return super.showDeal(set, players, stock, turned);
+    const shown = super.showDeal(set, players, stock, turned);
+    if (this.hooks.fixedHandOrder) sortInFixedOrder(players);
+    return shown;
   }
 
   override dealRemainingCards(
@@ -62,6 +67,7 @@ export class MatchHarnessAdapter extends BeloteSimulationAdapter<BeloteGame> {
     turned: BeloteCard | undefined,
   ): Promise<void> {
     const done = super.dealRemainingCards(players, taker, trump, turned);
+    if (this.hooks.fixedHandOrder) sortInFixedOrder(players);
     if (this.dealing) this.hooks.observer?.onHandsDealt?.(this.dealing, players);
     return done;
   }
