@@ -9,6 +9,7 @@ import type { BeloteGame } from '../game/belote-game';
 import type { BelotePlayer } from '../game/belote-player';
 import { MemorySession } from '../game/memory-session';
 import type { EndOfDealChoice } from '../game/presentation';
+import type { RobotBrain } from '../game/robot-brain';
 import type { EngineOptions, GameContext, PlayMode, SetJournal } from '../game/set-environment';
 import type { MemoryKeyValueStore } from '../storage';
 import { flush } from './controller-fixtures';
@@ -22,7 +23,8 @@ import { MatchHarnessAdapter } from './sim/match-harness-adapter';
 import { readSimRequest, simConfig } from './sim/sim-request';
 import { BeloteSimulationAdapter, type HeadlessEnvironment, settleSetEnd } from './simulation-adapter';
 
-export type Choice = EndOfDealChoice | 'stop';
+/** "stop" leaves the set where it is; "host" waits, as a guest's table does, for the host to go on or replay. */
+export type Choice = EndOfDealChoice | 'stop' | 'host';
 
 /** Says what follows the n-th deal this adapter ends; `over` once ties and extra time are settled. */
 export type Script = (set: BeloteGame, n: number, over: boolean) => Choice;
@@ -58,6 +60,12 @@ export class ScriptedAdapter extends MatchHarnessAdapter {
     if (over) this.finished.push(set);
     const choice = this.choose(set, ++this.ended, over);
     if (choice === 'stop') return new Promise(() => {});
+    if (choice === 'host') {
+      const goOn = set.makeEventKey('continue');
+      return set
+        .waitForAnyEvent(goOn, set.makeEventKey('rejoue'))
+        .then(([key]) => (key === goOn ? 'continuer' : 'rejouer'));
+    }
     return Promise.resolve(choice);
   }
 }
@@ -82,6 +90,10 @@ export interface RunnerSetup {
   readonly sessions?: RunnerSessions;
   readonly statistics?: (context: GameContext, db: MemoryKeyValueStore) => RunnerStatistics;
   readonly session?: MemorySession;
+  /** The players' robot; absent, the default one. */
+  readonly robot?: RobotBrain;
+  /** No network session at all. */
+  readonly offline?: boolean;
   /** The store to play on (a match to resume); absent, a fresh one. */
   readonly db?: MemoryKeyValueStore;
   /** Draws the generator skips: those the match being resumed had taken. */
@@ -101,7 +113,8 @@ export function runnerSetup(s: RunnerSetup) {
   const t = headlessTable({
     seed: s.seed ?? 9,
     mode: s.mode ?? 'solo',
-    session,
+    ...(s.offline ? {} : { session }),
+    ...(s.robot ? { robot: s.robot } : {}),
     clock,
     engineOptions: { speed: 'quicker', ...s.engine },
     headless: (env) => {
