@@ -163,3 +163,15 @@ describe('after a set', () => {
     expect(next.manches).toHaveLength(1);
   });
 });
+
+test('a set of a game disposed of goes no further, though robots play it out of sight', async () => {
+  const t = setup({ engine: { simule: true }, choose: () => 'continuer', config: ['--objective', 'r_5'] });
+  await t.runner.startGame('solo', t.config);
+  const first = currentSet(t.context);
+  const dealtBefore = t.adapters().headless.dealt.filter((d) => d.set === first).length;
+  // A new match starts while the first set's deal is still being played.
+  await t.runner.startGame('solo', t.config);
+  await t.pump(() => t.adapters().headless.ended > 3);
+  expect(t.adapters().headless.dealt.filter((d) => d.set === first)).toHaveLength(dealtBefore);
+  expect(currentSet(t.context)).not.toBe(first);
+});

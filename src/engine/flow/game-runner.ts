@@ -125,6 +125,8 @@ export class GameRunner implements RunnerSteps {
   protected readonly budget: YieldBudget;
   /** Raised by `disposeGame`: a step scheduled for an earlier game does not run. */
   private generation = 0;
+  /** The game each set was made for, by `generation`. */
+  private readonly setGenerations = new WeakMap<BeloteGame, number>();
   /** The replay in progress and how to fail it when a replayed step fails. */
   private replayFailure: ((error: unknown) => void) | undefined;
 
@@ -234,6 +236,8 @@ export class GameRunner implements RunnerSteps {
   /** What comes after a deal, by the adapter's choice. */
   continueAfterDeal(set: BeloteGame, choice: EndOfDealChoice): void {
     const { context } = this.env;
+    // A set of a game disposed of goes no further: robots out of sight would play it on unseen.
+    if (this.setGenerations.get(set) !== this.generation) return;
     switch (choice) {
       case 'rejouer':
         this.replay(set);
@@ -308,7 +312,7 @@ export class GameRunner implements RunnerSteps {
   /** A set of the match, wired to this runner. */
   makeSet(uuid: string, manager: MatchManager): BeloteGame {
     const { env } = this;
-    return new BeloteGame(uuid, manager, {
+    const set = new BeloteGame(uuid, manager, {
       controller: env.controller,
       adapter: this.chooseAdapter(),
       network: env.network,
@@ -320,6 +324,8 @@ export class GameRunner implements RunnerSteps {
       ...(env.adPacing ? { adPacing: env.adPacing } : {}),
       onError: (error) => this.failStep(error),
     });
+    this.setGenerations.set(set, this.generation);
+    return set;
   }
 
   /** While a replay runs, a failed step fails the resume; else it goes where failures go. */

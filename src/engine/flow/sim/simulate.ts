@@ -4,6 +4,7 @@
  */
 import { playHeadlessMatch } from './headless-match';
 import { playHeadlessTournament, standingsLines } from './headless-tournament';
+import { playResumedMatch } from './resume-loop';
 import { addToSummary, emptySummary, type RunSummary, scoreSheetLines, summaryLines } from './score-sheet';
 import { type SimRequest, simConfig } from './sim-request';
 
@@ -14,6 +15,7 @@ export function matchSeed(seed: number, n: number): number {
 
 export async function runSimulation(request: SimRequest, print: (line: string) => void): Promise<RunSummary> {
   if (request.tournament) return runTournament(request, print);
+  if (request.resumeEvery !== undefined) return runResumed(request, request.resumeEvery, print);
   const config = simConfig(request);
   const summary = emptySummary();
   for (let n = 1; n <= request.matches; n++) {
@@ -48,6 +50,34 @@ async function runTournament(request: SimRequest, print: (line: string) => void)
   print('standings:');
   for (const line of standingsLines(run.scoresheet)) print(`  ${line}`);
   summary.reports = run.reports.length;
+  for (const line of summaryLines(summary)) print(line);
+  return summary;
+}
+
+/**
+ * Each match stopped and resumed from its store every so many events, and
+ * checked against the same match played through (both with hands in the
+ * deck's order, so their score sheets may differ from a plain run's).
+ */
+async function runResumed(
+  request: SimRequest,
+  every: number,
+  print: (line: string) => void,
+): Promise<RunSummary> {
+  const config = simConfig(request);
+  const summary = emptySummary();
+  for (let n = 1; n <= request.matches; n++) {
+    const seed = matchSeed(request.seed, n);
+    const resumed = await playResumedMatch(config, { seed, every });
+    const through = await playResumedMatch(config, { seed });
+    const lines = scoreSheetLines(resumed, n, seed);
+    const same = lines.join('\n') === scoreSheetLines(through, n, seed).join('\n');
+    for (const line of lines) print(line);
+    print(
+      `  resumed ${resumed.resumes} times from the store; ${same ? 'same' : 'NOT the same'} end as played through`,
+    );
+    addToSummary(summary, resumed);
+  }
   for (const line of summaryLines(summary)) print(line);
   return summary;
 }
