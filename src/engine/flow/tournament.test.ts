@@ -4,7 +4,10 @@ import type { DrawnRobotIdentity, StoredRobotIdentity } from '../game/robot-iden
 import { MemoryKeyValueStore } from '../storage';
 import { BeloteStatistics } from './belote-statistics';
 import { type EventLoop, YieldBudget } from './event-loop';
+import { MatchManager } from './match-manager';
 import type { ScoresheetEntry } from './match-state';
+import { currentMatch, runnerSetup, type Script } from './runner-fixtures';
+import { RecordingRunnerShell } from './runner-shell';
 import { playHeadlessTournament } from './sim/headless-tournament';
 import { readSimRequest, simConfig } from './sim/sim-request';
 import {
@@ -206,3 +209,49 @@ describe('a solo tournament played out of sight', () => {
     },
   );
 });
+
+describe('closing during the hidden tables', () => {
+  test('the stored tournament stays resumable and goes on to its end from the last match the user played', async () => {
+    const config = simConfig(
+      readSimRequest(['--version', 'classique', '--objective', 'p_300', '--tournament', '5,2']),
+    );
+    let finished = false;
+    const lastMatchOver: Script = (set, _n, over) => {
+      const manager = set.manager as MatchManager;
+      finished = over && manager.isMatchOver() && manager.match === 2;
+      return finished ? 'stop' : 'continuer';
+    };
+    const shell = new RecordingRunnerShell();
+    const first = runnerSetup({
+      config: [],
+      table: lastMatchOver,
+      shell,
+      engine: { autoPlay: true, tirageAuSort: false },
+    });
+    await first.runner.startTournament(config);
+    // The second match's hidden tables are being played: two of five are done.
+    await first.pump(
+      () =>
+        shell.calls.includes('setSpinnerProgress tournament 40%') &&
+        shell.calls.filter((c) => c.startsWith('showSpinner tournament')).length === 2,
+    );
+    const closed = copyOf(first.db);
+    expect(MatchManager.canResume('solo', { db: closed })).toBe(true);
+
+    finished = false;
+    const again = runnerSetup({ config: [], table: lastMatchOver, db: closed, engine: { autoPlay: true } });
+    await again.runner.resumeGame('solo');
+    const manager = currentMatch(again.context);
+    await again.pump(() => finished, 4000);
+    const sheet = currentMatch(again.context).scoresheet ?? [];
+    expect(sheet.every((entry) => entry.matchs.length === 2 && entry.matchs.every(Boolean))).toBe(true);
+    expect(manager.store.get('match')).toBe(2);
+  });
+});
+
+function copyOf(db: MemoryKeyValueStore): MemoryKeyValueStore {
+  const copy = new MemoryKeyValueStore();
+  for (const key of db.keys('managers.solo'))
+    copy.put('managers.solo', key, db.get('managers.solo', key) as never);
+  return copy;
+}
