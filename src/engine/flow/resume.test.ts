@@ -1,9 +1,11 @@
 import { describe, expect, test } from 'vitest';
 import type { BeloteGame } from '../game/belote-game';
 import { MemoryKeyValueStore } from '../storage';
+import type { HintOptions } from './app-facade';
+import { flush } from './controller-fixtures';
 import { GameJournal } from './game-journal';
 import type { MatchManager } from './match-manager';
-import { currentMatch, runnerSetup, type Script } from './runner-fixtures';
+import { currentMatch, currentSet, runnerSetup, type Script } from './runner-fixtures';
 
 const STORE = 'managers.solo';
 
@@ -169,4 +171,44 @@ describe('resuming a stored match from any event', () => {
     },
     120_000,
   );
+});
+
+describe('the resumed table', () => {
+  test('a deal in progress waits for a tap on the resume hint; with "autoPlay" it goes on at once', async () => {
+    const played = await playWithSnapshots('coinche', 5, ['--objective', 'r_1']);
+    const midDeal = played.snapshots.find((s) => s.event === 'ramasse') as Snapshot;
+    const t = runnerSetup({
+      ...table('coinche', 5, ['--objective', 'r_1']),
+      engine: { autoPlay: false },
+      db: storeOf(midDeal.state),
+    });
+    const hints: { key: string; options: HintOptions | undefined }[] = [];
+    t.runner.env.app.showHint = (key, options) => void hints.push({ key, options });
+    await t.runner.resumeGame('solo');
+    const record = () =>
+      JSON.stringify(t.db.get(STORE, `manche.${currentMatch(t.context).manches[0]?.uuid}`));
+    const before = record();
+    for (let i = 0; i < 20; i++) {
+      t.clock.advance(500);
+      await flush();
+    }
+    expect(record()).toBe(before);
+    expect(hints).toMatchObject([
+      { key: 'gui.dialogs.resume-game', options: { id: 'resumeHint', role: 'inform' } },
+    ]);
+    hints[0]?.options?.action?.();
+    await playedOut(t, currentMatch(t.context));
+    expect(scoreSheet(currentMatch(t.context))).toEqual(played.sheet);
+  });
+
+  test('"simulationend": robots played a deal out of sight, then the stored match goes on on the table', async () => {
+    const t = runnerSetup({ engine: { simule: true }, config: ['--objective', 'r_3'], table: () => 'stop' });
+    await t.runner.startGame('solo', t.config);
+    t.engineOptions.set('simule', false);
+    // The table takes the match at the end of the deal the robots played.
+    await t.pump(() => (t.adapters().table?.ended ?? 0) > 0);
+    const set = currentSet(t.context);
+    expect(set.adapter).toBe(t.adapters().table);
+    expect(set.points.details).toHaveLength(1);
+  });
 });
