@@ -130,6 +130,8 @@ export function playScriptedDeal(set: FixtureSet, journal: SetJournal, shuffle: 
   taker.addCards(set.cartes.splice(0, 1));
   for (const player of set.joueurs) player.addCards(set.cartes.splice(0, player === taker ? 2 : 3));
   journal.record('jeu', { joueurs: set.joueurs });
+  // As every adapter does once the rest is dealt.
+  for (const player of set.joueurs) player.sortHand({ atout: retournee.couleur });
 
   const rules: RuleFlags = { version: set.version, variantes: set.variantes, options: set.options };
   const deal = new BeloteDeal<BelotePlayer, Bid<BelotePlayer>>({

@@ -69,6 +69,7 @@ interface FakeSetup {
   readonly tirees?: DrawPick[];
   readonly deal?: PlayedDeal;
   readonly choice?: EndOfDealChoice;
+  readonly joueurs?: readonly BelotePlayer[];
 }
 
 /** A set that records each operation asked of it and of its adapter; play order sud, est, nord, ouest. */
@@ -76,7 +77,7 @@ class FakeSet implements RestoringSet<FakeSet> {
   readonly calls: string[] = [];
   readonly version: Version;
   readonly options: { donneAnnulable: boolean };
-  readonly joueurs = players.slice();
+  readonly joueurs: BelotePlayer[];
   cartes = cards('V♥ 8♠ 9♠ 10♠ R♠ D♠ 7♥ 8♥ 9♥ 10♥ R♥ D♥');
   readonly cartesAvantDistribution = cards('A♠ A♥ A♦ A♣');
   readonly cartesTirees: DrawPick[];
@@ -85,6 +86,7 @@ class FakeSet implements RestoringSet<FakeSet> {
   private readonly deal: PlayedDeal | undefined;
 
   constructor(s: FakeSetup = {}) {
+    this.joueurs = (s.joueurs ?? players).slice();
     this.version = s.version ?? 'classique';
     this.options = { donneAnnulable: s.donneAnnulable === true };
     this.encheres = s.encheres ?? [];
@@ -163,22 +165,28 @@ interface PointFields {
   readonly enchere?: Bid<BelotePlayer>;
 }
 
-async function run(action: string | undefined, set: FakeSet, fields: PointFields = {}) {
+function pointOf(set: FakeSet, fields: PointFields): RestoredPoint<FakeSet> {
+  const none = { preneur: undefined, atout: undefined, retournee: undefined, enchere: undefined };
+  return { partie: set, donneur: ouest, ...none, ...fields };
+}
+
+/** The restoration of the action on a recording table; `restore` lays the table out and gives the step. */
+function restoring(action: string | undefined, set: FakeSet, fields: PointFields = {}, headless = false) {
   const { table, calls } = recordingTable();
   const afterDeal: EndOfDealChoice[] = [];
-  const point: RestoredPoint<FakeSet> = {
-    partie: set,
-    donneur: ouest,
-    preneur: fields.preneur,
-    atout: fields.atout,
-    retournee: fields.retournee,
-    enchere: fields.enchere,
-  };
-  const step = restoreAction(action === undefined ? [] : action.split('_'), point, {
-    table,
-    ordonnerLesCartes: false,
-    continueAfterDeal: (_s, choice) => afterDeal.push(choice),
-  });
+  const restore = () =>
+    restoreAction(action === undefined ? [] : action.split('_'), pointOf(set, fields), {
+      table,
+      ordonnerLesCartes: false,
+      headless,
+      continueAfterDeal: (_s, choice) => afterDeal.push(choice),
+    });
+  return { calls, afterDeal, restore };
+}
+
+async function run(action: string | undefined, set: FakeSet, fields: PointFields = {}) {
+  const { calls, afterDeal, restore } = restoring(action, set, fields);
+  const step = restore();
   const shown = calls.slice();
   await step();
   return { shown, steps: set.calls, afterDeal };
@@ -370,6 +378,26 @@ describe('the table and the next step of each restored action', () => {
   });
 });
 
+describe('the order of the hands before the take', () => {
+  // Sud's hand as dealt; the turned card is a spade, so a sorted hand leads with the spades in trump order.
+  const dealtOrder = ['10♥', '7♠', 'A♥', 'R♣', '9♠'];
+
+  test.each<[string, boolean, string[]]>([
+    ["on the table: as dealt, for the table to sort by the user's option", false, dealtOrder],
+    [
+      'without a screen: as the headless adapter sorted them, by the turned suit',
+      true,
+      ['9♠', '7♠', 'A♥', '10♥', 'R♣'],
+    ],
+  ])('%s', async (_name, headless, expected) => {
+    const own = makeTable();
+    own.byPlacement.sud.addCards(cards(dealtOrder.join(' ')));
+    const set = new FakeSet({ joueurs: own.players });
+    await restoring('DONNE', set, { retournee: card('V♠') }, headless).restore()();
+    expect(own.byPlacement.sud.cartes.map((c) => c.id)).toEqual(expected);
+  });
+});
+
 describe('a restored deal in play', () => {
   const rules = ruleFlags('classique');
 
@@ -491,23 +519,8 @@ describe('records that cannot be continued', () => {
     ['the third round without trump', 'SATA_1', { preneur: est }],
     ['a deal in play that the record does not hold', 'JOUE', { preneur: est, atout: coeur }],
   ])('%s fails before the table is touched', (_name, action, fields) => {
-    const { table, calls } = recordingTable();
     const set = new FakeSet();
-    const point = {
-      partie: set,
-      donneur: ouest,
-      preneur: undefined,
-      atout: undefined,
-      retournee: undefined,
-      enchere: undefined,
-      ...fields,
-    };
-    const restore = () =>
-      restoreAction(action.split('_'), point, {
-        table,
-        ordonnerLesCartes: false,
-        continueAfterDeal: () => {},
-      });
+    const { calls, restore } = restoring(action, set, fields);
     expect(restore).toThrow(RestoreActionError);
     expect([calls, set.calls]).toEqual([[], []]);
   });
@@ -517,20 +530,7 @@ describe('records that cannot be continued', () => {
     set.bid = () => {
       throw new Error('no speaker');
     };
-    const { table } = recordingTable();
-    const point = {
-      partie: set,
-      donneur: ouest,
-      preneur: undefined,
-      atout: undefined,
-      retournee: undefined,
-      enchere: undefined,
-    };
-    const step = restoreAction(['ENCHERE'], point, {
-      table,
-      ordonnerLesCartes: false,
-      continueAfterDeal: () => {},
-    });
+    const step = restoring('ENCHERE', set).restore();
     await expect(step()).rejects.toThrow('no speaker');
   });
 
@@ -566,9 +566,9 @@ describe('a set rebuilt from each record of a deal and continued', () => {
   }
 
   /** A set of the fixtures journaling into its own store; it stops after its first finished deal. */
-  function journaledSet(config: ReturnType<typeof testConfig>, store: RecordingStore) {
+  function journaledSet(config: ReturnType<typeof testConfig>, seed: number, store: RecordingStore) {
     return makeTestSet(config, {
-      seed: 3,
+      seed,
       afterDeal: () => {},
       env: { journal: new GameJournal('set-1', store, { context: {} }) },
     });
@@ -578,24 +578,47 @@ describe('a set rebuilt from each record of a deal and continued', () => {
     deal?.plis.flatMap((t) => t.mises.map((m) => m.carte.id)) ?? [];
 
   // From the deck of the deal on, every step is decided by the hands: the deal must end as it did uninterrupted.
+  // The robots choose between equal cards by their order in the hand, so the hands must come back in the
+  // order they had: seeds 2, 7, 9, 11 and 13 play such a choice.
   const taken = 'PREPARE DONNE UNE_0 UNE_1 PRISE JEU JOUE';
   const auction = 'PREPARE DONNE ENCHERE JEU JOUE';
-  test.each<[string, Version, Parameters<typeof testConfig>[1], string]>([
-    ['classique', 'classique', {}, taken],
+  const sata = { variantes: { sansAtoutToutAtout: true } };
+  const cancellable = { options: { donneAnnulable: true } };
+  test.each<[string, number, Version, Parameters<typeof testConfig>[1], string]>([
+    ['classique', 3, 'classique', {}, taken],
+    ['classique', 2, 'classique', {}, 'PREPARE DONNE UNE_0 UNE_1 UNE_2 UNE_3 PRISE JEU JOUE'],
+    ['classique', 13, 'classique', {}, taken],
     [
       'classique, no-trumps and all-trumps round',
+      3,
       'classique',
-      { variantes: { sansAtoutToutAtout: true } },
+      sata,
       'PREPARE DONNE UNE_0 UNE_1 SATA_2 TROIS_3 TROIS_0 TROIS_1 JEU JOUE',
     ],
-    ['classique, cancellable deals', 'classique', { options: { donneAnnulable: true } }, taken],
-    ['coinche', 'coinche', {}, auction],
-    ['contree', 'contree', {}, auction],
-    ['bridge', 'bridge', {}, auction],
-  ])('%s: the same deal, each card played once', async (_name, version, changes, covered) => {
+    [
+      'classique, no-trumps and all-trumps round',
+      2,
+      'classique',
+      sata,
+      'PREPARE DONNE UNE_0 UNE_1 UNE_2 UNE_3 SATA_0 TROIS_1 TROIS_2 TROIS_3 JEU JOUE',
+    ],
+    ['classique, cancellable deals', 3, 'classique', cancellable, taken],
+    [
+      'classique, cancellable deals',
+      9,
+      'classique',
+      cancellable,
+      'PREPARE DONNE UNE_0 UNE_1 UNE_2 UNE_3 DEUX_0 PRISE JEU JOUE',
+    ],
+    ['coinche', 3, 'coinche', {}, auction],
+    ['coinche', 11, 'coinche', {}, auction],
+    ['contree', 3, 'contree', {}, auction],
+    ['contree', 7, 'contree', {}, auction],
+    ['bridge', 3, 'bridge', {}, auction],
+  ])('%s, seed %i: the same deal, each card played once', async (_name, seed, version, changes, covered) => {
     const config = testConfig(version, changes);
     const store = new PausedRecords();
-    const original = journaledSet(config, store);
+    const original = journaledSet(config, seed, store);
     original.game.start();
     await settle();
     expect(original.errors).toEqual([]);
@@ -610,13 +633,14 @@ describe('a set rebuilt from each record of a deal and continued', () => {
     const actions = new Set<string>();
 
     for (const record of records) {
-      const resumed = journaledSet(config, new RecordingStore());
+      const resumed = journaledSet(config, seed, new RecordingStore());
       const point = restoreSet(record, () => resumed.game);
       const where = `${record.action} after ${playedCards(point.partie.getCurrentDeal()).length} cards`;
       const restoredChoices: EndOfDealChoice[] = [];
       const step = restoreAction(point.action?.split('_') ?? [], point, {
         table: NO_TABLE_RESTORATION,
         ordonnerLesCartes: true,
+        headless: true,
         continueAfterDeal: (_set, choice) => restoredChoices.push(choice),
       });
       await step();

@@ -3,7 +3,8 @@
  * action, and gives the step that continues play from there.
  *
  *   const step = restoreAction(point.action?.split('_') ?? [], point, {
- *     table, ordonnerLesCartes, continueAfterDeal: (set, choice) => runner.continueAfterDeal(set, choice),
+ *     table, ordonnerLesCartes, headless: set.adapter === headlessAdapter,
+ *     continueAfterDeal: (set, choice) => runner.continueAfterDeal(set, choice),
  *   });
  *   await step();
  *
@@ -77,6 +78,13 @@ export interface RestoreEnvironment<S> {
   readonly ordonnerLesCartes: boolean;
   /** The runner's step after a deal. */
   readonly continueAfterDeal: (set: S, choice: EndOfDealChoice) => void;
+  /**
+   * The set plays on with the headless adapter: before the take the hands go
+   * back to the order that adapter gave them when they were dealt, so that
+   * the robots choose between equal cards as they would have. The table
+   * keeps the order the user's option gives.
+   */
+  readonly headless?: boolean;
 }
 
 /** The step that continues play; it settles once the set has been handed its next operation, and rejects when that fails. */
@@ -85,6 +93,17 @@ export type RestoredStep = () => Promise<void>;
 export class RestoreActionError extends Error {
   override readonly name = 'RestoreActionError';
 }
+
+/** The actions whose hands are those of the first distribution, as the headless adapter showed them. */
+const BEFORE_THE_TAKE: ReadonlySet<ActionParts['name']> = new Set<ActionParts['name']>([
+  'DONNE',
+  'UNE',
+  'DEUX',
+  'SATA',
+  'TROIS',
+  'ENCHERE',
+  'PRISE',
+]);
 
 /** Players per table: the take rounds' indexes run from 0 to 3. */
 const SEATS = 4;
@@ -113,6 +132,9 @@ export function restoreAction<S extends RestoringSet<S>>(
   const action = readRestoredAction(parts);
   const view = new TableView(point, env);
   const set = point.partie;
+  if (env.headless && action && BEFORE_THE_TAKE.has(action.name)) {
+    for (const player of set.joueurs) player.sortHand({ atout: point.retournee?.couleur });
+  }
   // The set's operation runs when the step is called; a failure in it rejects the step's promise.
   const step =
     (run: () => void): RestoredStep =>

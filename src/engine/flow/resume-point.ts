@@ -239,6 +239,11 @@ function restorePlay(
   if (record.annonces) deal.annonces = declarationsFromJson(record.annonces, players);
   for (const id of record.declarations ?? []) deal.declarations.push(lookUp(players, id, 'declarations'));
 
+  // The take completed the hands, and dealing the rest sorted them with the trump: the played cards
+  // leave them from that order, which the robots' choice between equal cards follows.
+  const stock = record['cartes.tas'];
+  if (!stock || stock.length === 0) for (const player of deal.joueurs) player.sortHand({ atout: deal.atout });
+
   const stored = [...(record.plis ?? []), ...(record.pli && record.pli.length > 0 ? [record.pli] : [])];
   for (const json of stored) {
     const trick = BeloteTrick.fromJson(json, deal.atout, players, rules);
