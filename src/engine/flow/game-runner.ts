@@ -422,6 +422,7 @@ export class BeloteGameRunner extends GameRunner {
     return restoreAction(parts, point, {
       table: env.restoration ?? NO_TABLE_RESTORATION,
       ordonnerLesCartes: env.sortHands?.() ?? false,
+      headless: point.partie.adapter === env.headless,
       continueAfterDeal: (set, choice) => this.continueAfterDeal(set, choice),
     });
   }

@@ -1,10 +1,11 @@
 /**
- * Hands kept in one fixed order, the deck's own, for runs that stop and
- * resume a match and must end as the match would have ended. The table's
- * sort by suit is not stable when a card leaves the hand (the order of the
- * suits depends on the suits held), and a robot's choice between equal cards
- * follows the order of its hand; in the deck's order a hand rebuilt from the
- * store is in the order it had in play.
+ * Hands kept in one fixed order, the deck's own, for a headless stand-in of
+ * the table that stops and resumes a match which must end as it would have.
+ * The sort by suit is not stable when a card leaves the hand (the order of
+ * the suits depends on the suits held), a robot's choice between equal cards
+ * follows the order of its hand, and a set resumed on the table keeps the
+ * order the table gives; in the deck's order a rebuilt hand is in the order
+ * it had in play.
  */
 import type { BelotePlayer } from '../../game/belote-player';
 import { allCards } from '../../rules';

@@ -10,7 +10,6 @@ import { MemoryReporter } from '../../../shell/runtime/errors';
 import { RuntimeServices } from '../../../shell/runtime/services';
 import { PlaceholderAvatars } from '../../game/avatar';
 import type { BeloteGame } from '../../game/belote-game';
-import type { BelotePlayer } from '../../game/belote-player';
 import { PlayerProfile } from '../../game/player-profile';
 import type { PresentationAdapter } from '../../game/presentation';
 import type { RobotBrain } from '../../game/robot-brain';
@@ -35,7 +34,7 @@ import {
 } from '../runner-shell';
 import { setRuntimeOf } from '../set-runtime';
 import type { HeadlessEnvironment } from '../simulation-adapter';
-import { type HandRendering, NO_TABLE_RESTORATION, type TableRestoration } from '../table-restoration';
+import type { TableRestoration } from '../table-restoration';
 
 export interface HeadlessTableOptions {
   readonly seed: number;
@@ -64,7 +63,7 @@ export interface HeadlessTableOptions {
    * so that the resumed match draws what the match would have drawn next.
    */
   readonly skipDraws?: number;
-  /** How a resumed set is laid back out; absent, the hands sorted as the headless adapter sorts them. */
+  /** How a resumed set is laid back out; absent, nothing is shown and the hands stay as rebuilt. */
   readonly restoration?: TableRestoration;
   /** The store to play on; absent, a fresh one. */
   readonly db?: MemoryKeyValueStore;
@@ -85,14 +84,6 @@ export interface HeadlessTable {
   /** Every draw of the table's generator so far, the skipped ones included. */
   readonly draws: () => number;
 }
-
-/** A resumed set laid back out without a screen: only the hands matter, sorted as the headless adapter sorts them. */
-export const HEADLESS_RESTORATION: TableRestoration = Object.freeze({
-  ...NO_TABLE_RESTORATION,
-  renderHands: (players: readonly BelotePlayer[], options: HandRendering) => {
-    for (const player of players) player.sortHand({ atout: options.atout });
-  },
-});
 
 /** Counts the generator's draws (`shuffle` draws through `random`), after skipping some. */
 function countDraws(runtime: RuntimeServices, skip: number): () => number {
@@ -173,7 +164,7 @@ export function headlessTable(options: HeadlessTableOptions): HeadlessTable {
       ...(options.journalFor ? { journalFor: options.journalFor } : {}),
     },
     eventLoop,
-    restoration: options.restoration ?? HEADLESS_RESTORATION,
+    ...(options.restoration ? { restoration: options.restoration } : {}),
     shell,
     sessions,
     ...(options.statistics ? { statistics: options.statistics(context, db) } : {}),

@@ -2,8 +2,8 @@
  * A match stopped and resumed from its store every so many recorded events:
  * at each stop the store is copied as a closed page would leave it, the
  * table is dropped, and a fresh table resumes the match from the copy. The
- * hands are kept in the deck's order and the generator goes on where it was,
- * so that the resumed match ends as the match played through would.
+ * generator goes on where it was, so that the resumed match ends as the
+ * match played through would.
  *
  * A stop waits for a deal that was taken: after an untaken deal the next deck
  * is gathered from the last deal played, which the store no longer holds, so
@@ -15,7 +15,6 @@ import type { BeloteGame } from '../../game/belote-game';
 import type { GameConfig } from '../../rules';
 import { type JsonValue, MemoryKeyValueStore } from '../../storage/key-value-store';
 import { MatchManager } from '../match-manager';
-import { FIXED_ORDER_RESTORATION } from './fixed-hand-order';
 import type { PlayedMatch } from './headless-match';
 import { type HeadlessTable, headlessTable } from './headless-table';
 import { MatchHarnessAdapter } from './match-harness-adapter';
@@ -126,10 +125,8 @@ function playSegment(
       engineOptions: { simule: true, tirageAuSort: false },
       db,
       skipDraws,
-      restoration: FIXED_ORDER_RESTORATION,
       headless: (env) =>
         new MatchHarnessAdapter(env, {
-          fixedHandOrder: true,
           onMatchOver: (set) => {
             const manager = set.manager;
             if (!(manager instanceof MatchManager)) {

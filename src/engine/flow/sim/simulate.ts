@@ -54,11 +54,7 @@ async function runTournament(request: SimRequest, print: (line: string) => void)
   return summary;
 }
 
-/**
- * Each match stopped and resumed from its store every so many events, and
- * checked against the same match played through (both with hands in the
- * deck's order, so their score sheets may differ from a plain run's).
- */
+/** Each match stopped and resumed from its store every so many events, and checked against the match played through. */
 async function runResumed(
   request: SimRequest,
   every: number,
@@ -69,7 +65,7 @@ async function runResumed(
   for (let n = 1; n <= request.matches; n++) {
     const seed = matchSeed(request.seed, n);
     const resumed = await playResumedMatch(config, { seed, every });
-    const through = await playResumedMatch(config, { seed });
+    const through = await playHeadlessMatch(config, { seed });
     const lines = scoreSheetLines(resumed, n, seed);
     const same = lines.join('\n') === scoreSheetLines(through, n, seed).join('\n');
     for (const line of lines) print(line);
