@@ -54,7 +54,7 @@ export function exposeResumeError(scope: { ResumeError?: typeof ResumeError }): 
 /** The actions after which play goes on at once, without the resume hint. */
 const AT_ONCE = new Set(['NEW', 'TOSSING', 'PERSONNE', 'ANNULE']);
 
-const codec = new GameConfigCodec(ObjectiveRegistry.standard());
+let codec: GameConfigCodec | undefined;
 
 /** What a resume needs of the runner besides its public steps. */
 export interface ResumingRunner extends RunnerSteps {
@@ -149,6 +149,7 @@ async function resumeRoutine(
   const { env, shell, sessions } = runner;
   const { network, context } = env;
   const set = point.partie;
+  codec ??= new GameConfigCodec(ObjectiveRegistry.standard());
   if (!codec.isValidConfig(manager.config)) {
     await stopOnInvalidConfig(runner, mode);
     return;
