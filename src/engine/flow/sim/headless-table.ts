@@ -85,6 +85,18 @@ export interface HeadlessTable {
   readonly draws: () => number;
 }
 
+/**
+ * On a clock of its own the runner's turns are that clock's time-outs; on the
+ * system clock the host's next task, without a time-out's minimum delay.
+ */
+function hostEventLoop(runtime: RuntimeServices, clock: Clock | undefined): EventLoop {
+  const now = () => runtime.clock.now();
+  const host = globalThis as unknown as { setImmediate?: (fn: () => void) => unknown };
+  const immediate = host.setImmediate;
+  if (clock || !immediate) return { defer: (fn) => runtime.registerTimeout(fn, 0), now };
+  return { defer: (fn) => immediate(fn), now };
+}
+
 /** Counts the generator's draws (`shuffle` draws through `random`), after skipping some. */
 function countDraws(runtime: RuntimeServices, skip: number): () => number {
   const draw = runtime.random;
@@ -116,10 +128,7 @@ export function headlessTable(options: HeadlessTableOptions): HeadlessTable {
   const db = options.db ?? new MemoryKeyValueStore();
   const shell = options.shell ?? new RecordingRunnerShell();
   const sessions = options.sessions ?? new RecordingRunnerSessions();
-  const eventLoop: EventLoop = options.eventLoop?.(runtime) ?? {
-    defer: (fn) => runtime.registerTimeout(fn, 0),
-    now: () => runtime.clock.now(),
-  };
+  const eventLoop: EventLoop = options.eventLoop?.(runtime) ?? hostEventLoop(runtime, options.clock);
   const controller = new BeloteTurnController({
     context,
     options: engineOptions.read,
