@@ -6,6 +6,7 @@ import { flush } from './controller-fixtures';
 import { GameJournal } from './game-journal';
 import type { MatchManager } from './match-manager';
 import { currentMatch, currentSet, runnerSetup, type Script } from './runner-fixtures';
+import { RecordingRunnerShell } from './runner-shell';
 
 const STORE = 'managers.solo';
 
@@ -211,4 +212,22 @@ describe('the resumed table', () => {
     expect(set.adapter).toBe(t.adapters().table);
     expect(set.points.details).toHaveLength(1);
   });
+});
+
+test('a stored configuration this version cannot play is refused with its message, and the menu comes back', async () => {
+  const played = await playWithSnapshots('contree', 7, ['--objective', 'r_1']);
+  const snapshot = played.snapshots.at(-1) as Snapshot;
+  const db = storeOf(snapshot.state);
+  const config = db.get(STORE, 'config') as { options: string[] };
+  db.put(STORE, 'config', { ...config, options: [...config.options, 'optionDuFutur'] });
+  const shell = new RecordingRunnerShell();
+  const t = runnerSetup({ ...table('contree', 7, ['--objective', 'r_1']), db, shell });
+  await t.runner.resumeGame('solo');
+  expect(shell.calls).toEqual([
+    'showSpinner default',
+    'hideSpinner default',
+    'acknowledge gui.networking.fatal.invalid_config',
+    'closeUntil solo',
+  ]);
+  expect(t.adapters().table?.ended ?? 0).toBe(0);
 });

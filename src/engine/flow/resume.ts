@@ -10,7 +10,7 @@ import { EventRepeater } from '../game/event-repeater';
 import type { LoggedEvent } from '../game/event-source';
 import type { PresentationAdapter } from '../game/presentation';
 import type { PlayMode } from '../game/set-environment';
-import { GameConfigCodec, ObjectiveRegistry } from '../rules';
+import { ConfigError, GameConfigCodec, ObjectiveRegistry } from '../rules';
 import type { RunnerSteps } from './after-set';
 import type { MatchManager } from './match-manager';
 import type { ParticipantProfiles } from './match-players';
@@ -92,7 +92,14 @@ export async function resumeStoredGame(
     // Without a session there is nobody to catch up with.
     if (events.length > 0 && !network.getSession()) return;
     await shell.showSpinner();
-    const stored = await load(mode, options);
+    const stored = await load(mode, options).catch(async (error: unknown) => {
+      // A configuration with flags this version does not know is another version's: the user is told so.
+      if (!isUnknownFlagConfig(error)) throw error;
+      await shell.hideSpinner();
+      await stopOnInvalidConfig(runner, mode);
+      return undefined;
+    });
+    if (!stored) return;
     if (events.length === 0) {
       animations.skipAnimations = true;
       await resumeRoutine(runner, stored, options, mode);
@@ -204,6 +211,16 @@ function hostState(state: MatchState, puid: string | undefined): MatchState {
   if (puid === undefined || !players) return state;
   // Copies all the way down: the store's own records stay as they are.
   return { ...state, joueurs: { ...players, sud: { ...players.sud, puid } } };
+}
+
+const UNKNOWN_FLAGS: readonly string[] = ['unknown-version', 'unknown-variant', 'unknown-option'];
+
+/** The failure, or one of its causes, is a configuration naming a version, variant or option this version lacks. */
+function isUnknownFlagConfig(error: unknown): boolean {
+  for (let e: unknown = error; e instanceof Error; e = e.cause) {
+    if (e instanceof ConfigError && UNKNOWN_FLAGS.includes(e.code)) return true;
+  }
+  return false;
 }
 
 /** A configuration this version cannot play: the user is told and sent back to the mode's menu. */
