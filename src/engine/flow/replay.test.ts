@@ -81,10 +81,14 @@ describe('a logged batch replayed out of sight', () => {
     const cut = Math.floor(played.log.length / 2);
     const { guest, session } = guestTable(version, { simule });
     let replayed: string | undefined;
+    let skipping: boolean | undefined;
     const watch = guest.runner.watchReplay.bind(guest.runner);
     guest.runner.watchReplay = (onFailure) => {
       // The replay has reached the first wait the log cannot answer.
-      if (!onFailure && guest.context.repeater) replayed = setRecords(currentMatch(guest.context));
+      if (!onFailure && guest.context.repeater) {
+        replayed = setRecords(currentMatch(guest.context));
+        skipping = guest.runner.animations.skipAnimations;
+      }
       watch(onFailure);
     };
     await guest.runner.importState('guest', ((partie as LoggedEvent)[1] as { state: unknown }).state);
@@ -92,6 +96,8 @@ describe('a logged batch replayed out of sight', () => {
     // As far as the host had gone when it sent the first message the guest does not have.
     expect(replayed).toBe(played.session.records[cut]);
     expect(guest.context.repeater).toBeUndefined();
+    // The table's animations ended at once while the replay ran, and play at the table again once it is over.
+    expect([skipping, guest.runner.animations.skipAnimations]).toEqual([true, false]);
     if (simule) return;
 
     const manager = currentMatch(guest.context);
