@@ -1,16 +1,47 @@
 /**
- * Headless deals per second in each version: whole matches of four real
- * robots (each table's own, on its seeded draws) through the runner, set
- * machine, turn controller and headless adapter, with no journal, counting
- * every deal dealt, untaken and cancelled ones included.
+ * Headless deals per second in each version: whole matches of four robots
+ * (the players' default robot) through the runner, set machine, turn
+ * controller and headless adapter, with the journal writing every set record
+ * into the in-memory store, counting every deal dealt, untaken and cancelled
+ * ones included. Also the bytes of set record written per deal and per set.
  */
 import { playHeadlessMatch } from '../src/engine/flow/sim/headless-match';
 import { readSimRequest, simConfig } from '../src/engine/flow/sim/sim-request';
 import { matchSeed } from '../src/engine/flow/sim/simulate';
 import { VERSIONS } from '../src/engine/rules';
+import { type JsonValue, MemoryKeyValueStore } from '../src/engine/storage/key-value-store';
 import type { Benchmark, Figure } from './harness';
 
 const RUN_MS = 1500;
+
+/** Counts the UTF-8 bytes of every set record written, as the database keeps them. */
+class CountingStore extends MemoryKeyValueStore {
+  bytes = 0;
+
+  override put(store: string, key: string, value: JsonValue | undefined): void {
+    if (key.startsWith('manche.')) this.bytes += Buffer.byteLength(JSON.stringify(value ?? ''), 'utf8');
+    super.put(store, key, value);
+  }
+}
+
+/** Bytes written and kept for the set records of a few seeded matches, played apart from the timing. */
+async function recordSizes(config: Parameters<typeof playHeadlessMatch>[0]) {
+  let written = 0;
+  let kept = 0;
+  let deals = 0;
+  let sets = 0;
+  for (let n = 1; n <= 5; n++) {
+    const db = new CountingStore();
+    const match = await playHeadlessMatch(config, { seed: matchSeed(3, n), db });
+    written += db.bytes;
+    for (const set of match.sets) {
+      deals += set.index;
+      sets++;
+      kept += Buffer.byteLength(JSON.stringify(db.get('managers.solo', `manche.${set.uuid}`) ?? ''), 'utf8');
+    }
+  }
+  return { perDeal: written / deals, perSet: written / sets, keptPerSet: kept / sets };
+}
 
 const bench: Benchmark = {
   name: 'headless-deals',
@@ -28,7 +59,13 @@ const bench: Benchmark = {
         for (const set of match.sets) deals += set.index;
       }
       const seconds = (performance.now() - start) / 1000;
-      figures.push({ figure: `${version} deals`, value: Math.round(deals / seconds), unit: 'deals/s' });
+      const sizes = await recordSizes(config);
+      figures.push(
+        { figure: `${version} deals with the journal`, value: Math.round(deals / seconds), unit: 'deals/s' },
+        { figure: `${version} set record written per deal`, value: Math.round(sizes.perDeal), unit: 'bytes' },
+        { figure: `${version} set record written per set`, value: Math.round(sizes.perSet), unit: 'bytes' },
+        { figure: `${version} set record kept per set`, value: Math.round(sizes.keptPerSet), unit: 'bytes' },
+      );
     }
     return figures;
   },

@@ -1,106 +1,38 @@
 import { describe, expect, test } from 'vitest';
-import { ManualClock } from '../../shell/runtime/clock';
 import type { BeloteGame } from '../game/belote-game';
 import type { BelotePlayer } from '../game/belote-player';
-import { MemorySession } from '../game/memory-session';
-import type { EndOfDealChoice } from '../game/presentation';
-import type { EngineOptions, PlayMode } from '../game/set-environment';
-import type { BeloteCard } from '../rules';
+import type { EngineOptions } from '../game/set-environment';
 import { flush } from './controller-fixtures';
+import { FlowStoppedError } from './game-runner';
 import { MatchManager } from './match-manager';
-import { headlessTable } from './sim/headless-table';
-import { readSimRequest, simConfig } from './sim/sim-request';
-import { BeloteSimulationAdapter, type HeadlessEnvironment, settleSetEnd } from './simulation-adapter';
+import { currentSet, type RunnerSetup, runnerSetup, type Script, ScriptedAdapter } from './runner-fixtures';
 
-type Choice = EndOfDealChoice | 'stop';
-
-/** The headless adapter with a script for the end of each deal; "stop" leaves the set there. */
-class ScriptedAdapter extends BeloteSimulationAdapter<BeloteGame> {
-  readonly dealt: { set: BeloteGame; dealer: BelotePlayer | undefined; hands: string[] }[] = [];
-  ended = 0;
-
-  constructor(
-    env: HeadlessEnvironment,
-    private readonly choose: (set: BeloteGame, n: number, over: boolean) => Choice,
-  ) {
-    super(env);
-  }
-
-  override showDeal(
-    set: BeloteGame,
-    players: readonly BelotePlayer[],
-    stock: readonly BeloteCard[],
-    turned: BeloteCard | undefined,
-  ) {
-    this.dealt.push({
-      set,
-      dealer: players.at(-1),
-      hands: players.map((p) => p.cartes.map((c) => c.id).join(' ')),
-    });
-    return super.showDeal(set, players, stock, turned);
-  }
-
-  override onDealEnd(set: BeloteGame): Promise<EndOfDealChoice> {
-    const choice = this.choose(set, ++this.ended, settleSetEnd(set));
-    // Stopped: the set rests where it is.
-    return choice === 'stop' ? new Promise(() => {}) : Promise.resolve(choice);
-  }
-}
-
-interface Setup {
-  readonly mode?: PlayMode;
-  readonly engine?: Partial<EngineOptions>;
-  readonly config?: string[];
-  readonly choose: (set: BeloteGame, n: number, over: boolean) => Choice;
+interface Setup extends Omit<RunnerSetup, 'headless' | 'table'> {
+  readonly choose: Script;
   /** A second adapter standing for the table. */
-  readonly table?: (set: BeloteGame, n: number, over: boolean) => Choice;
+  readonly table?: Script;
 }
 
 function setup(s: Setup) {
-  const clock = new ManualClock();
-  const session = new MemorySession();
-  const errors: unknown[] = [];
   const journal: string[] = [];
-  let headless: ScriptedAdapter | undefined;
-  let tableAdapter: ScriptedAdapter | undefined;
-  const tableChoose = s.table;
-  const t = headlessTable({
-    seed: 9,
-    mode: s.mode ?? 'solo',
-    session,
-    clock,
-    engineOptions: { speed: 'quicker', ...s.engine },
-    headless: (env) => {
-      headless = new ScriptedAdapter(env, s.choose);
-      return headless;
-    },
-    ...(tableChoose
-      ? {
-          table: (env: HeadlessEnvironment) => {
-            tableAdapter = new ScriptedAdapter(env, tableChoose);
-            return tableAdapter;
-          },
-        }
-      : {}),
+  const { choose, table, ...rest } = s;
+  const t = runnerSetup({
+    ...rest,
+    headless: choose,
+    ...(table ? { table } : {}),
     journalFor: (_manager, key) => ({ record: (event) => journal.push(`${key.slice(0, 14)} ${event}`) }),
-    onError: (error) => errors.push(error),
   });
-  const config = simConfig(readSimRequest(['--version', 'coinche', ...(s.config ?? ['--objective', 'r_1'])]));
   const pump = async (until: () => boolean) => {
-    for (let i = 0; i < 500 && !until() && errors.length === 0; i++) {
-      clock.advance(500);
-      await flush();
-    }
-    expect(errors).toEqual([]);
+    await t.pump(until, 500);
+    expect(t.errors).toEqual([]);
   };
   const adapters = () => {
-    if (!headless) throw new Error('no headless adapter');
+    const { headless, table: tableAdapter } = t.adapters();
+    if (!(headless instanceof ScriptedAdapter)) throw new Error('no scripted adapter');
     return { headless, table: tableAdapter };
   };
-  return { ...t, session, config, pump, journal, adapters };
+  return { ...t, pump, journal, adapters };
 }
-
-const currentSet = (context: { partie?: unknown }) => context.partie as BeloteGame;
 
 describe('the dealer of a first set', () => {
   test.each<[string, Partial<EngineOptions>, boolean]>([
@@ -159,15 +91,20 @@ describe('after each deal', () => {
     expect(t.context.simulation).toBe(true);
   });
 
-  test('"error" and the other choices schedule nothing', async () => {
-    const t = setup({ engine: { simule: true }, choose: () => 'stop', config: ['--objective', 'r_3'] });
+  test.each<[string, 'error' | 'repeaterend']>([
+    ['"error" from the headless adapter', 'error'],
+    ['"repeaterend" outside a replay', 'repeaterend'],
+  ])('%s ends the game with an error the caller gets, and nothing more is dealt', async (_name, choice) => {
+    const t = setup({ engine: { simule: true }, choose: (_s, n) => (n === 1 ? choice : 'stop') });
     await t.runner.startGame('solo', t.config);
-    await t.pump(() => t.adapters().headless.ended > 0);
-    const set = currentSet(t.context);
-    for (const choice of ['error', 'populated', 'repeaterend'] as const)
-      t.runner.continueAfterDeal(set, choice);
-    await flush();
-    expect([set.index, t.adapters().headless.dealt.length]).toEqual([1, 1]);
+    await t.pump(() => t.adapters().headless.ended > 0).catch(() => {});
+    expect(t.errors).toEqual([expect.any(FlowStoppedError)]);
+    expect(t.errors[0]).toMatchObject({ report: { message: 'game flow stopped', extras: { choice } } });
+    for (let i = 0; i < 20; i++) {
+      t.clock.advance(500);
+      await flush();
+    }
+    expect(t.adapters().headless.dealt).toHaveLength(1);
   });
 });
 
@@ -225,4 +162,16 @@ describe('after a set', () => {
     expect(next.store.get('manches')).toEqual(next.manches.map((s) => s.uuid));
     expect(next.manches).toHaveLength(1);
   });
+});
+
+test('a set of a game disposed of goes no further, though robots play it out of sight', async () => {
+  const t = setup({ engine: { simule: true }, choose: () => 'continuer', config: ['--objective', 'r_5'] });
+  await t.runner.startGame('solo', t.config);
+  const first = currentSet(t.context);
+  const dealtBefore = t.adapters().headless.dealt.filter((d) => d.set === first).length;
+  // A new match starts while the first set's deal is still being played.
+  await t.runner.startGame('solo', t.config);
+  await t.pump(() => t.adapters().headless.ended > 3);
+  expect(t.adapters().headless.dealt.filter((d) => d.set === first)).toHaveLength(dealtBefore);
+  expect(currentSet(t.context)).not.toBe(first);
 });

@@ -56,7 +56,7 @@ export interface RestorableSet extends RuleFlags, DealOwner<SetDeal, SetTrick> {
 /** Makes the new set with the stored uuid (none for an empty record) on the match's players. */
 export type SetFactory<S extends RestorableSet> = (uuid: string | undefined) => S;
 
-export interface ResumePoint<S extends RestorableSet = RestorableSet> {
+export interface ResumePoint<S = RestorableSet> {
   /** The last step reached; none for an empty record. */
   readonly action: string | undefined;
   readonly partie: S;

@@ -89,6 +89,13 @@ describe('after each deal', () => {
     ],
     ['online replay, set not over', { mode: 'online', replay: true }, 'continuer', false],
     ['online replay, set over', { mode: 'online', replay: true, finie: true }, 'repeaterend', true],
+    // The replay wins: a simulation would end here with "simulationend".
+    [
+      'online replay with "simule" on',
+      { mode: 'online', replay: true, simulation: true },
+      'continuer',
+      false,
+    ],
   ])('%s: %s', async (_case, situation, choice, finie) => {
     const { adapter, set, reporter } = adapterFor(situation);
     await expect(adapter.onDealEnd(set, true)).resolves.toBe(choice);
@@ -101,8 +108,10 @@ describe('after each deal', () => {
     ['a logged "continue" goes on', 'continue', 'continuer'],
   ])('private replay: %s', async (_case, logged, choice) => {
     for (const mode of ['host', 'guest'] as const) {
-      const { adapter, set } = adapterFor({ mode, replay: true }, [logged]);
-      await expect(adapter.onDealEnd(set, true)).resolves.toBe(choice);
+      for (const simulation of [false, true]) {
+        const { adapter, set } = adapterFor({ mode, replay: true, simulation }, [logged]);
+        await expect(adapter.onDealEnd(set, true)).resolves.toBe(choice);
+      }
     }
   });
 

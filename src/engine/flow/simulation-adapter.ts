@@ -92,11 +92,7 @@ export class SimulationAdapter<S extends HeadlessSet = HeadlessSet> {
   async onDealEnd(set: S, _live: boolean): Promise<EndOfDealChoice> {
     const { context, network } = this.env;
     const over = settleSetEnd(set);
-    if (context.simulation) {
-      if (set.manager.config.tournoi !== true) return 'simulationend';
-      if (!over) return 'continuer';
-      return context.populatingScoresheet ? 'populated' : 'simulationend';
-    }
+    // A replay is tested first: with "simule" on, the log still says what follows each deal.
     if (context.repeater) {
       if (network.isOnline()) return over ? 'repeaterend' : 'continuer';
       if (network.isHost() || network.isGuest()) {
@@ -106,6 +102,11 @@ export class SimulationAdapter<S extends HeadlessSet = HeadlessSet> {
         const [key] = await set.waitForAnyEvent(goOn, replay);
         return key === goOn ? 'continuer' : key === replay ? 'rejouer' : 'repeaterend';
       }
+    }
+    if (context.simulation) {
+      if (set.manager.config.tournoi !== true) return 'simulationend';
+      if (!over) return 'continuer';
+      return context.populatingScoresheet ? 'populated' : 'simulationend';
     }
     this.env.reporter.reportMessage(TOUR_FINI_ERROR, { mode: context.mode });
     return 'error';

@@ -30,13 +30,19 @@ describe('the first source that applies', () => {
     expect(f.calls).toEqual([]);
   });
 
-  test('a replay answers with the logged answer, without countdown or message', async () => {
+  // The replay wins over a simulation: the robot would play A♠, the log says R♠.
+  test.each([
+    ['a replay', false],
+    ['a replay with the option "simule" on', true],
+  ])('%s answers with the logged answer, without countdown or message', async (_case, simulation) => {
     const f = controllerFixture({ mode: 'guest' });
+    if (simulation) f.context.simulation = true;
     const logged = f.key('joue', f.byPlacement.est);
     f.context.repeater = new MemoryRepeater([[logged, 'R♠', { joueur: f.byPlacement.est.id }]]);
     f.access.repeater = f.context.repeater;
-    const { got } = cardDecision(f);
+    const { got, robot } = cardDecision(f);
     await flush();
+    expect(robot).toEqual(card('A♠'));
     expect(got).toEqual([card('R♠')]);
     expect(f.session.sent).toEqual([]);
     expect(f.calls).toEqual([]);

@@ -102,7 +102,8 @@ export class TurnController {
   ): Promise<T> {
     const { context } = this.env;
     const robot = (): T => (typeof options.ia === 'function' ? (options.ia as () => T)() : options.ia);
-    if (context.simulation) return Promise.resolve(robot());
+    // A replay wins: with "simule" on, the logged answers still make the set the log describes.
+    if (context.simulation && !context.repeater) return Promise.resolve(robot());
     return new Promise<T>((resolve) => {
       new PendingDecision<T>(this.env, set, name, player, options, robot, resolve).run();
     });

@@ -6,6 +6,7 @@ export * from './belote-player';
 export * from './contexts';
 export * from './decision-fixtures';
 export * from './event-awaiter';
+export * from './event-repeater';
 export * from './event-source';
 export * from './hand-arrangement';
 export * from './memory-session';

@@ -4,7 +4,6 @@
  * consumers, then a buffer of the 200 newest messages) that also records what
  * is broadcast, and a repeater that answers waits from a list of logged events.
  */
-import type { EventAwaiter } from './event-awaiter';
 import type {
   AwaiterEnvironment,
   EventCallback,
@@ -112,34 +111,8 @@ export class MemorySession implements GameEventSource, GameBroadcaster {
   }
 }
 
-/** Answers every wait from the logged events, in log order; a key the log lacks ends the replay. */
-export class MemoryRepeater implements EventReplay {
-  /** How many waits it has answered. */
-  repeated = 0;
-  private readonly ended: Promise<void>;
-  private settleEnd: () => void = () => {};
-
-  constructor(readonly events: readonly LoggedEvent[]) {
-    this.ended = new Promise<void>((resolve) => {
-      this.settleEnd = resolve;
-    });
-  }
-
-  repeat(_awaiter: EventAwaiter, ...keys: string[]): Promise<LoggedEvent> {
-    const found = this.events.find(([key]) => keys.includes(key));
-    if (!found) {
-      this.settleEnd();
-      // The replay is over: this wait is never answered.
-      return new Promise<LoggedEvent>(() => {});
-    }
-    this.repeated++;
-    return Promise.resolve(found);
-  }
-
-  end(): Promise<void> {
-    return this.ended;
-  }
-}
+/** The replay form the tests use: the engine's own repeater. */
+export { EventRepeater as MemoryRepeater } from './event-repeater';
 
 /** A switchable environment: tests set `session` and `repeater` as the application would. */
 export class MemoryEventAccess implements AwaiterEnvironment {

@@ -6,9 +6,11 @@
  */
 import type { ReportEntry } from '../../../shell/runtime/errors';
 import { BeloteGame } from '../../game/belote-game';
+import type { BelotePlayer } from '../../game/belote-player';
 import type { RobotBrain } from '../../game/robot-brain';
 import { NO_JOURNAL } from '../../game/set-environment';
 import type { GameConfig } from '../../rules';
+import type { MemoryKeyValueStore } from '../../storage';
 import { MatchManager } from '../match-manager';
 import { headlessTable } from './headless-table';
 import { MatchHarnessAdapter, type MatchObserver } from './match-harness-adapter';
@@ -20,12 +22,16 @@ export interface HeadlessMatchOptions {
   readonly observer?: MatchObserver;
   /** False, the sets record nothing (the robots' own speed is measured without it). */
   readonly journal?: false;
+  /** The store the match is kept in; absent, a fresh one. */
+  readonly db?: MemoryKeyValueStore;
 }
 
 export interface PlayedMatch {
   readonly manager: MatchManager;
   /** The match's sets in play order. */
   readonly sets: readonly BeloteGame[];
+  /** The match's players when the manager has seated others since (a tournament's next match). */
+  readonly players?: readonly BelotePlayer[];
   /** What the match reported on its way (refused answers, dropped decks). */
   readonly reports: readonly ReportEntry[];
 }
@@ -39,6 +45,7 @@ export function playHeadlessMatch(config: GameConfig, options: HeadlessMatchOpti
       engineOptions: { simule: true, tirageAuSort: false },
       ...(options.robot ? { robot: options.robot } : {}),
       ...(options.journal === false ? { journalFor: () => NO_JOURNAL } : {}),
+      ...(options.db ? { db: options.db } : {}),
       headless: (env) =>
         new MatchHarnessAdapter(env, {
           ...(options.observer ? { observer: options.observer } : {}),

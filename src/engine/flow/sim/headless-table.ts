@@ -21,12 +21,20 @@ import { MemoryKeyValueStore } from '../../storage';
 import { HeadlessAppController, NO_SEAT_INDICATORS } from '../app-facade';
 import { BeloteTurnController } from '../belote-turn-controller';
 import { EngineOptionsTable } from '../engine-options';
-import { BeloteGameRunner } from '../game-runner';
+import type { EventLoop } from '../event-loop';
+import { BeloteGameRunner, type RunnerStatistics } from '../game-runner';
 import { NO_HUMAN_CONTROLS } from '../human-controls';
 import type { MatchManager } from '../match-manager';
 import { LocalNetworkModes, type LocalSession } from '../network-modes';
+import {
+  RecordingRunnerSessions,
+  RecordingRunnerShell,
+  type RunnerSessions,
+  type RunnerShell,
+} from '../runner-shell';
 import { setRuntimeOf } from '../set-runtime';
 import type { HeadlessEnvironment } from '../simulation-adapter';
+import type { TableRestoration } from '../table-restoration';
 
 export interface HeadlessTableOptions {
   readonly seed: number;
@@ -43,6 +51,22 @@ export interface HeadlessTableOptions {
   readonly table?: (env: HeadlessEnvironment) => PresentationAdapter<BeloteGame>;
   /** The journal of each set record; absent, nothing is recorded. */
   readonly journalFor?: (manager: MatchManager, key: string) => SetJournal;
+  /** Absent, a shell that only notes its calls. */
+  readonly shell?: RunnerShell;
+  readonly sessions?: RunnerSessions;
+  /** The user's statistics, made on the table's context and store. */
+  readonly statistics?: (context: GameContext, db: MemoryKeyValueStore) => RunnerStatistics;
+  /** Absent, the runtime's registered time-outs on its clock. */
+  readonly eventLoop?: (runtime: RuntimeServices) => EventLoop;
+  /**
+   * Draws a match being resumed had already taken: the generator skips them,
+   * so that the resumed match draws what the match would have drawn next.
+   */
+  readonly skipDraws?: number;
+  /** How a resumed set is laid back out; absent, nothing is shown and the hands stay as rebuilt. */
+  readonly restoration?: TableRestoration;
+  /** The store to play on; absent, a fresh one. */
+  readonly db?: MemoryKeyValueStore;
   readonly onError: (error: unknown) => void;
 }
 
@@ -53,6 +77,36 @@ export interface HeadlessTable {
   readonly reporter: MemoryReporter;
   readonly db: MemoryKeyValueStore;
   readonly headless: PresentationAdapter<BeloteGame>;
+  readonly table: PresentationAdapter<BeloteGame> | undefined;
+  readonly runtime: RuntimeServices;
+  readonly shell: RunnerShell;
+  readonly sessions: RunnerSessions;
+  /** Every draw of the table's generator so far, the skipped ones included. */
+  readonly draws: () => number;
+}
+
+/**
+ * On a clock of its own the runner's turns are that clock's time-outs; on the
+ * system clock the host's next task, without a time-out's minimum delay.
+ */
+function hostEventLoop(runtime: RuntimeServices, clock: Clock | undefined): EventLoop {
+  const now = () => runtime.clock.now();
+  const host = globalThis as unknown as { setImmediate?: (fn: () => void) => unknown };
+  const immediate = host.setImmediate;
+  if (clock || !immediate) return { defer: (fn) => runtime.registerTimeout(fn, 0), now };
+  return { defer: (fn) => immediate(fn), now };
+}
+
+/** Counts the generator's draws (`shuffle` draws through `random`), after skipping some. */
+function countDraws(runtime: RuntimeServices, skip: number): () => number {
+  const draw = runtime.random;
+  for (let i = 0; i < skip; i++) draw(2);
+  let count = skip;
+  runtime.random = (n) => {
+    count++;
+    return draw(n);
+  };
+  return () => count;
 }
 
 export function headlessTable(options: HeadlessTableOptions): HeadlessTable {
@@ -60,6 +114,9 @@ export function headlessTable(options: HeadlessTableOptions): HeadlessTable {
     seed: options.seed,
     ...(options.clock ? { clock: options.clock } : {}),
   });
+  const draws = countDraws(runtime, options.skipDraws ?? 0);
+  // The robots' tie-breaks draw from this table's generator: the same seed plays the same match.
+  RobotPlayer.random = runtime;
   const reporter = new MemoryReporter();
   const context: GameContext = { mode: options.mode ?? 'solo' };
   const engineOptions = new EngineOptionsTable(options.engineOptions);
@@ -68,7 +125,10 @@ export function headlessTable(options: HeadlessTableOptions): HeadlessTable {
   const profiles = { avatars };
   const app = new HeadlessAppController(context, runtime);
   const seats = makeSeats();
-  const db = new MemoryKeyValueStore();
+  const db = options.db ?? new MemoryKeyValueStore();
+  const shell = options.shell ?? new RecordingRunnerShell();
+  const sessions = options.sessions ?? new RecordingRunnerSessions();
+  const eventLoop: EventLoop = options.eventLoop?.(runtime) ?? hostEventLoop(runtime, options.clock);
   const controller = new BeloteTurnController({
     context,
     options: engineOptions.read,
@@ -113,7 +173,24 @@ export function headlessTable(options: HeadlessTableOptions): HeadlessTable {
       },
       ...(options.journalFor ? { journalFor: options.journalFor } : {}),
     },
+    eventLoop,
+    ...(options.restoration ? { restoration: options.restoration } : {}),
+    shell,
+    sessions,
+    ...(options.statistics ? { statistics: options.statistics(context, db) } : {}),
     onError: options.onError,
   });
-  return { runner, context, engineOptions, reporter, db, headless };
+  return {
+    runner,
+    context,
+    engineOptions,
+    reporter,
+    db,
+    headless,
+    table: tableAdapter,
+    runtime,
+    shell,
+    sessions,
+    draws,
+  };
 }

@@ -11,9 +11,12 @@ import type { DealResult } from '../../game/deal-result';
 import type { EndOfDealChoice } from '../../game/presentation';
 import type { BeloteCard, BeloteSuit } from '../../rules';
 import { BeloteSimulationAdapter, type HeadlessEnvironment, settleSetEnd } from '../simulation-adapter';
+import { sortInFixedOrder } from './fixed-hand-order';
 
 /** What an observer sees of a match as it is played; every hook is optional. */
 export interface MatchObserver {
+  /** The first cards are dealt (the players in play order, the dealer last). */
+  onDeal?(set: BeloteGame, players: readonly BelotePlayer[]): void;
   /** Every hand is complete: the deal is about to be played. */
   onHandsDealt?(set: BeloteGame, players: readonly BelotePlayer[]): void;
   /** The result of the deal just scored, before the set's end is settled. */
@@ -26,6 +29,10 @@ export interface MatchHarnessHooks {
   readonly observer?: MatchObserver;
   /** The last set of the match has ended. */
   readonly onMatchOver: (set: BeloteGame) => void;
+  /** Hands in the deck's order instead of the table's (runs that stop and resume a match). */
+  readonly fixedHandOrder?: boolean;
+  /** At the end of a match, whether play goes on (a tournament's next match); absent, it stops. */
+  readonly goOnAfterMatch?: (set: BeloteGame) => boolean;
 }
 
 export class MatchHarnessAdapter extends BeloteSimulationAdapter<BeloteGame> {
@@ -47,7 +54,10 @@ export class MatchHarnessAdapter extends BeloteSimulationAdapter<BeloteGame> {
     turned: BeloteCard | undefined,
   ): Promise<void> {
     this.dealing = set;
-    return super.showDeal(set, players, stock, turned);
+    this.hooks.observer?.onDeal?.(set, players);
+    const shown = super.showDeal(set, players, stock, turned);
+    if (this.hooks.fixedHandOrder) sortInFixedOrder(players);
+    return shown;
   }
 
   override dealRemainingCards(
@@ -57,6 +67,7 @@ export class MatchHarnessAdapter extends BeloteSimulationAdapter<BeloteGame> {
     turned: BeloteCard | undefined,
   ): Promise<void> {
     const done = super.dealRemainingCards(players, taker, trump, turned);
+    if (this.hooks.fixedHandOrder) sortInFixedOrder(players);
     if (this.dealing) this.hooks.observer?.onHandsDealt?.(this.dealing, players);
     return done;
   }
@@ -73,6 +84,7 @@ export class MatchHarnessAdapter extends BeloteSimulationAdapter<BeloteGame> {
     const over = settleSetEnd(set);
     observer?.onDealEnd?.(set, over);
     if (!over || !set.manager.isMatchOver()) return Promise.resolve('continuer');
+    if (this.hooks.goOnAfterMatch?.(set)) return Promise.resolve('continuer');
     this.hooks.onMatchOver(set);
     // The match is over: nothing follows, and the set rests where it ended.
     return new Promise<EndOfDealChoice>(() => {});

@@ -11,7 +11,7 @@ import type { PlayedMatch } from './headless-match';
 const TEAMS: readonly Team[] = ['A', 'B'];
 
 function teamNames(match: PlayedMatch, team: Team): string {
-  return match.manager.joueurs
+  return (match.players ?? match.manager.joueurs)
     .filter((p) => p.equipe === team)
     .map((p) => p.getName())
     .join(' & ');

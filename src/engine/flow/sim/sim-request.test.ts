@@ -45,9 +45,27 @@ describe('the simulator command line', () => {
     ['a flag without value', ['--version'], /needs a value/],
     ['an unknown argument', ['--version', 'coinche', '--fast', 'yes'], /unknown argument --fast/],
     ['a bad objective', ['--version', 'coinche', '--objective', 'q_3'], /unknown objective q_3/],
+    [
+      'more matches than tables',
+      ['--version', 'coinche', '--tournament', '3,4'],
+      /no more matches than tables/,
+    ],
+    ['a tournament without matches', ['--version', 'coinche', '--tournament', '5'], /TABLES,MATCHES/],
+    ['no resume interval', ['--version', 'coinche', '--resume-every', '0'], /whole number above 0/],
+    [
+      'a resumed tournament',
+      ['--version', 'coinche', '--tournament', '5,3', '--resume-every', '9'],
+      /resumes matches, not tournaments/,
+    ],
   ])('refuses %s', (_name, argv, message) => {
     expect(() => configOf(...argv)).toThrow(SimUsageError);
     expect(() => configOf(...argv)).toThrow(message);
+  });
+
+  test('a tournament of tables and matches, and a resume interval', () => {
+    const config = configOf('--version', 'bridge', '--tournament', '20,4');
+    expect([config.tournoi, config.nombreDeTables, config.nombreDeMatchs]).toEqual([true, 20, 4]);
+    expect(readSimRequest(['--version', 'bridge', '--resume-every', '12']).resumeEvery).toBe(12);
   });
 
   test('a flag the version has on by default may be named', () => {

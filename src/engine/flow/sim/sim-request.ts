@@ -33,11 +33,16 @@ export interface SimRequest {
   readonly sets: number;
   /** An objective's text, "p_1000" or "r_5"; absent, the version's default. */
   readonly objective: string | undefined;
+  /** A solo tournament instead of matches: its tables and matches. */
+  readonly tournament?: { readonly tables: number; readonly matches: number };
+  /** Each match is stopped and resumed from its store every this many recorded events. */
+  readonly resumeEvery?: number;
 }
 
 export const SIM_USAGE =
   'usage: npm run sim -- --version <classique|coinche|contree|bridge> [--matches N] [--seed N] ' +
-  '[--variant X]... [--option Y]... [--sets N] [--objective p_N|r_N]';
+  '[--variant X]... [--option Y]... [--sets N] [--objective p_N|r_N] ' +
+  '[--tournament TABLES,MATCHES] [--resume-every N]';
 
 const DEFAULT_MATCHES = 1;
 const DEFAULT_SEED = 1;
@@ -47,6 +52,18 @@ function positiveInteger(flag: string, text: string | undefined): number {
   if (text === undefined || !Number.isInteger(value) || value < 1)
     throw new SimUsageError(`${flag} needs a whole number above 0, not ${text ?? 'nothing'}`);
   return value;
+}
+
+/** "20,4": 20 tables, 4 matches; no more matches than tables, so that each match pairs anew. */
+function readTournament(text: string): { tables: number; matches: number } {
+  const [tables, matches, ...rest] = text.split(',').map(Number);
+  const whole = (n: number | undefined): n is number => n !== undefined && Number.isInteger(n) && n >= 1;
+  if (rest.length > 0 || !whole(tables) || !whole(matches) || tables < 2 || matches > tables) {
+    throw new SimUsageError(
+      `--tournament needs TABLES,MATCHES with at least 2 tables and no more matches than tables, not ${text}`,
+    );
+  }
+  return { tables, matches };
 }
 
 function isVersion(text: string): text is Version {
@@ -60,6 +77,8 @@ export function readSimRequest(argv: readonly string[]): SimRequest {
   let seed = DEFAULT_SEED;
   let sets = 1;
   let objective: string | undefined;
+  let tournament: SimRequest['tournament'];
+  let resumeEvery: number | undefined;
   const variants: Variant[] = [];
   const options: GameOption[] = [];
   for (let i = 0; i < argv.length; i += 2) {
@@ -87,6 +106,12 @@ export function readSimRequest(argv: readonly string[]): SimRequest {
       case '--objective':
         objective = value;
         break;
+      case '--tournament':
+        tournament = readTournament(value);
+        break;
+      case '--resume-every':
+        resumeEvery = positiveInteger(flag, value);
+        break;
       case '--variant': {
         const known = variantByValue(value);
         if (!known)
@@ -110,7 +135,20 @@ export function readSimRequest(argv: readonly string[]): SimRequest {
     }
   }
   if (!version) throw new SimUsageError('--version is required');
-  return { version, matches, seed, variants, options, sets, objective };
+  if (tournament && resumeEvery !== undefined) {
+    throw new SimUsageError('--resume-every resumes matches, not tournaments');
+  }
+  return {
+    version,
+    matches,
+    seed,
+    variants,
+    options,
+    sets,
+    objective,
+    ...(tournament ? { tournament } : {}),
+    ...(resumeEvery === undefined ? {} : { resumeEvery }),
+  };
 }
 
 /** The version's system default with the asked flags on; a flag the version does not offer is refused. */
@@ -141,7 +179,17 @@ export function simConfig(request: SimRequest): GameConfig {
       throw new SimUsageError(`unknown objective ${request.objective}; write p_1000 or r_5`);
     }
   }
-  return { ...base, objectif, nombreDeManches: request.sets, variantes, options };
+  const { tournament } = request;
+  return {
+    ...base,
+    objectif,
+    nombreDeManches: request.sets,
+    variantes,
+    options,
+    ...(tournament
+      ? { tournoi: true, nombreDeTables: tournament.tables, nombreDeMatchs: tournament.matches }
+      : {}),
+  };
 }
 
 function noObjective(version: Version): never {

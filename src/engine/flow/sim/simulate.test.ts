@@ -24,3 +24,34 @@ test.each([
     expect(first.summary.matchesWon.A + first.summary.matchesWon.B).toBe(3);
   },
 );
+
+test.each(['classique', 'coinche', 'contree', 'bridge'])(
+  '%s: a match stopped and resumed from its store every few events ends as the match played through',
+  async (version) => {
+    const request = readSimRequest(
+      `--version ${version} --objective r_4 --resume-every 7 --seed 5`.split(' '),
+    );
+    const lines: string[] = [];
+    await runSimulation(request, (line) => lines.push(line));
+    const resumed = lines.find((l) => l.includes('resumed'));
+    expect(resumed).toMatch(/resumed [1-9]\d* times from the store; same end as played through/);
+  },
+);
+
+test('a tournament prints the progress of each match, the user table and the standings, the same for the same seed', async () => {
+  const request = readSimRequest(
+    '--version classique --objective p_300 --tournament 5,3 --seed 2'.split(' '),
+  );
+  const run = async () => {
+    const lines: string[] = [];
+    await runSimulation(request, (line) => lines.push(line));
+    return lines;
+  };
+  const lines = await run();
+  expect(await run()).toEqual(lines);
+  expect(lines.filter((l) => l === `match 1 hidden tables: 0% 20% 40% 60% 80% 100%`)).toHaveLength(1);
+  expect(lines.filter((l) => / hidden tables: /.test(l))).toHaveLength(3);
+  const standings = lines.slice(lines.indexOf('standings:') + 1, -1);
+  expect(standings).toHaveLength(10);
+  expect(standings.filter((l) => l.endsWith('(you)'))).toHaveLength(1);
+});

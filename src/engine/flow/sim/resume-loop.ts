@@ -1,0 +1,145 @@
+/**
+ * A match stopped and resumed from its store every so many recorded events:
+ * at each stop the store is copied as a closed page would leave it, the
+ * table is dropped, and a fresh table resumes the match from the copy. The
+ * generator goes on where it was, so that the resumed match ends as the
+ * match played through would.
+ *
+ * A stop waits for a deal that was taken: after an untaken deal the next deck
+ * is gathered from the last deal played, which the store no longer holds, so
+ * a match resumed then would deal afresh. During play it waits for the end of
+ * a trick: robots out of sight play a card and then update its player's
+ * declarations in two steps, which a page closed between them would split.
+ */
+import type { BeloteGame } from '../../game/belote-game';
+import type { GameConfig } from '../../rules';
+import { type JsonValue, MemoryKeyValueStore } from '../../storage/key-value-store';
+import { MatchManager } from '../match-manager';
+import type { PlayedMatch } from './headless-match';
+import { type HeadlessTable, headlessTable } from './headless-table';
+import { MatchHarnessAdapter } from './match-harness-adapter';
+
+const STORE = 'managers.solo';
+/** The steps after which the deal in progress was taken, or none is in progress yet. */
+const SAFE_ACTIONS: ReadonlySet<string> = new Set([
+  'NEW',
+  'TOSSING',
+  'TOSSED',
+  'PRISE',
+  'JEU',
+  'JOUE',
+  'CONTINUER',
+]);
+
+function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A store that counts the set records written and calls back at the end of the step that wrote one. */
+class WatchedStore extends MemoryKeyValueStore {
+  onRecord: (action: string | undefined, trickInProgress: boolean) => void = () => {};
+
+  override put(store: string, key: string, value: JsonValue | undefined): void {
+    super.put(store, key, value);
+    if (store !== STORE || !key.startsWith('manche.')) return;
+    const record = isRecord(value) ? value : {};
+    const action = record.action;
+    this.onRecord(typeof action === 'string' ? action : undefined, record.pli !== undefined);
+  }
+
+  copy(): WatchedStore {
+    const copy = new WatchedStore();
+    for (const key of this.keys(STORE)) copy.put(STORE, key, this.get(STORE, key) as JsonValue);
+    return copy;
+  }
+}
+
+export interface ResumeLoopOptions {
+  readonly seed: number;
+  /** Stop and resume after this many recorded events; absent, the match is played through. */
+  readonly every?: number;
+}
+
+export interface ResumedMatch extends PlayedMatch {
+  /** How many times the match was resumed from its store. */
+  readonly resumes: number;
+}
+
+interface Stop {
+  readonly store: WatchedStore;
+  readonly draws: number;
+}
+
+/** Settles once the settled promises queued so far have run. */
+function nextTask(): Promise<void> {
+  const host = globalThis as unknown as { setTimeout(fn: () => void, ms: number): unknown };
+  return new Promise<void>((resolve) => host.setTimeout(resolve, 0));
+}
+
+export async function playResumedMatch(
+  config: GameConfig,
+  options: ResumeLoopOptions,
+): Promise<ResumedMatch> {
+  let store = new WatchedStore();
+  let draws = 0;
+  let resumes = 0;
+  for (;;) {
+    const segment = await playSegment(config, options, store, draws, resumes > 0);
+    if ('manager' in segment) return { ...segment, resumes };
+    ({ store, draws } = segment);
+    resumes++;
+  }
+}
+
+/** Plays until the match is over, or until the next stop. */
+function playSegment(
+  config: GameConfig,
+  options: ResumeLoopOptions,
+  db: WatchedStore,
+  skipDraws: number,
+  resume: boolean,
+): Promise<PlayedMatch | Stop> {
+  return new Promise((resolve, reject) => {
+    let recorded = 0;
+    let stopping = false;
+    let lastDraws = skipDraws;
+    let table: HeadlessTable | undefined;
+    const every = options.every;
+    db.onRecord = (action, trickInProgress) => {
+      recorded++;
+      lastDraws = table?.draws() ?? lastDraws;
+      if (stopping || every === undefined || recorded < every) return;
+      if (!SAFE_ACTIONS.has(action ?? '') || trickInProgress) return;
+      stopping = true;
+      // The step that wrote the record runs to its end first: nothing closes a page in the middle of one.
+      void Promise.resolve().then(() => {
+        const stop = { store: db.copy(), draws: lastDraws };
+        table?.runner.disposeGame();
+        db.onRecord = () => {};
+        // The dropped table's last settled steps run out before the next table takes the robots' draws.
+        void nextTask().then(() => resolve(stop));
+      });
+    };
+    table = headlessTable({
+      seed: options.seed,
+      engineOptions: { simule: true, tirageAuSort: false },
+      db,
+      skipDraws,
+      headless: (env) =>
+        new MatchHarnessAdapter(env, {
+          onMatchOver: (set) => {
+            const manager = set.manager;
+            if (!(manager instanceof MatchManager)) {
+              reject(new Error('a headless set without its match'));
+              return;
+            }
+            const sets = manager.manches as BeloteGame[];
+            resolve({ manager, sets, reports: table?.reporter.reports ?? [] });
+          },
+        }),
+      onError: reject,
+    });
+    const started = resume ? table.runner.resumeGame('solo') : table.runner.startGame('solo', config);
+    started.catch(reject);
+  });
+}
