@@ -1,19 +1,10 @@
 import { describe, expect, test } from 'vitest';
-import type { EventMetadata } from '../game/event-source';
-import { MemorySession } from '../game/memory-session';
+import { EchoSession, MemorySession } from '../game/memory-session';
 import type { PlayMode } from '../game/set-environment';
 import { AfterSetError, continueAfterSet, type RunnerSteps } from './after-set';
 import { MatchManager } from './match-manager';
 import { currentMatch, runnerSetup, type Script } from './runner-fixtures';
 import { RecordingRunnerSessions, RecordingRunnerShell } from './runner-shell';
-
-/** The game server sends every message back to every client, its sender included. */
-class EchoSession extends MemorySession {
-  override broadcast(event: string, data: unknown, metadata: EventMetadata): Promise<unknown> {
-    queueMicrotask(() => this.dispatch(event, data, metadata));
-    return super.broadcast(event, data, metadata);
-  }
-}
 
 /** Plays on after every deal and set; stops once a second match or set has begun and ended a deal. */
 function twoOf(kind: 'match' | 'set'): { script: Script; done: () => boolean } {

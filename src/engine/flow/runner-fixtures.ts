@@ -94,6 +94,8 @@ export interface RunnerSetup {
   readonly robot?: RobotBrain;
   /** No network session at all. */
   readonly offline?: boolean;
+  /** The user's own seat; absent, a robot. */
+  readonly southType?: 'ia' | 'human';
   /** The store to play on (a match to resume); absent, a fresh one. */
   readonly db?: MemoryKeyValueStore;
   /** Draws the generator skips: those the match being resumed had taken. */
@@ -115,6 +117,7 @@ export function runnerSetup(s: RunnerSetup) {
     mode: s.mode ?? 'solo',
     ...(s.offline ? {} : { session }),
     ...(s.robot ? { robot: s.robot } : {}),
+    ...(s.southType ? { southType: s.southType } : {}),
     clock,
     engineOptions: { speed: 'quicker', ...s.engine },
     headless: (env) => {

@@ -2,7 +2,8 @@
  * In-process forms of the event sources, for tests and the headless
  * simulator: a dispatcher with the session's routing rules (handlers, then
  * consumers, then a buffer of the 200 newest messages) that also records what
- * is broadcast, and a repeater that answers waits from a list of logged events.
+ * is broadcast, a relay's form that echoes every message back, and a repeater
+ * that answers waits from a list of logged events.
  */
 import type {
   AwaiterEnvironment,
@@ -108,6 +109,21 @@ export class MemorySession implements GameEventSource, GameBroadcaster {
   private push(logged: LoggedEvent): void {
     this.buffer.unshift(logged);
     if (this.buffer.length > EVENT_BUFFER_SIZE) this.buffer.length = EVENT_BUFFER_SIZE;
+  }
+}
+
+/** A relay's session: every message broadcast comes back to its sender too, as the game server sends it. */
+export class EchoSession extends MemorySession {
+  private open = true;
+
+  /** The connection is gone: nothing more comes back, so a table left playing stops at its next wait. */
+  close(): void {
+    this.open = false;
+  }
+
+  override broadcast(event: string, data: unknown, metadata: EventMetadata): Promise<unknown> {
+    if (this.open) void Promise.resolve().then(() => this.open && this.dispatch(event, data, metadata));
+    return super.broadcast(event, data, metadata);
   }
 }
 

@@ -45,6 +45,8 @@ export interface HeadlessTableOptions {
   readonly engineOptions?: Partial<EngineOptions>;
   /** Absent, the real robot drawing from the table's seeded runtime. */
   readonly robot?: RobotBrain;
+  /** The user's own seat: a robot by default; "human" plays only under `autoPlay` or a limit. */
+  readonly southType?: 'ia' | 'human';
   /** The adapter of simulated sets, and of every set when there is no table. */
   readonly headless: (env: HeadlessEnvironment) => PresentationAdapter<BeloteGame>;
   /** The adapter standing for the table; absent, none. */
@@ -158,8 +160,12 @@ export function headlessTable(options: HeadlessTableOptions): HeadlessTable {
       uid: () => runtime.uid(),
       random: runtime.random,
       getSeats: () => seats,
-      // Four robots: the user's own seat is a robot too.
-      profile: new PlayerProfile('ia', { nom: 'Sud', sexe: 'male', self: true }, profiles),
+      // Four robots by default: the user's own seat is a robot too.
+      profile: new PlayerProfile(
+        options.southType ?? 'ia',
+        { nom: 'Sud', sexe: 'male', self: true },
+        profiles,
+      ),
       profiles,
       identities: { random: runtime.random, shuffle: runtime.shuffle, names: builtInNames, avatars },
       players: {
