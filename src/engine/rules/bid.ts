@@ -5,6 +5,7 @@
 import type { BidLike, BidValue, PlayerLike } from '../game/types';
 import { suitById } from './deck';
 import { isRecord } from './json-input';
+import { playerById } from './record';
 import type { BeloteSuit } from './suit';
 import type { SuitId } from './tables';
 
@@ -51,7 +52,7 @@ export class Bid<P extends PlayerLike = PlayerLike> implements BidLike {
       const id = fields[key];
       if (optional && (id === undefined || id === null)) return undefined;
       if (typeof id !== 'string') throw new BidError(`bid field "${key}" must be a player id`);
-      const found = lookUp(players, id);
+      const found = playerById(players, id);
       if (!found) throw new BidError(`bid field "${key}": unknown player ${JSON.stringify(id)}`);
       return found;
     };
@@ -74,13 +75,4 @@ function readValue(value: unknown): BidValue {
   if (value === 'C' || value === 'G') return value;
   if (typeof value === 'number' && Number.isInteger(value) && value >= 0) return value;
   throw new BidError(`bid field "valeur" must be points, "C" or "G", got ${JSON.stringify(value)}`);
-}
-
-function lookUp<P>(players: PlayersById<P>, id: string): P | undefined {
-  if (isMap(players)) return players.get(id);
-  return Object.hasOwn(players, id) ? players[id] : undefined;
-}
-
-function isMap<P>(players: PlayersById<P>): players is ReadonlyMap<string, P> {
-  return players instanceof Map;
 }

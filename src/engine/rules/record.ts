@@ -54,7 +54,8 @@ export function lookUp<P>(players: PlayersById<P>, id: unknown, what: string): P
   return player;
 }
 
-function playerById<P>(players: PlayersById<P>, id: string): P | undefined {
+/** The player of an id among the set's players, or nothing. */
+export function playerById<P>(players: PlayersById<P>, id: string): P | undefined {
   if (isMap(players)) return players.get(id);
   return Object.hasOwn(players, id) ? players[id] : undefined;
 }
