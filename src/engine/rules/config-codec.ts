@@ -5,14 +5,7 @@
  * malformed with a `ConfigError` rather than build half a configuration.
  */
 import { ConfigError, unknownVersion } from './config-error';
-import {
-  DIRECTIONS,
-  directionByValue,
-  OPTIONS,
-  VARIANTS,
-  versionByCode,
-  versionByValue,
-} from './descriptors';
+import { OPTIONS, readDirection, VARIANTS, versionByCode, versionByValue } from './descriptors';
 import { optionsOn, readFlags, unknownFlagsOn, variantsOn } from './flag-maps';
 import type { GameConfig, GameConfigJson } from './game-config';
 import { FieldReader, isRecord } from './json-input';
@@ -57,8 +50,7 @@ export class GameConfigCodec {
     const read: FieldReader = FieldReader.of(json, 'invalid-config', 'configuration');
     const version = versionByValue(read.raw('version'));
     if (!version) throw unknownVersion(read.raw('version'));
-    const sens = directionByValue(read.raw('sens'));
-    if (!sens) read.fail('sens', `one of ${DIRECTIONS.map((d) => d.value).join(', ')}`);
+    const sens = readDirection(read, 'sens');
     const cacherLesScores = read.optionalBoolean('cacherLesScores');
     const tournoi = read.optionalBoolean('tournoi');
     const nombreDeTables = tournoi === undefined ? undefined : read.optionalPositiveInteger('nombreDeTables');
@@ -70,7 +62,7 @@ export class GameConfigCodec {
       version: version.value,
       nombreDeManches: read.positiveInteger('nombreDeManches'),
       objectif: this.objectives.load(read.string('objectif')),
-      sens: sens.value,
+      sens,
       entrainement: read.boolean('entrainement'),
       ...readFlags(version.value, {
         variantes: read.stringList('variantes'),

@@ -3,6 +3,7 @@
  * the same data with their full text keys. Made once; every look-up returns
  * these shared objects.
  */
+import type { FieldReader } from './json-input';
 import {
   DIRECTION_ROWS,
   type Direction,
@@ -137,6 +138,12 @@ export const optionByValue = (value: unknown): OptionDescriptor | undefined => o
 export const optionByCode = (code: unknown): OptionDescriptor | undefined => optionsByCode.get(code);
 export const directionByValue = (value: unknown): DirectionDescriptor | undefined =>
   directionsByValue.get(value);
+/** A direction field from outside; any other value fails naming the directions. */
+export function readDirection(read: FieldReader, key: string): Direction {
+  const direction = directionByValue(read.raw(key));
+  return direction ? direction.value : read.fail(key, `one of ${DIRECTIONS.map((d) => d.value).join(', ')}`);
+}
+
 export const signalStyleByValue = (value: unknown): SignalStyleDescriptor | undefined =>
   signalStylesByValue.get(value);
 

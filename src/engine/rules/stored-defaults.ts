@@ -2,7 +2,7 @@
  * The default configuration a user keeps per context and version, in the
  * store "defaults." followed by the context, keyed by version value.
  */
-import { DIRECTIONS, directionByValue } from './descriptors';
+import { readDirection } from './descriptors';
 import { optionsOn, readFlags, variantsOn } from './flag-maps';
 import { DEFAULT_TOURNAMENT_MATCHES, DEFAULT_TOURNAMENT_TABLES, type GameConfig } from './game-config';
 import { FieldReader } from './json-input';
@@ -55,8 +55,7 @@ export function fromStoredDefault(
   tournoi: boolean,
 ): GameConfig {
   const read: FieldReader = FieldReader.of(stored, 'invalid-stored-default', `stored default of ${version}`);
-  const sens = directionByValue(read.raw('sens'));
-  if (!sens) read.fail('sens', `one of ${DIRECTIONS.map((d) => d.value).join(', ')}`);
+  const sens = readDirection(read, 'sens');
   const cacherLesScores = read.optionalBoolean('cacherLesScores') === true;
   const nombreDeTables = tournoi ? read.optionalPositiveInteger('nombreDeTables') : undefined;
   const nombreDeMatchs = tournoi ? read.optionalPositiveInteger('nombreDeMatchs') : undefined;
@@ -64,7 +63,7 @@ export function fromStoredDefault(
     version,
     nombreDeManches: read.positiveInteger('nombreDeManches'),
     objectif: objectives.load(read.string('objectif')),
-    sens: sens.value,
+    sens,
     entrainement: read.boolean('entrainement'),
     ...readFlags(version, { variantes: read.stringList('variantes'), options: read.stringList('options') }),
     ...(cacherLesScores ? { cacherLesScores: true } : {}),
