@@ -78,7 +78,7 @@ export class BeloteCard extends Card {
    */
   valueUnder(trump: BeloteSuit | undefined): number {
     if (!trump) return this.ordre;
-    return trump.code === 'toutAtout' || trump === this.couleur ? this.atout : this.point;
+    return this.isTrump(trump) ? this.atout : this.point;
   }
 
   isTrump(trump: BeloteSuit | undefined): boolean {

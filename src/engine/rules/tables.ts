@@ -20,7 +20,6 @@ export type SuitCode = SuitRow['code'];
 export type SuitType = SuitRow['type'];
 /** The four real suits' symbols, in catalogue order. */
 export type RealSuitId = '♠' | '♥' | '♦' | '♣';
-export const REAL_SUIT_IDS: readonly RealSuitId[] = ['♠', '♥', '♦', '♣'];
 
 export const RANK_ROWS = [
   { code: 'as', symbol: 'A', key: 'ace', css: 'as', ordre: 8, point: 11, atout: 11, sa: 19, ta: 6 },
