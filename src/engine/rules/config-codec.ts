@@ -109,9 +109,7 @@ export class GameConfigCodec {
   decodeConfig(code: unknown): GameConfig {
     const text = typeof code === 'string' ? code : '';
     const parts = CODE_SHAPE.exec(text);
-    if (!parts) {
-      throw new ConfigError('malformed-code', `malformed configuration code ${JSON.stringify(code)}`);
-    }
+    if (!parts) throw malformedCode(code);
     const [, versionPart = '', objectivePart = '', variantPart = '', optionPart = ''] = parts;
     const version = this.versionOf(versionPart);
     return {
@@ -141,8 +139,10 @@ export class GameConfigCodec {
 }
 
 function twoDigitCodes(part: string, code: string): string[] {
-  if (part.length % 2 !== 0) {
-    throw new ConfigError('malformed-code', `malformed configuration code ${JSON.stringify(code)}`);
-  }
+  if (part.length % 2 !== 0) throw malformedCode(code);
   return part.match(/../g) ?? [];
+}
+
+function malformedCode(code: unknown): ConfigError {
+  return new ConfigError('malformed-code', `malformed configuration code ${JSON.stringify(code)}`);
 }
