@@ -8,8 +8,6 @@ import { compress, decompress } from './compression';
 import { MemoryReporter, type Reporter } from './errors';
 import { freshSeed, platformCrypto, type RandomSource, Sfc32 } from './random';
 
-export { lzEncodings } from './compression';
-
 interface TextGlobals {
   btoa(data: string): string;
   atob(data: string): string;
@@ -17,6 +15,9 @@ interface TextGlobals {
 }
 
 const globals = globalThis as unknown as TextGlobals;
+
+/** Mixed into the seed for the id generator, so that ids do not follow the draws. */
+const UID_SEED_MIX = 0x5bd1e995;
 
 /** Matches a single word that is an e-mail address. */
 const EMAIL = /^[^\s@,;:<>()[\]"]+@[^\s@,;:<>()[\]"]+\.[^\s@,;:<>()[\]"]{2,}$/;
@@ -51,13 +52,13 @@ export class RuntimeServices {
     this.clock = options.clock ?? systemClock;
     this.reporter = options.reporter ?? new MemoryReporter();
     this.rng = new Sfc32(options.seed ?? freshSeed());
-    this.uidRng = options.seed === undefined ? undefined : new Sfc32(options.seed ^ 0x5bd1e995);
+    this.uidRng = options.seed === undefined ? undefined : new Sfc32(options.seed ^ UID_SEED_MIX);
   }
 
   /** Reseeds the generator (the simulator seeds each match). */
   reseed(seed: number): void {
     this.rng = new Sfc32(seed);
-    this.uidRng = new Sfc32(seed ^ 0x5bd1e995);
+    this.uidRng = new Sfc32(seed ^ UID_SEED_MIX);
   }
 
   /** An integer drawn uniformly from 1 to n inclusive. */
