@@ -19,7 +19,7 @@ export interface ContextSource {
   readonly joueurs: readonly BelotePlayer[];
 }
 
-export function objectiveLike(objective: Objective): ObjectiveLike {
+function objectiveLike(objective: Objective): ObjectiveLike {
   return { type: objective.type === 'rounds' ? 'rounds' : 'points', value: objective.value };
 }
 

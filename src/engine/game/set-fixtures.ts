@@ -173,7 +173,7 @@ export interface RecordingOptions {
  * sorts them; a tied set or one in extra time goes on, as on the table.
  * `showDeal` also records the hands as dealt.
  */
-export function recordingAdapter(
+function recordingAdapter(
   options: RecordingOptions = {},
 ): PresentationAdapter<BeloteGame> & { readonly calls: AdapterCall[] } {
   const calls: AdapterCall[] = [];
@@ -428,7 +428,7 @@ export function makeTestSet(config: GameConfig, options: TestSetOptions = {}): T
  * The seeded runtime, except that each shuffle of a whole deck takes the next
  * stacked deck while some are left.
  */
-export function stackedRuntime(
+function stackedRuntime(
   runtime: RuntimeServices,
   decks: string[][],
   onDeckShuffle: () => void = () => {},
