@@ -173,7 +173,7 @@ export class TakeRounds {
       game.bid();
       return;
     }
-    const context = auctionContext(game, speaker, {
+    const context = auctionContext(game, {
       noMoreCouleur: state.closed,
       contrable: state.contrable,
       surcontrable: state.surcontrable,
