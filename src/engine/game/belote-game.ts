@@ -30,7 +30,6 @@ import {
   secondPacket,
   someoneWouldTake,
 } from './deck-preparation';
-import { dealDeclarations } from './declaration-step';
 import { Game } from './game';
 import type { AdPacing, SetEnvironment, SetManager } from './game-environment';
 import type { SetPoints } from './presentation';
@@ -257,8 +256,7 @@ export class BeloteGame extends Game<BeloteGame> {
     }
     // Detected once, before any step: declining empties the list, which must not bring them back.
     if (deal.annonces.length === 0 && deal.plis.length === 0 && deal.declarations.length === 0) {
-      deal.annonces = dealDeclarations(deal.joueurs, trump, this.rules);
-      this.store.record('annonce', { annonces: deal.annonces.slice() });
+      this.store.record('annonce', { annonces: deal.makeDeclarations().slice() });
     }
     this.store.record('joue');
     this.driver.continuePlay(deal);
