@@ -289,6 +289,12 @@ export interface StatsCounts {
   shuffles: number;
 }
 
+/** A player's id without its "-id" ending: the seat name the tests use. */
+export const shortId = (p: { readonly id: string } | undefined) => p?.id.replace(/-id$/, '');
+
+/** The journal's event names, in order. */
+export const journalEvents = (t: TestSet) => t.journal.map((e) => e.event);
+
 export interface TestSet {
   readonly game: BeloteGame;
   readonly table: TableFixture;
