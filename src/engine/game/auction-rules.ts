@@ -27,7 +27,7 @@ export function auctionEnded(encheres: readonly AuctionEntry[], rules: RuleFlags
 }
 
 /** A bid nothing can go over: all-trumps in bridge; a capot, a general or the maximum otherwise. */
-export function cannotBeOverbid(bid: Bid<BelotePlayer>, rules: RuleFlags, slider?: BidSliderConfig): boolean {
+function cannotBeOverbid(bid: Bid<BelotePlayer>, rules: RuleFlags, slider?: BidSliderConfig): boolean {
   if (rules.version === 'bridge') return bid.couleur.code === 'toutAtout';
   if (bid.valeur === 'C' || bid.valeur === 'G') return true;
   return slider !== undefined && bid.valeur >= slider.max;

@@ -33,11 +33,6 @@ export interface AvatarSource {
   nextPremadeNumber(sex: Sex): number;
 }
 
-export const GENERIC_AVATAR_PINS: Readonly<Record<Sex, string>> = {
-  male: 'genericMale',
-  female: 'genericFemale',
-};
-
 function placeholder(sex: Sex, hash: number): Avatar {
   return Object.freeze({
     gender: sex,

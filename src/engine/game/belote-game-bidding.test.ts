@@ -12,6 +12,7 @@ import {
   type Script,
   scriptedBids,
   scriptedTakes,
+  shortId,
   silentRobot,
   type TakeAnswers,
   type TestSet,
@@ -19,7 +20,6 @@ import {
   testConfig,
 } from './set-fixtures';
 
-const short = (p: BelotePlayer | undefined) => p?.id.replace(/-id$/, '');
 const asked = (t: TestSet, decisions: readonly string[]) =>
   t.controller.log
     .filter((d) => decisions.includes(d.decision))
@@ -164,7 +164,7 @@ describe('auctions', () => {
     expect(t.errors).toEqual([]);
     expect(asked(t, ['enchere'])).toBe(speakers);
     const taken = prise(t);
-    expect(short(taken?.preneur) ?? null).toBe(taker);
+    expect(shortId(taken?.preneur) ?? null).toBe(taker);
     expect(taken ? bidText(taken.enchere) : null).toBe(contract);
     if (taken) expect(taken.atout).toBe(taken.enchere?.couleur);
     else expect(t.game.personne).toBe(1);
@@ -191,7 +191,7 @@ describe('auctions', () => {
       (e) => e.event === 'enchere' && (e.data as { encheres: unknown[] }).encheres.length === answers.length,
     );
     expect((list?.data as { encheres: unknown[] } | undefined)?.encheres.at(-1)).toBeNull();
-    expect(short(prise(t)?.preneur)).toBe('sud');
+    expect(shortId(prise(t)?.preneur)).toBe('sud');
   });
 
   test('a robot bid above the maximum (650 when declarations count) reaches the controller clamped', async () => {
@@ -349,7 +349,7 @@ describe('classique take rounds', () => {
     expect(asked(t, ['une', 'deux', 'trois'])).toBe(questions);
     expect(recorded(t, ['une', 'deux', 'trois', 'sata', 'prise', 'personne']).join(' ')).toBe(events);
     const p = prise(t);
-    expect(p ? `${short(p.preneur)} ${p.atout.id}` : null).toBe(taken);
+    expect(p ? `${shortId(p.preneur)} ${p.atout.id}` : null).toBe(taken);
     const turned = card(deck[20] === 'V♠' ? 'V♠' : 'D♥');
     if (p) expect(p.preneur.cartes).toContain(turned);
     const forced = t.adapter.calls.filter(([n]) => n === 'announceForcedJack').map(([, p]) => p);
@@ -366,7 +366,7 @@ describe('"aLaVache" never gives four passes', () => {
       const t = await playUntilTaken(config, { script: pass, robot: silentRobot });
       expect(t.errors).toEqual([]);
       expect(recorded(t, ['personne'])).toEqual([]);
-      expect(short(prise(t)?.preneur)).toBe('est');
+      expect(shortId(prise(t)?.preneur)).toBe('est');
       expect(t.game.personne).toBe(0);
     },
   );
@@ -414,7 +414,7 @@ describe('the dealer after untaken deals', () => {
     const prepared = t.journal
       .filter((e) => e.event === 'prepare')
       .map((e) => e.data as Record<string, unknown>);
-    expect(prepared.map((p) => short(p.donneur as BelotePlayer)).join(' ')).toBe(dealers);
+    expect(prepared.map((p) => shortId(p.donneur as BelotePlayer)).join(' ')).toBe(dealers);
     expect(prepared.map((p) => p.index)).toEqual([1, 2, 3, 4, 5, 6, 7]);
     // The deal number shown stays while nobody takes.
     expect(prepared.map((p) => p.pos)).toEqual([1, 1, 1, 1, 1, 1, 1]);

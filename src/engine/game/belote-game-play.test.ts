@@ -10,16 +10,16 @@ import {
   atCall,
   type ConfigChanges,
   deckFor,
+  journalEvents,
   makeTestSet,
   type Script,
   scriptedBids,
+  shortId,
   type TestSet,
   type TestSetOptions,
   testConfig,
 } from './set-fixtures';
 
-const short = (p: BelotePlayer | undefined) => p?.id.replace(/-id$/, '');
-const events = (t: TestSet) => t.journal.map((e) => e.event);
 const calls = (t: TestSet, name: string) => t.adapter.calls.filter(([n]) => n === name);
 
 /** Coinche hands in turn order when east deals (sud, ouest, nord, est), dealt 3, 2, 3. */
@@ -105,19 +105,19 @@ describe('cancellation ("donneAnnulable")', () => {
       .filter((e) => e.event === 'prepare')
       .map((e) => e.data as Record<string, unknown>);
     if (canceller) {
-      expect(events(t)).toContain('annule');
-      expect(calls(t, 'showCancellation').map(([, p]) => short(p as BelotePlayer))).toEqual([canceller]);
+      expect(journalEvents(t)).toContain('annule');
+      expect(calls(t, 'showCancellation').map(([, p]) => shortId(p as BelotePlayer))).toEqual([canceller]);
       // The next player deals; the deal number shown does not move.
-      expect(prepared.map((p) => [short(p.donneur as BelotePlayer), p.index, p.pos])).toEqual([
+      expect(prepared.map((p) => [shortId(p.donneur as BelotePlayer), p.index, p.pos])).toEqual([
         ['est', 1, 1],
         ['sud', 2, 1],
       ]);
       expect(t.game.tours).toEqual([]);
     } else {
-      expect(events(t)).not.toContain('annule');
-      const from = events(t).indexOf('jeu');
-      expect(events(t).slice(from, from + 3)).toEqual(['jeu', 'annonce', 'joue']);
-      expect(events(t)).toContain('pose');
+      expect(journalEvents(t)).not.toContain('annule');
+      const from = journalEvents(t).indexOf('jeu');
+      expect(journalEvents(t).slice(from, from + 3)).toEqual(['jeu', 'annonce', 'joue']);
+      expect(journalEvents(t)).toContain('pose');
     }
   });
 });
@@ -271,7 +271,7 @@ describe('declarations', () => {
       expect(t.journal[step - 1]?.event).toBe('annonce');
     }
     // Every player passes his step once, in turn order, before his first card.
-    expect(t.game.getCurrentDeal()?.declarations.map(short)).toEqual(['sud', 'ouest', 'nord', 'est']);
+    expect(t.game.getCurrentDeal()?.declarations.map(shortId)).toEqual(['sud', 'ouest', 'nord', 'est']);
     // The kept declarations are shown once the fifth card is on the table, before the sixth is asked.
     const names = t.adapter.calls.map(([n]) => n);
     const fifth = names.flatMap((n, i) => (n === 'showPlayedCard' ? [i] : []))[4] ?? -1;
@@ -501,12 +501,12 @@ describe('the end of a deal and of the set', () => {
     const prepared = t.journal
       .filter((e) => e.event === 'prepare')
       .map((e) => e.data as Record<string, unknown>);
-    expect(prepared.map((p) => [short(p.donneur as BelotePlayer), p.index, p.pos, p.rejoue])).toEqual([
+    expect(prepared.map((p) => [shortId(p.donneur as BelotePlayer), p.index, p.pos, p.rejoue])).toEqual([
       ['est', 1, 1, 0],
       ['est', 1, 1, 1],
     ]);
     expect(prepared[1]?.cartesAvantDistribution).toEqual(prepared[0]?.cartesAvantDistribution);
-    expect(events(t)).toContain('rejoue');
+    expect(journalEvents(t)).toContain('rejoue');
     expect(t.game.tours).toHaveLength(0);
     expect(t.game.makeEventKey()).toBe('set-1,1,1,0,0');
   });

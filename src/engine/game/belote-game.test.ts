@@ -10,6 +10,7 @@ import {
   atCall,
   type ConfigChanges,
   deckFor,
+  journalEvents,
   makeTestSet,
   type Script,
   scriptedBids,
@@ -23,7 +24,6 @@ import {
 
 const ids = (list: readonly { id: string }[]) => list.map((c) => c.id);
 const names = (players: readonly BelotePlayer[]) => players.map((p) => p.id.replace('-id', '')).join(' ');
-const events = (t: TestSet) => t.journal.map((e) => e.event);
 
 interface Prepared {
   readonly donneur: BelotePlayer;
@@ -92,7 +92,7 @@ describe('the draw for the dealer', () => {
     expect(t.journal.find((e) => e.event === 'tossed')?.data).toEqual({ donneur: dealer });
     expect(t.game.joueurs[3]).toBe(dealer);
     expect(new Set(picks.map((p) => p.pos)).size).toBe(4);
-    expect(events(t).filter((e) => e === 'tossing')).toHaveLength(4);
+    expect(journalEvents(t).filter((e) => e === 'tossing')).toHaveLength(4);
   });
 
   test('a pick of a card already drawn is replaced by the default pick', async () => {
@@ -326,8 +326,8 @@ describe('deck preparation', () => {
       t.game.start({ donneur: t.table.byPlacement.est });
       await t.done;
       expect(t.errors).toEqual([]);
-      expect(events(t)).toContain('prise');
-      expect(events(t)).not.toContain('personne');
+      expect(journalEvents(t)).toContain('prise');
+      expect(journalEvents(t)).not.toContain('personne');
     },
   );
 
@@ -343,7 +343,7 @@ describe('deck preparation', () => {
     t.game.start({ donneur: t.table.byPlacement.est });
     await t.done;
     expect(t.errors).toEqual([]);
-    expect(events(t)).toContain('prise');
+    expect(journalEvents(t)).toContain('prise');
   });
 
   test('"valetForce": the first trial deck turning a jack is kept', async () => {
@@ -390,7 +390,7 @@ describe('deck preparation', () => {
     expect(t.stats.shuffles).toBe(1002);
     // Each trial asks every player for both rounds.
     expect(takes).toBe(1000 * 4 * 2);
-    expect(events(t)).toContain('donne');
+    expect(journalEvents(t)).toContain('donne');
   });
 });
 
@@ -428,7 +428,7 @@ describe('decks over the network', () => {
       expect(session?.dispatch(key, bad, { play: true })).toBe(true);
       await settle();
       expect(t.reports).toEqual([{ message: 'Deck error', extras: { key, message } }]);
-      expect(events(t)).not.toContain('prepare');
+      expect(journalEvents(t)).not.toContain('prepare');
       expect(session?.dispatch(key, deckData(reversed), { play: true })).toBe(true);
       await t.done;
       expect(ids(prepared(t)[0]?.cartesAvantDistribution ?? [])).toEqual(reversed);
@@ -453,7 +453,7 @@ describe('decks over the network', () => {
     await settle();
     expect(asked).toBe(1);
     expect(t.reports.map((r) => r.message)).toEqual(['Deck error']);
-    expect(events(t)).not.toContain('prepare');
+    expect(journalEvents(t)).not.toContain('prepare');
   });
 
   test('online, a seated client sends its own deck and deals the first one the server echoes', async () => {
@@ -471,7 +471,7 @@ describe('decks over the network', () => {
     ['online spectator: nothing goes out, the deck is awaited', 'online', false, 0],
   ])('%s', async (_name, mode, dealt, sent) => {
     const { t, session } = await networkSet(mode, mode !== 'online');
-    expect(events(t).includes('donne')).toBe(dealt);
+    expect(journalEvents(t).includes('donne')).toBe(dealt);
     expect(session?.sent).toHaveLength(sent);
   });
 });

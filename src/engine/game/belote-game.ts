@@ -11,6 +11,7 @@ import {
   type BidSliderConfig,
   bidSliderConfigFor,
 } from '../rules';
+import { isRecord } from '../rules/json-input';
 import { type AuctionEntry, findTakerBid } from './auction-rules';
 import { BeloteDeal } from './belote-deal';
 import { DealDriver, type StepFlow } from './belote-game-play';
@@ -19,6 +20,7 @@ import type { BeloteTrick } from './belote-trick';
 import { exchangeDeck } from './deck-exchange';
 import {
   cutDeck,
+  DECK_SIZE,
   DEFAULT_TRIAL_LIMIT,
   dealPackets,
   firstPackets,
@@ -28,7 +30,6 @@ import {
   secondPacket,
   someoneWouldTake,
 } from './deck-preparation';
-import { dealDeclarations } from './declaration-step';
 import { Game } from './game';
 import type { AdPacing, SetEnvironment, SetManager } from './game-environment';
 import type { SetPoints } from './presentation';
@@ -255,8 +256,7 @@ export class BeloteGame extends Game<BeloteGame> {
     }
     // Detected once, before any step: declining empties the list, which must not bring them back.
     if (deal.annonces.length === 0 && deal.plis.length === 0 && deal.declarations.length === 0) {
-      deal.annonces = dealDeclarations(deal.joueurs, trump, this.rules);
-      this.store.record('annonce', { annonces: deal.annonces.slice() });
+      this.store.record('annonce', { annonces: deal.makeDeclarations().slice() });
     }
     this.store.record('joue');
     this.driver.continuePlay(deal);
@@ -300,7 +300,7 @@ export class BeloteGame extends Game<BeloteGame> {
     this.cartes = [];
     for (const player of this.joueurs) player.clearHand();
     const gathered = this.getCurrentDeal()?.gatherCards();
-    if (gathered && gathered.length === 32) return gathered;
+    if (gathered && gathered.length === DECK_SIZE) return gathered;
     return this.env.runtime.shuffle(this.getCards());
   }
 
@@ -421,7 +421,7 @@ export class BeloteGame extends Game<BeloteGame> {
     const state = this.manager.getState({ mancheOnly: online });
     this.broadcast('updateState', state, { index: this.index, complete: this.manager.isMatchOver() })
       .then((answer) => {
-        if (isRecordWith(answer, 'scoresheetUpdated')) this.adapter.confirmScoresheetUpdate();
+        if (isRecord(answer) && answer.scoresheetUpdated === true) this.adapter.confirmScoresheetUpdate();
       })
       .catch((error: unknown) =>
         this.env.reporter?.reportMessage('updateState error', { error: String(error) }),
@@ -451,8 +451,4 @@ export class BeloteGame extends Game<BeloteGame> {
     const south = this.env.context.joueur ?? this.manager.joueurs[0];
     return south?.equipe ?? 'A';
   }
-}
-
-function isRecordWith(value: unknown, key: string): boolean {
-  return typeof value === 'object' && value !== null && (value as Record<string, unknown>)[key] === true;
 }

@@ -115,7 +115,7 @@ export function someoneWouldTake(set: ContextSource, turned: BeloteCard | undefi
   }
   const passes: AuctionEntry[] = [];
   return set.joueurs.some((player, position) => {
-    const context = auctionContext(set, player, {
+    const context = auctionContext(set, {
       noMoreCouleur: false,
       contrable: false,
       surcontrable: false,

@@ -31,7 +31,7 @@ export interface DealScoringInput {
 }
 
 /** The value of a deal h: 162, or 130 / 258 at no-trumps / all-trumps when so counted; 160 in the auctions. */
-export function dealTotal(rules: RuleFlags, trump: BeloteSuit): number {
+function dealTotal(rules: RuleFlags, trump: BeloteSuit): number {
   if (rules.version === 'coinche' || rules.version === 'contree') return 160;
   const in130or258 =
     rules.version === 'bridge' ||
@@ -42,7 +42,7 @@ export function dealTotal(rules: RuleFlags, trump: BeloteSuit): number {
 }
 
 /** Bridge doubles the scores at no-trumps. */
-export function dealFactor(rules: RuleFlags, trump: BeloteSuit): number {
+function dealFactor(rules: RuleFlags, trump: BeloteSuit): number {
   return rules.version === 'bridge' && trump.code === 'sansAtout' ? 2 : 1;
 }
 
@@ -61,7 +61,7 @@ export function roundTo5(x: number): number {
   return 5 * Math.round((x - 1) / 5) + 0;
 }
 
-export function coefficientOf(bid: BidLike): Coefficient {
+function coefficientOf(bid: BidLike): Coefficient {
   if (bid.surcoincheur) return 4;
   return bid.coincheur ? 2 : 1;
 }

@@ -19,7 +19,7 @@ export interface ContextSource {
   readonly joueurs: readonly BelotePlayer[];
 }
 
-export function objectiveLike(objective: Objective): ObjectiveLike {
+function objectiveLike(objective: Objective): ObjectiveLike {
   return { type: objective.type === 'rounds' ? 'rounds' : 'points', value: objective.value };
 }
 
@@ -75,11 +75,7 @@ export interface AuctionFields {
   readonly position: number;
 }
 
-export function auctionContext(
-  set: ContextSource,
-  _speaker: BelotePlayer,
-  fields: AuctionFields,
-): AuctionContext {
+export function auctionContext(set: ContextSource, fields: AuctionFields): AuctionContext {
   const { variantes, options } = set;
   const { position } = fields;
   return Object.assign(common(set, position % 4 === 0), {

@@ -173,7 +173,7 @@ export interface RecordingOptions {
  * sorts them; a tied set or one in extra time goes on, as on the table.
  * `showDeal` also records the hands as dealt.
  */
-export function recordingAdapter(
+function recordingAdapter(
   options: RecordingOptions = {},
 ): PresentationAdapter<BeloteGame> & { readonly calls: AdapterCall[] } {
   const calls: AdapterCall[] = [];
@@ -288,6 +288,12 @@ export interface StatsCounts {
   /** Shuffles of a whole deck: the first deal's, trial decks, plain shuffles. */
   shuffles: number;
 }
+
+/** A player's id without its "-id" ending: the seat name the tests use. */
+export const shortId = (p: { readonly id: string } | undefined) => p?.id.replace(/-id$/, '');
+
+/** The journal's event names, in order. */
+export const journalEvents = (t: TestSet) => t.journal.map((e) => e.event);
 
 export interface TestSet {
   readonly game: BeloteGame;
@@ -428,7 +434,7 @@ export function makeTestSet(config: GameConfig, options: TestSetOptions = {}): T
  * The seeded runtime, except that each shuffle of a whole deck takes the next
  * stacked deck while some are left.
  */
-export function stackedRuntime(
+function stackedRuntime(
   runtime: RuntimeServices,
   decks: string[][],
   onDeckShuffle: () => void = () => {},

@@ -7,6 +7,7 @@ import type { DealOutcome, ObjectiveSet } from '../rules';
 import type { DealResult } from './deal-result';
 import type { SetPoints } from './presentation';
 import { isRestoredDeal, type SetDeal } from './restored-deal';
+import { carryPot } from './scoring';
 
 export function countSetPoints(deals: readonly SetDeal[]): SetPoints {
   const points: SetPoints = { A: 0, B: 0, details: [] };
@@ -14,7 +15,7 @@ export function countSetPoints(deals: readonly SetDeal[]): SetPoints {
   for (const deal of deals) {
     if (!deal.fini) continue;
     const result = isRestoredDeal(deal) ? deal.result : deal.countPoints(false, pot);
-    pot = result.remisEnJeu === undefined ? 0 : pot + result.remisEnJeu;
+    pot = carryPot(pot, result);
     points.A += result.A.marques.total;
     points.B += result.B.marques.total;
     points.details.push(result);

@@ -12,7 +12,7 @@ import type { Script } from './set-fixtures';
 type P = BelotePlayer;
 
 /** The strength of a hand for a trump: trump values in the suit, plus aces and tens outside it. */
-export function handStrength(cards: readonly BeloteCard[], trump: BeloteSuit): number {
+function handStrength(cards: readonly BeloteCard[], trump: BeloteSuit): number {
   let sum = 0;
   for (const c of cards) {
     if (trump.code === 'toutAtout') sum += c.ta;
@@ -119,7 +119,7 @@ function suitOf(id: string): BeloteSuit {
 }
 
 /** "80♥", "C♠" (capot), "G♦" (general), or a bare suit for a bridge bid of value 0. */
-export function parseBid(player: P, text: string): Bid<P> {
+function parseBid(player: P, text: string): Bid<P> {
   const match = /^(\d+|C|G)?(.+)$/u.exec(text);
   if (!match?.[2]) throw new Error(`not a bid: ${text}`);
   const value = match[1];

@@ -5,7 +5,7 @@
  * answer is checked before it counts, recorded, announced, and the next
  * question goes through the set's own operation.
  */
-import { type BeloteSuit, Bid } from '../rules';
+import { type BeloteCard, type BeloteSuit, Bid } from '../rules';
 import { realSuits } from '../rules/deck';
 import {
   type AuctionEntry,
@@ -42,13 +42,7 @@ export class TakeRounds {
         return;
       }
       const suit = turned.couleur;
-      const third = game.variantes.sansAtoutToutAtout;
-      if (third) game.store.record('sata', { index: i, preneur: player, atout: suit });
-      else game.store.record('prise', { preneur: player, atout: suit });
-      flow.after(game.adapter.announceFirstRoundBid(player, suit), () => {
-        if (third) game.askThirdRound(i + 1, player, suit);
-        else game.take(player, suit, turned);
-      });
+      this.takeOrAskThird(i, player, suit, turned, () => game.adapter.announceFirstRoundBid(player, suit));
     });
     if (game.variantes.valetForce && isJack(turned) && i === 0) {
       flow.after(game.adapter.announceForcedJack(player), () => answer(true));
@@ -91,15 +85,32 @@ export class TakeRounds {
           return;
         }
         const chosen = suit;
-        const third = game.variantes.sansAtoutToutAtout && chosen.code !== 'toutAtout';
-        if (third) game.store.record('sata', { index: i, preneur: player, atout: chosen });
-        else game.store.record('prise', { preneur: player, atout: chosen });
-        flow.after(game.adapter.announceSecondRoundBid(player, chosen), () => {
-          if (third) game.askThirdRound(i + 1, player, chosen);
-          else game.take(player, chosen, turned);
-        });
+        this.takeOrAskThird(i, player, chosen, turned, () =>
+          game.adapter.announceSecondRoundBid(player, chosen),
+        );
       }),
     );
+  }
+
+  /**
+   * A take in the first or second round: it holds, or it opens the no-trumps /
+   * all-trumps round. Recorded before it is announced.
+   */
+  private takeOrAskThird(
+    i: number,
+    player: BelotePlayer,
+    suit: BeloteSuit,
+    turned: BeloteCard,
+    announce: () => Promise<unknown>,
+  ): void {
+    const { game, flow } = this;
+    const third = game.variantes.sansAtoutToutAtout && suit.code !== 'toutAtout';
+    if (third) game.store.record('sata', { index: i, preneur: player, atout: suit });
+    else game.store.record('prise', { preneur: player, atout: suit });
+    flow.after(announce(), () => {
+      if (third) game.askThirdRound(i + 1, player, suit);
+      else game.take(player, suit, turned);
+    });
   }
 
   /** The no-trumps / all-trumps round: it goes round from the holder until it comes back to him. */
@@ -162,7 +173,7 @@ export class TakeRounds {
       game.bid();
       return;
     }
-    const context = auctionContext(game, speaker, {
+    const context = auctionContext(game, {
       noMoreCouleur: state.closed,
       contrable: state.contrable,
       surcontrable: state.surcontrable,
