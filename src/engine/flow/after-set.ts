@@ -9,6 +9,7 @@ import type { BeloteGame } from '../game/belote-game';
 import type { BelotePlayer } from '../game/belote-player';
 import type { PlayMode } from '../game/set-environment';
 import type { GameConfig } from '../rules';
+import { isRecord, type JsonRecord } from '../rules/json-input';
 import type { RunnerEnvironment, StartSetOptions } from './game-runner';
 import { MatchManager } from './match-manager';
 import type { ResumeOptions } from './resume';
@@ -119,7 +120,7 @@ async function afterOwnSet(runner: RunnerSteps, set: BeloteGame, manager: MatchM
   await runner.startGame(context.mode ?? 'solo', config);
 }
 
-function readState(data: unknown): Record<string, unknown> {
+function readState(data: unknown): JsonRecord {
   const state = isRecord(data) ? data.state : undefined;
   if (!isRecord(state)) throw new AfterSetError('"after-continue" without a match state');
   return state;
@@ -129,8 +130,4 @@ function readUuid(data: unknown): string {
   const uuid = isRecord(data) ? data.uuid : undefined;
   if (typeof uuid !== 'string' || uuid === '') throw new AfterSetError('"manche" without a set uuid');
   return uuid;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -30,6 +30,14 @@ export const A_LA_VACHE_BUBBLE_MS = 1500;
 
 type AuctionAnswer = Bid<BelotePlayer> | null;
 
+/** A yes-or-no decision: no when a limit runs out. */
+const YES_OR_NO = { iaTimeout: false, deserialize: booleanFromWire } as const;
+
+/** A pass when a limit runs out; the forced player of "aLaVache" takes with the robot's answer. */
+function passOnTimeout(aLaVache: boolean | undefined): { readonly iaTimeout?: null } {
+  return aLaVache === true ? {} : { iaTimeout: null };
+}
+
 /**
  * A double or redouble as an answer: a copy of the bid in force with this
  * player as doubler or redoubler. Reading it changes nothing; the set writes
@@ -51,11 +59,10 @@ export class BeloteTurnController extends TurnController implements BeloteDecisi
   ): void {
     const { controls } = this.env;
     this.awaitDecision(set, 'une', player, {
+      ...YES_OR_NO,
       ia: robot,
-      iaTimeout: false,
       interaction: () => controls.decideFirstRound(player, robot, context),
       clean: () => controls.closeFirstRoundDialog(),
-      deserialize: booleanFromWire,
     }).then(callback);
   }
 
@@ -69,8 +76,7 @@ export class BeloteTurnController extends TurnController implements BeloteDecisi
     const { controls } = this.env;
     const options: DecisionOptions<BeloteSuit | null> = {
       ia: robot,
-      // The forced dealer's time-out answer is the robot's take.
-      ...(context.aLaVache === true ? {} : { iaTimeout: null }),
+      ...passOnTimeout(context.aLaVache),
       interaction: () => controls.decideSecondRound(player, robot, context),
       clean: () => controls.closeSecondRoundDialog(),
       serialize: suitToWire,
@@ -121,7 +127,7 @@ export class BeloteTurnController extends TurnController implements BeloteDecisi
     };
     const options: DecisionOptions<AuctionAnswer> = {
       ia,
-      ...(context.aLaVache === true ? {} : { iaTimeout: null }),
+      ...passOnTimeout(context.aLaVache),
       countdownSpeed: 'long',
       interaction: () => controls.decideBid(player, robot, doubles, redoubles, context, slider),
       clean: () => controls.closeBidDialog(),
@@ -138,11 +144,10 @@ export class BeloteTurnController extends TurnController implements BeloteDecisi
   offerCancellation(set: DecisionSet, player: BelotePlayer, robot: boolean, callback: Answer<boolean>): void {
     const { controls } = this.env;
     this.awaitDecision(set, 'annule', player, {
+      ...YES_OR_NO,
       ia: robot,
-      iaTimeout: false,
       interaction: () => controls.offerCancellation(),
       clean: () => controls.removeActionButtons(),
-      deserialize: booleanFromWire,
     }).then(callback);
   }
 

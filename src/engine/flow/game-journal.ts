@@ -13,7 +13,7 @@ import {
   type SetFactory,
 } from './resume-point';
 import { foldEvent, isSetEventName, type SetEventData, type SetEventName } from './set-events';
-import { parseSetRecord, type SetRecord, SetRecordError } from './set-record';
+import { parseSetRecordOf, type SetRecord } from './set-record';
 
 export interface JournalEnvironment {
   readonly context: GameContext;
@@ -60,12 +60,7 @@ export class GameJournal extends PersistedState<SetRecord> implements SetJournal
     return {};
   }
 
-  /** A record stored under another set's key would be rebuilt and written back as the wrong set. */
   protected parseState(stored: unknown): SetRecord {
-    const record = parseSetRecord(stored, this.prefix);
-    if (record.uuid !== undefined && record.uuid !== this.uuid) {
-      throw new SetRecordError(`${this.prefix}: the record is that of set ${JSON.stringify(record.uuid)}`);
-    }
-    return record;
+    return parseSetRecordOf(stored, this.uuid, this.prefix);
   }
 }

@@ -20,6 +20,7 @@ import type { Seat } from '../game/seat';
 import type { GameContext, PlayMode } from '../game/set-environment';
 import type { Team } from '../game/types';
 import { type RobotPreferences, readRobotPreferences } from '../robots';
+import { isRecord } from '../rules/json-input';
 import { PLACEMENTS, type Placement, SIGNAL_STYLES, type SignalStyle } from '../rules/tables';
 import type { KeyValueStore } from '../storage/key-value-store';
 import { readAvatar, type StoredPlayer, type StoredPlayers } from './match-state';
@@ -162,9 +163,9 @@ export function rotateSeats(
 }
 
 function isStoredRobot(value: unknown): value is { nom: string; sexe: Sex; avatar?: unknown } {
-  if (typeof value !== 'object' || value === null) return false;
-  const robot = value as Record<string, unknown>;
-  return typeof robot.nom === 'string' && (robot.sexe === 'male' || robot.sexe === 'female');
+  return (
+    isRecord(value) && typeof value.nom === 'string' && (value.sexe === 'male' || value.sexe === 'female')
+  );
 }
 
 /** A custom robot's face; a malformed one gives the generic face rather than stopping the match. */

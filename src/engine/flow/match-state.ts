@@ -16,7 +16,7 @@ import { type GameConfig, GameConfigCodec, type GameConfigJson, ObjectiveRegistr
 import { asArray, asNumber, asOneOf, asRecord, asString, RecordFormatError } from '../rules/record';
 import { PLACEMENTS, type Placement, SIGNAL_STYLES, type SignalStyle } from '../rules/tables';
 import { setRecordKey } from './game-journal';
-import { parseSetRecord, type SetRecord } from './set-record';
+import { parseSetRecordOf, type SetRecord } from './set-record';
 
 /** A value of "joueurs"; absent fields are left out. */
 export interface StoredPlayer {
@@ -82,7 +82,9 @@ function under<T>(key: string, read: () => T): T {
   } catch (error) {
     if (error instanceof MatchStateError) throw error;
     const reason = error instanceof Error ? error.message : String(error);
-    throw new MatchStateError(`${key}: ${reason}`, { cause: error });
+    // The set record readers name the key themselves.
+    const message = reason.startsWith(`${key}: `) ? reason : `${key}: ${reason}`;
+    throw new MatchStateError(message, { cause: error });
   }
 }
 
@@ -136,15 +138,9 @@ export function readSetList(value: unknown): string[] {
   return uuids;
 }
 
-/** A set record must be the record of the set its key names. */
 function readSetRecordOf(uuid: string, value: unknown): SetRecord {
   if (uuid === '') throw new MatchStateError('a set record without uuid');
-  const key = setRecordKey(uuid);
-  const record = parseSetRecord(value, key);
-  if (record.uuid !== undefined && record.uuid !== uuid) {
-    throw new MatchStateError(`${key}: the record is that of set ${JSON.stringify(record.uuid)}`);
-  }
-  return record;
+  return parseSetRecordOf(value, uuid, setRecordKey(uuid));
 }
 
 export function readAvatar(value: unknown, what: string): Avatar {

@@ -188,7 +188,7 @@ export function isSetEventName(name: string): name is SetEventName {
   return Object.hasOwn(FOLDS, name);
 }
 
-/** The record after the event; a name that is not a set event leaves it as it was. */
+/** The record after the event, a new object: the given record is left as it was. */
 export function foldEvent<E extends SetEventName>(
   record: SetRecord,
   name: E,

@@ -137,6 +137,18 @@ export function parseSetRecord(value: unknown, key = 'manche'): SetRecord {
   return record as SetRecord;
 }
 
+/**
+ * The record stored under a set's key, which must be that set's own: another
+ * set's record would be rebuilt and written back as this set.
+ */
+export function parseSetRecordOf(value: unknown, uuid: string, key: string): SetRecord {
+  const record = parseSetRecord(value, key);
+  if (record.uuid !== undefined && record.uuid !== uuid) {
+    throw new SetRecordError(`${key}: the record is that of set ${JSON.stringify(record.uuid)}`);
+  }
+  return record;
+}
+
 function withKey<T>(key: string, read: () => T): T {
   try {
     return read();

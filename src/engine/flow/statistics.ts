@@ -42,7 +42,7 @@ export class Statistics {
     const loaded = this.readAll(type, BASE_KEYS);
     this.values.clear();
     this.type = type;
-    for (const [key, value] of loaded) this.values.set(key, value);
+    this.takeAll(loaded);
   }
 
   /**

@@ -44,6 +44,7 @@ describe('whether a stored match can be resumed', () => {
     ['a listed set without its record', (s: StoreSection) => s.remove('manche.first'), false],
     ['a list that names no set', (s: StoreSection) => s.put('manches', []), false],
     ['a list that is not one of uuids', (s: StoreSection) => s.put('manches', { first: 1 }), false],
+    ['a list that names one set twice', (s: StoreSection) => s.put('manches', ['first', 'first']), false],
     ['a record of a set the list does not name', (s: StoreSection) => s.put('manches', ['second']), true],
   ])('%s', (_case, change, resumable) => {
     const { store } = storedMatch();
@@ -56,6 +57,8 @@ describe('whether a stored match can be resumed', () => {
     store.put('manches', ['first', 2]);
     expect(() => readSetUuids(store)).toThrow(SetRecordError);
     expect(() => readSetUuids(store)).toThrow('manches: expected a list of set uuids, got ["first",2]');
+    store.put('manches', ['first', 'second', 'first']);
+    expect(() => readSetUuids(store)).toThrow('manches: a set listed twice');
     store.remove('manches');
     expect(readSetUuids(store)).toEqual([]);
   });

@@ -20,13 +20,17 @@ export class NoStateError extends Error {
   }
 }
 
-/** "manches" checked: a list of uuids (none when the key is missing). */
+/**
+ * "manches" checked: a list of distinct uuids (none when the key is missing).
+ * A set listed twice would be rebuilt twice and its result counted twice.
+ */
 export function readSetUuids(store: MatchStoreAccess): string[] {
   const stored = store.get('manches');
   if (stored === undefined || stored === null) return [];
   if (!Array.isArray(stored) || !stored.every((uuid) => typeof uuid === 'string' && uuid !== '')) {
     throw new SetRecordError(`manches: expected a list of set uuids, got ${brief(stored)}`);
   }
+  if (new Set(stored).size !== stored.length) throw new SetRecordError('manches: a set listed twice');
   return stored;
 }
 

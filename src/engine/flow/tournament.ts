@@ -8,6 +8,7 @@
 import type { Avatar, Sex } from '../game/avatar';
 import type { RobotIdentity, StoredRobotIdentity } from '../game/robot-identity';
 import type { TeamPoints } from '../game/types';
+import { isRecord } from '../rules/json-input';
 import type { Placement } from '../rules/tables';
 import type { KeyValueStore } from '../storage/key-value-store';
 import type { ScoresheetEntry } from './match-state';
@@ -132,8 +133,8 @@ export function customRobots(
   const robots: Partial<Record<Placement, StoredRobotIdentity>> = {};
   for (const placement of placements) {
     const stored = db.get(`avatars.${mode}`, placement);
-    if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) continue;
-    const { nom, sexe, avatar } = stored as Record<string, unknown>;
+    if (!isRecord(stored)) continue;
+    const { nom, sexe, avatar } = stored;
     if (typeof nom !== 'string' || !isSex(sexe) || typeof avatar !== 'object' || avatar === null) continue;
     robots[placement] = { nom, sexe, avatar: avatar as Avatar };
   }
