@@ -1,4 +1,7 @@
 /** What a benchmark file exports, and small timing helpers. */
+import { readSimRequest, simConfig } from '../src/engine/flow/sim/sim-request';
+import { type GameConfig, VERSIONS, type Version } from '../src/engine/rules';
+
 export interface Figure {
   readonly figure: string;
   readonly value: number;
@@ -27,4 +30,20 @@ export function throughput(fn: () => void, ms = 1000): number {
     calls++;
   }
   return (calls * 1000) / (performance.now() - start);
+}
+
+/** Rounds to the given number of decimals. */
+export function round(value: number, digits: number): number {
+  const scale = 10 ** digits;
+  return Math.round(value * scale) / scale;
+}
+
+/** The figures of every version in turn, each played from the simulator's default configuration. */
+export async function eachVersion(
+  figuresOf: (version: Version, config: GameConfig) => Promise<Figure[]> | Figure[],
+): Promise<Figure[]> {
+  const figures: Figure[] = [];
+  for (const version of VERSIONS)
+    figures.push(...(await figuresOf(version, simConfig(readSimRequest(['--version', version])))));
+  return figures;
 }

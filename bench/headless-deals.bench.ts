@@ -6,11 +6,9 @@
  * ones included. Also the bytes of set record written per deal and per set.
  */
 import { playHeadlessMatch } from '../src/engine/flow/sim/headless-match';
-import { readSimRequest, simConfig } from '../src/engine/flow/sim/sim-request';
 import { matchSeed } from '../src/engine/flow/sim/simulate';
-import { VERSIONS } from '../src/engine/rules';
 import { type JsonValue, MemoryKeyValueStore } from '../src/engine/storage/key-value-store';
-import type { Benchmark, Figure } from './harness';
+import { type Benchmark, eachVersion } from './harness';
 
 const RUN_MS = 1500;
 
@@ -45,10 +43,8 @@ async function recordSizes(config: Parameters<typeof playHeadlessMatch>[0]) {
 
 const bench: Benchmark = {
   name: 'headless-deals',
-  async run() {
-    const figures: Figure[] = [];
-    for (const version of VERSIONS) {
-      const config = simConfig(readSimRequest(['--version', version]));
+  run: () =>
+    eachVersion(async (version, config) => {
       // A warm-up match, so that the figure is not the compiler's.
       await playHeadlessMatch(config, { seed: 1 });
       let deals = 0;
@@ -60,15 +56,13 @@ const bench: Benchmark = {
       }
       const seconds = (performance.now() - start) / 1000;
       const sizes = await recordSizes(config);
-      figures.push(
+      return [
         { figure: `${version} deals with the journal`, value: Math.round(deals / seconds), unit: 'deals/s' },
         { figure: `${version} set record written per deal`, value: Math.round(sizes.perDeal), unit: 'bytes' },
         { figure: `${version} set record written per set`, value: Math.round(sizes.perSet), unit: 'bytes' },
         { figure: `${version} set record kept per set`, value: Math.round(sizes.keptPerSet), unit: 'bytes' },
-      );
-    }
-    return figures;
-  },
+      ];
+    }),
 };
 
 export default bench;

@@ -8,20 +8,16 @@
  * one core, with as little as may be of what else the machine was doing.
  */
 import { playHeadlessMatch } from '../src/engine/flow/sim/headless-match';
-import { readSimRequest, simConfig } from '../src/engine/flow/sim/sim-request';
 import { matchSeed } from '../src/engine/flow/sim/simulate';
-import { VERSIONS } from '../src/engine/rules';
-import type { Benchmark, Figure } from './harness';
+import { type Benchmark, eachVersion } from './harness';
 
 const RUNS = 5;
 const RUN_MS = 400;
 
 const bench: Benchmark = {
   name: 'robot-deals',
-  async run() {
-    const figures: Figure[] = [];
-    for (const version of VERSIONS) {
-      const config = simConfig(readSimRequest(['--version', version]));
+  run: () =>
+    eachVersion(async (version, config) => {
       // Warm-up matches, so that the figure is not the compiler's.
       for (let n = 1; n <= 10; n++) await playHeadlessMatch(config, { seed: n, journal: false });
       let n = 0;
@@ -35,10 +31,8 @@ const bench: Benchmark = {
         }
         best = Math.max(best, deals / ((performance.now() - start) / 1000));
       }
-      figures.push({ figure: `${version} deals without journal`, value: Math.round(best), unit: 'deals/s' });
-    }
-    return figures;
-  },
+      return [{ figure: `${version} deals without journal`, value: Math.round(best), unit: 'deals/s' }];
+    }),
 };
 
 export default bench;

@@ -6,7 +6,6 @@
  * is a set to the version's objective, through the real set machine.
  */
 
-import { readSimRequest, simConfig } from '../src/engine/flow/sim/sim-request';
 import { matchSeed } from '../src/engine/flow/sim/simulate';
 import type { BelotePlayer } from '../src/engine/game/belote-player';
 import type { AuctionContext, TakeContext } from '../src/engine/game/contexts';
@@ -14,10 +13,10 @@ import type { RobotBrain } from '../src/engine/game/robot-brain';
 import { makeTestSet } from '../src/engine/game/set-fixtures';
 import type { Team } from '../src/engine/game/types';
 import { RobotPlayer } from '../src/engine/robots/robot-player';
-import { type GameConfig, VERSIONS } from '../src/engine/rules';
+import type { GameConfig } from '../src/engine/rules';
 import { allCards } from '../src/engine/rules/deck';
 import { RuntimeServices } from '../src/shell/runtime';
-import type { Benchmark, Figure } from './harness';
+import { type Benchmark, eachVersion, round } from './harness';
 
 /** Seeds per version; each is played twice, so twice as many matches. */
 const SEEDS = 100;
@@ -83,10 +82,8 @@ async function playRun(config: GameConfig, seed: number, realTeam: Team): Promis
 
 const bench: Benchmark = {
   name: 'robot-strength',
-  async run() {
-    const figures: Figure[] = [];
-    for (const version of VERSIONS) {
-      const base = simConfig(readSimRequest(['--version', version]));
+  run: () =>
+    eachVersion(async (version, base) => {
       // Every deal shuffled afresh, so that each takes the next stacked deck in both runs.
       const config: GameConfig = { ...base, options: { ...base.options, melangerLesCartes: true } };
       let matches = 0;
@@ -105,20 +102,13 @@ const bench: Benchmark = {
         }
       }
       const seconds = (performance.now() - start) / 1000;
-      figures.push(
+      return [
         { figure: `${version} matches`, value: matches, unit: 'matches' },
         { figure: `${version} win rate`, value: round(wins / matches, 3), unit: 'ratio' },
         { figure: `${version} points ratio`, value: round(real / Math.max(1, random), 2), unit: 'ratio' },
         { figure: `${version} time`, value: round(seconds, 1), unit: 's' },
-      );
-    }
-    return figures;
-  },
+      ];
+    }),
 };
-
-function round(value: number, digits: number): number {
-  const scale = 10 ** digits;
-  return Math.round(value * scale) / scale;
-}
 
 export default bench;

@@ -10,7 +10,7 @@ import type { RunnerSpinnerOptions } from '../src/engine/flow/runner-shell';
 import { ProgressShell, playHeadlessTournament } from '../src/engine/flow/sim/headless-tournament';
 import { readSimRequest, simConfig } from '../src/engine/flow/sim/sim-request';
 import { TOURNAMENT_SPINNER } from '../src/engine/flow/tournament';
-import type { Benchmark, Figure } from './harness';
+import { type Benchmark, type Figure, round } from './harness';
 
 /** Times the spinner of each match and the gaps between heartbeats while it is up. */
 class TimingShell extends ProgressShell {
@@ -71,7 +71,7 @@ const bench: Benchmark = {
         },
         {
           figure: `${version} longest stretch without yielding`,
-          value: Math.round(shell.longestStretch * 10) / 10,
+          value: round(shell.longestStretch, 1),
           unit: 'ms',
         },
       );

@@ -4,24 +4,20 @@
  * in each version; searches after one and after two untaken deals alike.
  */
 
-import { readSimRequest, simConfig } from '../src/engine/flow/sim/sim-request';
 import { DEFAULT_TRIAL_LIMIT, searchTakenDeck, someoneWouldTake } from '../src/engine/game/deck-preparation';
 import { makeTestSet } from '../src/engine/game/set-fixtures';
 import { RobotPlayer } from '../src/engine/robots/robot-player';
-import { VERSIONS } from '../src/engine/rules';
 import { allCards } from '../src/engine/rules/deck';
 import { RuntimeServices } from '../src/shell/runtime';
-import type { Benchmark, Figure } from './harness';
+import { type Benchmark, eachVersion, round } from './harness';
 
 const SEARCHES = 2000;
 
 const bench: Benchmark = {
   name: 'trial-decks',
-  run() {
-    const figures: Figure[] = [];
-    for (const version of VERSIONS) {
+  run: () =>
+    eachVersion((version, config) => {
       const draws = new RuntimeServices({ seed: 11 });
-      const config = simConfig(readSimRequest(['--version', version]));
       const set = makeTestSet(config, { robot: RobotPlayer.drawingFrom(draws) });
       const game = set.game;
       let trials = 0;
@@ -44,22 +40,16 @@ const bench: Benchmark = {
         trials += dealt;
         most = Math.max(most, dealt);
       }
-      figures.push(
+      return [
         {
           figure: `${version} trial decks per prepared deck`,
-          value: round(trials / SEARCHES),
+          value: round(trials / SEARCHES, 2),
           unit: 'decks',
         },
         { figure: `${version} trial decks max`, value: most, unit: 'decks' },
         { figure: `${version} searches without a taken deck`, value: failed, unit: 'searches' },
-      );
-    }
-    return figures;
-  },
+      ];
+    }),
 };
-
-function round(value: number): number {
-  return Math.round(value * 100) / 100;
-}
 
 export default bench;

@@ -36,6 +36,14 @@ export interface PlayedMatch {
   readonly reports: readonly ReportEntry[];
 }
 
+/** The match the last set played belongs to, once that set has ended it. */
+export function playedMatch(set: BeloteGame, reports: readonly ReportEntry[]): PlayedMatch {
+  const manager = set.manager;
+  if (!(manager instanceof MatchManager)) throw new Error('a headless set without its match');
+  const sets = manager.manches.filter((s): s is BeloteGame => s instanceof BeloteGame);
+  return { manager, sets, reports };
+}
+
 /** Plays one match to its end; fails with the first failure of a step. */
 export function playHeadlessMatch(config: GameConfig, options: HeadlessMatchOptions): Promise<PlayedMatch> {
   return new Promise<PlayedMatch>((resolve, reject) => {
@@ -50,13 +58,11 @@ export function playHeadlessMatch(config: GameConfig, options: HeadlessMatchOpti
         new MatchHarnessAdapter(env, {
           ...(options.observer ? { observer: options.observer } : {}),
           onMatchOver: (set) => {
-            const manager = set.manager;
-            if (!(manager instanceof MatchManager)) {
-              reject(new Error('a headless set without its match'));
-              return;
+            try {
+              resolve(playedMatch(set, table.reporter.reports));
+            } catch (error) {
+              reject(error);
             }
-            const sets = manager.manches.filter((s): s is BeloteGame => s instanceof BeloteGame);
-            resolve({ manager, sets, reports: table.reporter.reports });
           },
         }),
       onError: reject,

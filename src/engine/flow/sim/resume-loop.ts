@@ -11,11 +11,9 @@
  * a trick: robots out of sight play a card and then update its player's
  * declarations in two steps, which a page closed between them would split.
  */
-import type { BeloteGame } from '../../game/belote-game';
 import type { GameConfig } from '../../rules';
 import { type JsonValue, MemoryKeyValueStore } from '../../storage/key-value-store';
-import { MatchManager } from '../match-manager';
-import type { PlayedMatch } from './headless-match';
+import { type PlayedMatch, playedMatch } from './headless-match';
 import { type HeadlessTable, headlessTable } from './headless-table';
 import { MatchHarnessAdapter } from './match-harness-adapter';
 
@@ -128,13 +126,11 @@ function playSegment(
       headless: (env) =>
         new MatchHarnessAdapter(env, {
           onMatchOver: (set) => {
-            const manager = set.manager;
-            if (!(manager instanceof MatchManager)) {
-              reject(new Error('a headless set without its match'));
-              return;
+            try {
+              resolve(playedMatch(set, table?.reporter.reports ?? []));
+            } catch (error) {
+              reject(error);
             }
-            const sets = manager.manches as BeloteGame[];
-            resolve({ manager, sets, reports: table?.reporter.reports ?? [] });
           },
         }),
       onError: reject,

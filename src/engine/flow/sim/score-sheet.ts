@@ -18,13 +18,13 @@ function teamNames(match: PlayedMatch, team: Team): string {
 }
 
 /** The sets each team won. */
-export function setsWon(match: PlayedMatch): Readonly<Record<Team, number>> {
+function setsWon(match: PlayedMatch): Readonly<Record<Team, number>> {
   const won = { A: 0, B: 0 };
   for (const set of match.sets) if (set.gagnant) won[set.gagnant]++;
   return won;
 }
 
-export function matchWinner(match: PlayedMatch): Team {
+function matchWinner(match: PlayedMatch): Team {
   const won = setsWon(match);
   return won.A > won.B ? 'A' : 'B';
 }

@@ -66,6 +66,19 @@ function readTournament(text: string): { tables: number; matches: number } {
   return { tables, matches };
 }
 
+/** A flag's catalogue value, or a refusal listing the known ones. */
+function knownFlag<V extends string>(
+  kind: string,
+  text: string,
+  lookUp: (text: string) => { readonly value: V } | undefined,
+  rows: readonly { readonly value: V }[],
+): V {
+  const known = lookUp(text);
+  if (!known)
+    throw new SimUsageError(`unknown ${kind} ${text}; known: ${rows.map((r) => r.value).join(', ')}`);
+  return known.value;
+}
+
 function isVersion(text: string): text is Version {
   return (VERSIONS as readonly string[]).includes(text);
 }
@@ -112,24 +125,12 @@ export function readSimRequest(argv: readonly string[]): SimRequest {
       case '--resume-every':
         resumeEvery = positiveInteger(flag, value);
         break;
-      case '--variant': {
-        const known = variantByValue(value);
-        if (!known)
-          throw new SimUsageError(
-            `unknown variant ${value}; known: ${VARIANT_ROWS.map((r) => r.value).join(', ')}`,
-          );
-        variants.push(known.value);
+      case '--variant':
+        variants.push(knownFlag('variant', value, variantByValue, VARIANT_ROWS));
         break;
-      }
-      case '--option': {
-        const known = optionByValue(value);
-        if (!known)
-          throw new SimUsageError(
-            `unknown option ${value}; known: ${OPTION_ROWS.map((r) => r.value).join(', ')}`,
-          );
-        options.push(known.value);
+      case '--option':
+        options.push(knownFlag('option', value, optionByValue, OPTION_ROWS));
         break;
-      }
       default:
         throw new SimUsageError(`unknown argument ${flag}`);
     }
@@ -156,21 +157,14 @@ export function simConfig(request: SimRequest): GameConfig {
   const rules = new BeloteRules({ store: new MemoryKeyValueStore() });
   const { version } = request;
   const base = systemDefaultConfig(version, rules.getDefaultObjective(version) ?? noObjective(version));
-  // A flag the version has on by default may be named, though the user cannot set it.
-  const variantes = { ...base.variantes };
-  const settableVariants = new Set(rules.getVariantsFor(version).map((v) => v.value));
-  for (const variant of request.variants) {
-    if (!settableVariants.has(variant) && !variantes[variant])
-      throw new SimUsageError(`variant ${variant} is not offered in ${version}`);
-    variantes[variant] = true;
-  }
-  const options = { ...base.options };
-  const settableOptions = new Set(rules.getOptionsFor(version).map((o) => o.value));
-  for (const option of request.options) {
-    if (!settableOptions.has(option) && !options[option])
-      throw new SimUsageError(`option ${option} is not offered in ${version}`);
-    options[option] = true;
-  }
+  const variantes = flagsOn(
+    base.variantes,
+    request.variants,
+    rules.getVariantsFor(version),
+    'variant',
+    version,
+  );
+  const options = flagsOn(base.options, request.options, rules.getOptionsFor(version), 'option', version);
   let objectif = base.objectif;
   if (request.objective !== undefined) {
     try {
@@ -190,6 +184,24 @@ export function simConfig(request: SimRequest): GameConfig {
       ? { tournoi: true, nombreDeTables: tournament.tables, nombreDeMatchs: tournament.matches }
       : {}),
   };
+}
+
+/** The default flags with the asked ones on; one the version has on by default may be named, though the user cannot set it. */
+function flagsOn<F extends string>(
+  defaults: Readonly<Record<F, boolean>>,
+  asked: readonly F[],
+  settable: readonly { readonly value: F }[],
+  kind: string,
+  version: Version,
+): Record<F, boolean> {
+  const flags: Record<F, boolean> = { ...defaults };
+  const settableValues = new Set(settable.map((row) => row.value));
+  for (const flag of asked) {
+    if (!settableValues.has(flag) && !flags[flag])
+      throw new SimUsageError(`${kind} ${flag} is not offered in ${version}`);
+    flags[flag] = true;
+  }
+  return flags;
 }
 
 function noObjective(version: Version): never {
