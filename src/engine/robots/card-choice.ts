@@ -20,7 +20,7 @@ import type { BeloteSuit } from '../rules/suit';
 import type { RealSuitId } from '../rules/tables';
 import type { CardContext, CardEvaluation, RandomDraw, RobotSeat } from './card-context';
 import { evaluateCard } from './card-evaluator';
-import { maskOf, samePlayer } from './card-facts';
+import { maskOf, notLedBefore, samePlayer } from './card-facts';
 import { fullDeckBySuit } from './hand-features';
 import { partnerCalls } from './partner-signals';
 import { type PossibleHandsOptions, possibleCards } from './possible-hands';
@@ -145,8 +145,7 @@ export function cardContext(
       topOfLead?.code === 'as' &&
       !playable.some((c) => c.couleur === first.couleur) &&
       holdsTrump,
-    ouverture:
-      first !== undefined && !tricks.some((t) => t !== pli && t.mises[0]?.carte.couleur === first.couleur),
+    ouverture: first !== undefined && notLedBefore(tricks, pli, first.couleur),
     leursCouleursDEncheres: theirBids,
   };
 }
