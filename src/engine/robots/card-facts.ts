@@ -1,5 +1,6 @@
 /** Small questions the robots ask of cards and players, shared by the deductions and the card scores. */
 import type { BeloteTrick } from '../game/belote-trick';
+import type { CardsBySuit } from '../game/hand-arrangement';
 import type { PlayerLike } from '../game/types';
 import type { BeloteCard } from '../rules/card';
 import type { BeloteSuit } from '../rules/suit';
@@ -13,6 +14,12 @@ export function isStronger(a: BeloteCard, b: BeloteCard, value: (card: BeloteCar
   const va = value(a);
   const vb = value(b);
   return va > vb || (va === vb && a.ordre > b.ordre);
+}
+
+/** The cards of a suit in cards grouped by real suit (none for no-trumps and all-trumps). */
+export function cardsOfSuit(bySuit: CardsBySuit, suit: BeloteSuit): readonly BeloteCard[] {
+  const id = suit.realId;
+  return id ? bySuit[id] : [];
 }
 
 export function holdsSuit(cards: readonly BeloteCard[], suit: BeloteSuit): boolean {
