@@ -55,7 +55,7 @@ export function possibleHandsOptions(rules: RuleFlags): PossibleHandsOptions {
 }
 
 /** The cards not placed in any trick yet, by suit, strongest first for the trump. */
-export function remainingCards(tricks: readonly BeloteTrick<PlayerLike>[], trump: BeloteSuit): CardsBySuit {
+function remainingCards(tricks: readonly BeloteTrick<PlayerLike>[], trump: BeloteSuit): CardsBySuit {
   let placed = 0;
   for (const t of tricks) for (const p of t.mises) placed |= p.carte.bit;
   const all = fullDeckBySuit(trump);
