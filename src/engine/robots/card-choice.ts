@@ -20,7 +20,7 @@ import type { BeloteSuit } from '../rules/suit';
 import type { RealSuitId } from '../rules/tables';
 import type { CardContext, CardEvaluation, RandomDraw, RobotSeat } from './card-context';
 import { evaluateCard } from './card-evaluator';
-import { maskOf, samePlayer } from './card-facts';
+import { cardsOfSuit, maskOf, notLedBefore, samePlayer } from './card-facts';
 import { fullDeckBySuit } from './hand-features';
 import { partnerCalls } from './partner-signals';
 import { type PossibleHandsOptions, possibleCards } from './possible-hands';
@@ -55,7 +55,7 @@ export function possibleHandsOptions(rules: RuleFlags): PossibleHandsOptions {
 }
 
 /** The cards not placed in any trick yet, by suit, strongest first for the trump. */
-export function remainingCards(tricks: readonly BeloteTrick<PlayerLike>[], trump: BeloteSuit): CardsBySuit {
+function remainingCards(tricks: readonly BeloteTrick<PlayerLike>[], trump: BeloteSuit): CardsBySuit {
   let placed = 0;
   for (const t of tricks) for (const p of t.mises) placed |= p.carte.bit;
   const all = fullDeckBySuit(trump);
@@ -112,7 +112,7 @@ export function cardContext(
   const masters = masterCards(player.cartes, { cartesRestantes: remaining });
   const first = pli.mises[0]?.carte;
   const holdsTrump = trump.isReal && playable.some((c) => c.couleur === trump);
-  const topOfLead = first?.couleur.realId ? remaining[first.couleur.realId][0] : undefined;
+  const topOfLead = first && cardsOfSuit(remaining, first.couleur)[0];
   const theirBids = new Set<BeloteSuit>();
   if (rules.version === 'coinche' || rules.version === 'contree') {
     for (const b of bids) if (b && b.joueur.equipe !== player.equipe) theirBids.add(b.couleur);
@@ -145,8 +145,7 @@ export function cardContext(
       topOfLead?.code === 'as' &&
       !playable.some((c) => c.couleur === first.couleur) &&
       holdsTrump,
-    ouverture:
-      first !== undefined && !tricks.some((t) => t !== pli && t.mises[0]?.carte.couleur === first.couleur),
+    ouverture: first !== undefined && notLedBefore(tricks, pli, first.couleur),
     leursCouleursDEncheres: theirBids,
   };
 }

@@ -1,4 +1,6 @@
 /** Small questions the robots ask of cards and players, shared by the deductions and the card scores. */
+import type { BeloteTrick } from '../game/belote-trick';
+import type { CardsBySuit } from '../game/hand-arrangement';
 import type { PlayerLike } from '../game/types';
 import type { BeloteCard } from '../rules/card';
 import type { BeloteSuit } from '../rules/suit';
@@ -14,8 +16,23 @@ export function isStronger(a: BeloteCard, b: BeloteCard, value: (card: BeloteCar
   return va > vb || (va === vb && a.ordre > b.ordre);
 }
 
+/** The cards of a suit in cards grouped by real suit (none for no-trumps and all-trumps). */
+export function cardsOfSuit(bySuit: CardsBySuit, suit: BeloteSuit): readonly BeloteCard[] {
+  const id = suit.realId;
+  return id ? bySuit[id] : [];
+}
+
 export function holdsSuit(cards: readonly BeloteCard[], suit: BeloteSuit): boolean {
   return cards.some((c) => c.couleur === suit);
+}
+
+/** No trick of the deal but the current one was led in the suit. */
+export function notLedBefore(
+  tricks: readonly BeloteTrick<PlayerLike>[],
+  current: BeloteTrick<PlayerLike>,
+  suit: BeloteSuit,
+): boolean {
+  return !tricks.some((t) => t !== current && t.mises[0]?.carte.couleur === suit);
 }
 
 /** The cards as one 32-bit mask. */

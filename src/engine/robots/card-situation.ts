@@ -6,7 +6,7 @@
 import type { BeloteCard } from '../rules/card';
 import type { BeloteSuit } from '../rules/suit';
 import type { CardContext, RobotSeat } from './card-context';
-import { maskOf, samePlayer } from './card-facts';
+import { cardsOfSuit, maskOf, samePlayer } from './card-facts';
 
 export interface CardSituation {
   readonly card: BeloteCard;
@@ -53,8 +53,7 @@ export interface CardSituation {
 
 /** The remaining cards of a suit, strongest first (none for no-trumps and all-trumps). */
 export function remainingOf(context: CardContext, suit: BeloteSuit): readonly BeloteCard[] {
-  const id = suit.realId;
-  return id ? context.cartesRestantes[id] : [];
+  return cardsOfSuit(context.cartesRestantes, suit);
 }
 
 /** The player after this one in the trick: from the deal's order of play, else the first opponent listed. */

@@ -10,9 +10,11 @@ import {
   type HandFeatures,
   handFeatures,
   holds,
+  leadingDeclaration,
   RANKS,
   type Rules,
   sideSuits,
+  TRICK_POINTS,
   trumpTricks,
 } from './hand-features';
 
@@ -39,7 +41,6 @@ export interface BidOptions {
 }
 
 const GENERAL = 500;
-const TRICK_POINTS = 20;
 
 /** One line of the openings table for a real suit. */
 interface Opening {
@@ -133,21 +134,22 @@ function opening(f: HandFeatures, options: BidOptions, size: number, counted: Co
     regles.push(points, label);
   };
   const withDeclarations = options.declarations;
-  if (withDeclarations && f.carres.includes(200)) {
+  const leading = withDeclarations ? leadingDeclaration(f, estimate) : 0;
+  if (leading === 200) {
     add(200, '200');
     if (couleur.isReal) add(20, '20');
     else add(80, '4p');
     add(declarations - 200, 'autres annonces');
     add(belote, 'B');
-  } else if (withDeclarations && f.carres.includes(150) && estimate >= 1) {
+  } else if (leading === 150) {
     add(160, '150 + 1p');
     add(declarations - 150, 'autres annonces');
     add(belote, 'B');
-  } else if (withDeclarations && (f.carres.length > 0 || f.quinte) && estimate >= 2) {
+  } else if (leading === 100) {
     add(100 + TRICK_POINTS * estimate - 10, '100 + 2p');
     add(declarations - 100, 'autres annonces');
     add(belote, 'B');
-  } else if (withDeclarations && f.quarte && estimate >= 4) {
+  } else if (leading === 50) {
     add(declarations + TRICK_POINTS * estimate - 10, '50 + 4p');
     add(belote, 'B');
   } else if (!couleur.isReal) {

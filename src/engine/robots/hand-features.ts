@@ -211,6 +211,22 @@ export function trumpTricks(f: HandFeatures): number {
   }
 }
 
+/** What one trick is reckoned at in the take and bid values. */
+export const TRICK_POINTS = 20;
+
+/**
+ * The points of the declaration a take or a bid builds on, the first that
+ * applies, or 0: a carré of 200 alone, one of 150 with a trick, another carré
+ * or a quinte with two tricks, a quarte with four.
+ */
+export function leadingDeclaration(f: HandFeatures, estimate: number): 0 | 50 | 100 | 150 | 200 {
+  if (f.carres.includes(200)) return 200;
+  if (f.carres.includes(150) && estimate >= 1) return 150;
+  if ((f.carres.length > 0 || f.quinte) && estimate >= 2) return 100;
+  if (f.quarte && estimate >= 4) return 50;
+  return 0;
+}
+
 /** Each side suit held, once, with its cards. */
 export function sideSuits(f: HandFeatures): SuitHolding[] {
   return f.bySuit.filter((holding) => holding[0] !== f.couleur);

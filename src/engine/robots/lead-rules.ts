@@ -1,14 +1,13 @@
 /** The card scores when the player leads the trick. */
 import type { BeloteCard } from '../rules/card';
 import type { BeloteSuit } from '../rules/suit';
-import { holdsSuit, samePlayer } from './card-facts';
+import { holdsSuit, notLedBefore, samePlayer } from './card-facts';
 import type { CardScore } from './card-score';
 import type { CardSituation } from './card-situation';
 
 /** No earlier trick of the deal was led in the suit. */
-export function isFirstLead(s: CardSituation, suit: BeloteSuit): boolean {
-  const { plis, pli } = s.context;
-  return !plis.some((t) => t !== pli && t.mises[0]?.carte.couleur === suit);
+function isFirstLead(s: CardSituation, suit: BeloteSuit): boolean {
+  return notLedBefore(s.context.plis, s.context.pli, suit);
 }
 
 function isJackOfTrumps(card: BeloteCard | null, trump: BeloteSuit | undefined): boolean {

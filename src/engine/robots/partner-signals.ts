@@ -8,7 +8,7 @@ import type { BeloteCard } from '../rules/card';
 import { realSuits } from '../rules/deck';
 import type { BeloteSuit } from '../rules/suit';
 import type { CountingOptions, RobotSeat } from './card-context';
-import { maskOf, samePlayer } from './card-facts';
+import { cardsOfSuit, maskOf, samePlayer } from './card-facts';
 
 /**
  * The suits called, without repeats, in the order found; after any negative
@@ -27,8 +27,7 @@ export function partnerCalls(
   const possible = maskOf(partnerCards);
   // A call counts while the strongest card still out of the suit may be the partner's.
   const answerable = (suit: BeloteSuit): boolean => {
-    const id = suit.realId;
-    const top = id ? remaining[id][0] : undefined;
+    const top = cardsOfSuit(remaining, suit)[0];
     return top !== undefined && (possible & top.bit) !== 0;
   };
   for (const trick of tricks) {

@@ -86,7 +86,7 @@ export function nextPlayer({ deal }: DealInPlay): BelotePlayer {
 }
 
 /** The next player plays the card; a full trick is closed and the next one opened. */
-export function playNext(played: DealInPlay, c: BeloteCard): void {
+function playNext(played: DealInPlay, c: BeloteCard): void {
   const { deal } = played;
   const player = nextPlayer(played);
   const trick = openTrick(deal);

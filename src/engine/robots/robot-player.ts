@@ -23,7 +23,7 @@ import { ContractBidEvaluator } from './contract-bid-evaluator';
 import { fullDeckBySuit } from './hand-features';
 import { readRobotPreferences } from './robot-preferences';
 import { RobotTrace } from './robot-trace';
-import { type TakeCounting, TakeEvaluator } from './take-evaluator';
+import { type TakeCounting, TakeEvaluator, type TakeOptions } from './take-evaluator';
 import { type ThresholdQuestion, takeThreshold } from './take-threshold';
 
 /** What the take rule reads of a take-round question, a bridge question or a forced opening. */
@@ -63,6 +63,26 @@ function forcedTake(sorted: readonly TakeCandidate[], partant: boolean): BeloteS
   const first = sorted[0]?.couleur ?? null;
   if (!first || first.isReal || partant) return first;
   return sorted.find((e) => e.couleur.isReal)?.couleur ?? first;
+}
+
+/** The take rule's options for one candidate, from a take question or an auction. */
+function takeOptions(
+  player: BelotePlayer,
+  couleur: BeloteSuit,
+  partant: boolean,
+  question: TakeCounting & { readonly declarations: boolean },
+  retournee: BeloteCard | null | undefined,
+): TakeOptions {
+  return {
+    couleur,
+    partant,
+    retournee,
+    declarations: question.declarations,
+    joueur: player,
+    version: question.version,
+    sansAtoutToutAtoutEn130ou258: question.sansAtoutToutAtoutEn130ou258,
+    toutAtoutSansBelotes: question.toutAtoutSansBelotes,
+  };
 }
 
 function strongAgainst(player: BelotePlayer, trump: BeloteSuit): boolean {
@@ -112,16 +132,10 @@ export class RobotPlayer {
     const cards = context.retournee ? [...player.cartes, context.retournee] : [...player.cartes];
     const partant = context.partant === true;
     const evaluations = candidates.map((couleur): TakeCandidate => {
-      const evaluation = TakeEvaluator.evaluate(cards, {
-        couleur,
-        partant,
-        retournee: context.retournee,
-        declarations: context.declarations,
-        joueur: player,
-        version: context.version,
-        sansAtoutToutAtoutEn130ou258: context.sansAtoutToutAtoutEn130ou258,
-        toutAtoutSansBelotes: context.toutAtoutSansBelotes,
-      });
+      const evaluation = TakeEvaluator.evaluate(
+        cards,
+        takeOptions(player, couleur, partant, context, context.retournee),
+      );
       const ok = (evaluation.caSeTente && style !== 'defensive') || evaluation.valeur >= threshold;
       // Listed field by field: a spread followed by more fields is slow in the engines we run on.
       const { couleur: suit, valeur, caSeTente, regles } = evaluation;
@@ -165,15 +179,10 @@ export class RobotPlayer {
     const takeValue = (couleur: BeloteSuit): number => {
       let value = takeValues.get(couleur);
       if (value === undefined) {
-        value = TakeEvaluator.evaluate(player.cartes, {
-          couleur,
-          partant: context.partant,
-          declarations: context.declarations,
-          joueur: player,
-          version: context.version,
-          sansAtoutToutAtoutEn130ou258: context.sansAtoutToutAtoutEn130ou258,
-          toutAtoutSansBelotes: context.toutAtoutSansBelotes,
-        }).valeur;
+        value = TakeEvaluator.evaluate(
+          player.cartes,
+          takeOptions(player, couleur, context.partant, context, undefined),
+        ).valeur;
         takeValues.set(couleur, value);
       }
       return value;

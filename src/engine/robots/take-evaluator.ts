@@ -11,9 +11,11 @@ import {
   type HandFeatures,
   handFeatures,
   holds,
+  leadingDeclaration,
   RANKS,
   type Rules,
   sideSuits,
+  TRICK_POINTS,
   trumpTricks,
 } from './hand-features';
 
@@ -43,8 +45,6 @@ export interface TakeOptions extends TakeCounting {
   readonly joueur?: PlayerLike | undefined;
 }
 
-const TRICK_POINTS = 20;
-
 /** Tricks of the trumps plus side aces and tens, these counting in long suits only beside *34*. */
 function takeEstimate(f: HandFeatures): number {
   let tricks = trumpTricks(f);
@@ -55,15 +55,6 @@ function takeEstimate(f: HandFeatures): number {
     else tricks += ace + (cards.length === 2 ? ten : 0);
   }
   return tricks;
-}
-
-/** The first declaration rule that applies: [points, label], or nothing. */
-function declarationBonus(f: HandFeatures, estimate: number): [number, string] | undefined {
-  if (f.carres.includes(200)) return [200, '200'];
-  if (f.carres.includes(150) && estimate >= 1) return [150, '150'];
-  if ((f.carres.length > 0 || f.quinte) && estimate >= 2) return [100, '100'];
-  if (f.quarte && estimate >= 4) return [50, '50'];
-  return undefined;
 }
 
 function worthATry(f: HandFeatures): boolean {
@@ -83,10 +74,10 @@ export class TakeEvaluator {
     let caSeTente = false;
     const estimate = couleur.isReal ? takeEstimate(f) : f.mastersCount ? f.masters : 0;
     if (options.declarations) {
-      const bonus = declarationBonus(f, estimate);
-      if (bonus) {
-        valeur += bonus[0];
-        regles.push(bonus[1]);
+      const bonus = leadingDeclaration(f, estimate);
+      if (bonus > 0) {
+        valeur += bonus;
+        regles.push(String(bonus));
       }
     }
     if (!couleur.isReal) {
