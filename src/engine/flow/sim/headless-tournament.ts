@@ -110,7 +110,9 @@ export async function playHeadlessTournament(
     () => over !== undefined,
     () => errors[0],
   );
-  const manager = over as unknown as MatchManager;
+  // Set in the adapter's callback, which control flow cannot see.
+  const manager = over as MatchManager | undefined;
+  if (!manager) throw new Error('the tournament ended without its match');
   return {
     manager,
     scoresheet: manager.scoresheet ?? [],
