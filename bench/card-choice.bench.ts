@@ -7,7 +7,7 @@ import { makeTable } from '../src/engine/game/player-fixtures';
 import { nextPlayer, openTrick, randomDeal } from '../src/engine/robots/play-fixtures';
 import { RobotPlayer } from '../src/engine/robots/robot-player';
 import type { Placement } from '../src/engine/rules/tables';
-import { RuntimeServices } from '../src/shell/runtime';
+import { RuntimeServices } from '../src/runtime';
 import { type Benchmark, percentile } from './harness';
 
 const POSITIONS = 20000;

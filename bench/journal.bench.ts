@@ -13,7 +13,7 @@ import { makeTable } from '../src/engine/game/player-fixtures';
 import { ruleFlags } from '../src/engine/game/test-table';
 import { PointsObjective } from '../src/engine/rules/objective';
 import { type JsonValue, MemoryKeyValueStore } from '../src/engine/storage/key-value-store';
-import { RuntimeServices } from '../src/shell/runtime/services';
+import { RuntimeServices } from '../src/runtime/services';
 import { type Benchmark, throughput } from './harness';
 
 const SETS = 30;

@@ -5,7 +5,7 @@
 import { auctionContext, seatedTable, takeContext } from '../src/engine/game/decision-fixtures';
 import { RobotPlayer } from '../src/engine/robots';
 import { allCards } from '../src/engine/rules/deck';
-import { RuntimeServices } from '../src/shell/runtime';
+import { RuntimeServices } from '../src/runtime';
 import { type Benchmark, type Figure, percentile } from './harness';
 
 const DEALS = 5000;

@@ -15,7 +15,7 @@ import type { Team } from '../src/engine/game/types';
 import { RobotPlayer } from '../src/engine/robots/robot-player';
 import type { GameConfig } from '../src/engine/rules';
 import { allCards } from '../src/engine/rules/deck';
-import { RuntimeServices } from '../src/shell/runtime';
+import { RuntimeServices } from '../src/runtime';
 import { type Benchmark, eachVersion, round } from './harness';
 
 /** Seeds per version; each is played twice, so twice as many matches. */

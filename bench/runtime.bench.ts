@@ -1,4 +1,4 @@
-import { compressJson, decompressJson, hashCode, RuntimeServices, sortedJson } from '../src/shell/runtime';
+import { compressJson, decompressJson, hashCode, RuntimeServices, sortedJson } from '../src/runtime';
 import { type Benchmark, throughput } from './harness';
 
 const bench: Benchmark = {

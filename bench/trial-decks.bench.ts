@@ -8,7 +8,7 @@ import { DEFAULT_TRIAL_LIMIT, searchTakenDeck, someoneWouldTake } from '../src/e
 import { makeTestSet } from '../src/engine/game/set-fixtures';
 import { RobotPlayer } from '../src/engine/robots/robot-player';
 import { allCards } from '../src/engine/rules/deck';
-import { RuntimeServices } from '../src/shell/runtime';
+import { RuntimeServices } from '../src/runtime';
 import { type Benchmark, eachVersion, round } from './harness';
 
 const SEARCHES = 2000;

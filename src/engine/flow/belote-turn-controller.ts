@@ -19,7 +19,7 @@ import {
   suitToWire,
 } from './wire-forms';
 
-declare module '../../shell/runtime/registry' {
+declare module '../../runtime/registry' {
   interface ModuleMap {
     BeloteTurnController: typeof BeloteTurnController;
   }

@@ -4,9 +4,9 @@
  * recording forms of the application controller, the seat indicators and
  * the human controls.
  */
-import { ManualClock } from '../../shell/runtime/clock';
-import { MemoryReporter } from '../../shell/runtime/errors';
-import { RuntimeServices } from '../../shell/runtime/services';
+import { ManualClock } from '../../runtime/clock';
+import { MemoryReporter } from '../../runtime/errors';
+import { RuntimeServices } from '../../runtime/services';
 import { PlaceholderAvatars } from '../game/avatar';
 import type { BelotePlayer } from '../game/belote-player';
 import type { DecisionSet } from '../game/decisions';

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { compressJson } from '../../shell/runtime/json';
-import { RuntimeServices } from '../../shell/runtime/services';
+import { compressJson } from '../../runtime/json';
+import { RuntimeServices } from '../../runtime/services';
 import { BeloteGame } from '../game/belote-game';
 import type { BelotePlayer } from '../game/belote-player';
 import type { EventCallback, EventMetadata } from '../game/event-source';

@@ -9,7 +9,7 @@
  * a stored match and the replay of logged events in resume.ts.
  */
 
-import { ReportError } from '../../shell/runtime/errors';
+import { ReportError } from '../../runtime/errors';
 import { BeloteGame } from '../game/belote-game';
 import type { BelotePlayer } from '../game/belote-player';
 import { EventRepeater } from '../game/event-repeater';
@@ -58,7 +58,7 @@ import {
 } from './tournament';
 import type { ReportSink } from './turn-controller';
 
-declare module '../../shell/runtime/registry' {
+declare module '../../runtime/registry' {
   interface ModuleMap {
     GameRunner: typeof GameRunner;
     BeloteGameRunner: typeof BeloteGameRunner;

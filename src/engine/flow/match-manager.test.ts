@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { compressJson } from '../../shell/runtime/json';
-import { RuntimeServices } from '../../shell/runtime/services';
+import { compressJson } from '../../runtime/json';
+import { RuntimeServices } from '../../runtime/services';
 import { PlaceholderAvatars } from '../game/avatar';
 import type { BelotePlayer } from '../game/belote-player';
 import { PlayerProfile } from '../game/player-profile';

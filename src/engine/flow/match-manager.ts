@@ -7,7 +7,7 @@
  * sets.
  */
 
-import { decompressJson } from '../../shell/runtime/json';
+import { decompressJson } from '../../runtime/json';
 import type { Avatar, Sex } from '../game/avatar';
 import type { BelotePlayer } from '../game/belote-player';
 import { EventAwaiter } from '../game/event-awaiter';
@@ -39,7 +39,7 @@ import {
 import type { RestorableSet, ResumePoint, ResumeReporter, SetFactory } from './resume-point';
 import { canResume, restoreStoredSets } from './stored-sets';
 
-declare module '../../shell/runtime/registry' {
+declare module '../../runtime/registry' {
   interface ModuleMap {
     MatchManager: typeof MatchManager;
   }

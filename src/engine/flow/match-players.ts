@@ -5,8 +5,8 @@
  * and the stored form of the players.
  */
 
-import { compressJson, sortedJson } from '../../shell/runtime/json';
-import { hashCode } from '../../shell/runtime/services';
+import { compressJson, sortedJson } from '../../runtime/json';
+import { hashCode } from '../../runtime/services';
 import type { Avatar, Sex } from '../game/avatar';
 import { BelotePlayer } from '../game/belote-player';
 import type { PlayerEnvironment } from '../game/player';

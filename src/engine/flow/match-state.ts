@@ -7,7 +7,7 @@
  * through the same readers.
  */
 
-import { decompressJson } from '../../shell/runtime/json';
+import { decompressJson } from '../../runtime/json';
 import type { Avatar, Sex } from '../game/avatar';
 import type { ProfileType } from '../game/player-profile';
 import type { RobotIdentity } from '../game/robot-identity';

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { MemoryReporter, ReportError } from '../../shell/runtime/errors';
-import { RuntimeServices } from '../../shell/runtime/services';
+import { MemoryReporter, ReportError } from '../../runtime/errors';
+import { RuntimeServices } from '../../runtime/services';
 import type { BelotePlayer } from '../game/belote-player';
 import { makeTable } from '../game/player-fixtures';
 import { ruleFlags } from '../game/test-table';

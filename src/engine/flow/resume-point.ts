@@ -4,7 +4,7 @@
  * auction, and the deal in progress with its declarations and tricks. The
  * result names the step to continue from.
  */
-import { ReportError } from '../../shell/runtime/errors';
+import { ReportError } from '../../runtime/errors';
 import { BeloteDeal } from '../game/belote-deal';
 import type { BelotePlayer } from '../game/belote-player';
 import { BeloteTrick } from '../game/belote-trick';

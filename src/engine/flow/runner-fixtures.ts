@@ -4,7 +4,7 @@
  * script, the journal on the match store, and a pump that moves the clock
  * until a condition holds.
  */
-import { ManualClock } from '../../shell/runtime/clock';
+import { ManualClock } from '../../runtime/clock';
 import type { BeloteGame } from '../game/belote-game';
 import type { BelotePlayer } from '../game/belote-player';
 import { MemorySession } from '../game/memory-session';

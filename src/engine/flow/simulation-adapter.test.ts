@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { MemoryReporter } from '../../shell/runtime/errors';
+import { MemoryReporter } from '../../runtime/errors';
 import { BelotePlayer } from '../game/belote-player';
 import { EventAwaiter } from '../game/event-awaiter';
 import { MemoryEventAccess, MemoryRepeater } from '../game/memory-session';

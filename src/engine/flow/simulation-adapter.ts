@@ -12,7 +12,7 @@ import type { GameContext, NetworkModes } from '../game/set-environment';
 import type { BeloteCard, BeloteSuit } from '../rules';
 import type { ReportSink } from './turn-controller';
 
-declare module '../../shell/runtime/registry' {
+declare module '../../runtime/registry' {
   interface ModuleMap {
     SimulationAdapter: typeof SimulationAdapter;
     BeloteSimulationAdapter: typeof BeloteSimulationAdapter;

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { RuntimeServices } from '../../shell/runtime/services';
+import { RuntimeServices } from '../../runtime/services';
 import { makeTable } from '../game/player-fixtures';
 import { ruleFlags } from '../game/test-table';
 import { PointsObjective } from '../rules/objective';

@@ -11,7 +11,7 @@
  * one is reported and replaced by the decision's time-out answer.
  */
 
-import { shortText } from '../../shell/runtime/errors';
+import { shortText } from '../../runtime/errors';
 import type { BelotePlayer } from '../game/belote-player';
 import type { BeloteTrick } from '../game/belote-trick';
 import type { DecisionSet, Drawable, DrawPick } from '../game/decisions';
@@ -23,7 +23,7 @@ import type { BeloteHumanControls } from './human-controls';
 import { robotDelay } from './turn-timeouts';
 import { drawPickFromWire, drawPickToWire } from './wire-forms';
 
-declare module '../../shell/runtime/registry' {
+declare module '../../runtime/registry' {
   interface ModuleMap {
     TurnController: typeof TurnController;
   }

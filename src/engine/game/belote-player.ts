@@ -16,7 +16,7 @@ import { Player } from './player';
 import type { CardDecisionDeal, RobotBrain } from './robot-brain';
 import type { Team } from './types';
 
-declare module '../../shell/runtime/registry' {
+declare module '../../runtime/registry' {
   interface ModuleMap {
     BelotePlayer: typeof BelotePlayer;
   }

@@ -9,7 +9,7 @@
  */
 import type { AwaiterEnvironment, EventMetadata, GameEventSource, LoggedEvent } from './event-source';
 
-declare module '../../shell/runtime/registry' {
+declare module '../../runtime/registry' {
   interface ModuleMap {
     EventAwaiter: typeof EventAwaiter;
   }

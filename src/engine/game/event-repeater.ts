@@ -8,7 +8,7 @@
 import type { EventAwaiter } from './event-awaiter';
 import type { EventReplay, LoggedEvent } from './event-source';
 
-declare module '../../shell/runtime/registry' {
+declare module '../../runtime/registry' {
   interface ModuleMap {
     EventRepeater: typeof EventRepeater;
   }

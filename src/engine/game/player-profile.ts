@@ -10,7 +10,7 @@ import {
 import type { Seat, SeatAnimation } from './seat';
 import { DEFAULT_TEST_VOICE, silentVoice, type VoiceOutput, type VoiceWord } from './voice';
 
-declare module '../../shell/runtime/registry' {
+declare module '../../runtime/registry' {
   interface ModuleMap {
     PlayerProfile: typeof PlayerProfile;
   }

@@ -14,7 +14,7 @@ import type { Seat, SeatAnimation } from './seat';
 import type { Team } from './types';
 import { silentVoice, type VoiceOutput, type VoiceWord } from './voice';
 
-declare module '../../shell/runtime/registry' {
+declare module '../../runtime/registry' {
   interface ModuleMap {
     Player: typeof Player;
   }

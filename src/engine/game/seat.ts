@@ -2,7 +2,7 @@
 import { PLACEMENTS, type Placement } from '../rules/tables';
 import type { PlayerProfile } from './player-profile';
 
-declare module '../../shell/runtime/registry' {
+declare module '../../runtime/registry' {
   interface ModuleMap {
     Seat: typeof Seat;
   }

@@ -6,8 +6,8 @@
  * is over (or the test halts it). The robots and the text forms of answers
  * are in `set-scripts`, re-exported here.
  */
-import { compressJson, decompressJson } from '../../shell/runtime/json';
-import { RuntimeServices } from '../../shell/runtime/services';
+import { compressJson, decompressJson } from '../../runtime/json';
+import { RuntimeServices } from '../../runtime/services';
 import {
   type BeloteCard,
   type BeloteSuit,

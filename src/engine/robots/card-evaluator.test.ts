@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { RuntimeServices } from '../../shell/runtime/services';
+import { RuntimeServices } from '../../runtime/services';
 import { ruleFlags } from '../game/test-table';
 import type { CardContext, CardEvaluation, RandomDraw } from './card-context';
 import { evaluateCard } from './card-evaluator';

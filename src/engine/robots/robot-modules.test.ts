@@ -1,6 +1,6 @@
 import { afterEach, expect, test, vi } from 'vitest';
-import { createRuntime } from '../../shell/runtime/runtime';
-import { RuntimeServices } from '../../shell/runtime/services';
+import { createRuntime } from '../../runtime/runtime';
+import { RuntimeServices } from '../../runtime/services';
 import { auctionContext, seatedTable } from '../game/decision-fixtures';
 import { realSuits } from '../rules/deck';
 import { defineRobotModules } from './robot-modules';

@@ -1,12 +1,12 @@
 /** The robots' modules in the registry, defined by the start-up. */
-import type { ModuleMap, Registry } from '../../shell/runtime/registry';
+import type { ModuleMap, Registry } from '../../runtime/registry';
 import type { RandomDraws } from '../game/random-draws';
 import { ContractBidEvaluator } from './contract-bid-evaluator';
 import { RobotPlayer } from './robot-player';
 import { RobotTrace } from './robot-trace';
 import { TakeEvaluator } from './take-evaluator';
 
-declare module '../../shell/runtime/registry' {
+declare module '../../runtime/registry' {
   interface ModuleMap {
     RobotPlayer: typeof RobotPlayer;
     RobotTrace: typeof RobotTrace;

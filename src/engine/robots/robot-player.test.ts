@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { RuntimeServices } from '../../shell/runtime/services';
+import { RuntimeServices } from '../../runtime/services';
 import type { RobotStyle } from '../game/contexts';
 import { auctionContext, bidOf, seatedTable, takeContext } from '../game/decision-fixtures';
 import type { RandomDraws } from '../game/random-draws';

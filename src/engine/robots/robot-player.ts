@@ -5,7 +5,7 @@
  * playing style; every random tie-break draws from the injected runtime draws.
  */
 
-import { RuntimeServices } from '../../shell/runtime/services';
+import { RuntimeServices } from '../../runtime/services';
 import type { BelotePlayer } from '../game/belote-player';
 import type { AuctionContext, RobotStyle } from '../game/contexts';
 import type { RandomDraws } from '../game/random-draws';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { RuntimeServices } from '../../shell/runtime/services';
+import { RuntimeServices } from '../../runtime/services';
 import { makeTable } from '../game/player-fixtures';
 import type { BeloteCard } from '../rules/card';
 import type { Placement } from '../rules/tables';

@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { createRuntime } from '../../shell/runtime/runtime';
+import { createRuntime } from '../../runtime/runtime';
 import { MemoryKeyValueStore } from '../storage/key-value-store';
 import { defineRulesModules } from './modules';
 

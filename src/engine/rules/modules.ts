@@ -1,5 +1,5 @@
 /** The rules' modules in the registry, defined by the start-up. */
-import type { ModuleMap, Registry } from '../../shell/runtime/registry';
+import type { ModuleMap, Registry } from '../../runtime/registry';
 import type { KeyValueStore } from '../storage/key-value-store';
 import { MemoryKeyValueStore } from '../storage/key-value-store';
 import { BeloteRules } from './belote-rules';
@@ -13,7 +13,7 @@ import { ObjectiveRegistry } from './objective-registry';
 import { RulesCatalog } from './rules-catalog';
 import { BeloteSuit, Suit } from './suit';
 
-declare module '../../shell/runtime/registry' {
+declare module '../../runtime/registry' {
   interface ModuleMap {
     /** The one catalogue of the run. */
     BeloteRules: BeloteRules;

@@ -4,7 +4,7 @@
  * seeded runtime with an in-memory store and no network. The same seed gives
  * the same match, card for card.
  */
-import type { ReportEntry } from '../../../shell/runtime/errors';
+import type { ReportEntry } from '../../../runtime/errors';
 import { BeloteGame } from '../../game/belote-game';
 import type { BelotePlayer } from '../../game/belote-player';
 import type { RobotBrain } from '../../game/robot-brain';

@@ -5,9 +5,9 @@
  * the given mode with an optional in-process session. Whole-match runs, the
  * bench and the runner's tests build on it.
  */
-import type { Clock } from '../../../shell/runtime/clock';
-import { MemoryReporter } from '../../../shell/runtime/errors';
-import { RuntimeServices } from '../../../shell/runtime/services';
+import type { Clock } from '../../../runtime/clock';
+import { MemoryReporter } from '../../../runtime/errors';
+import { RuntimeServices } from '../../../runtime/services';
 import { PlaceholderAvatars } from '../../game/avatar';
 import type { BeloteGame } from '../../game/belote-game';
 import { PlayerProfile } from '../../game/player-profile';

@@ -5,8 +5,8 @@
  * adapter, until the last match is over. The same seed gives the same
  * tournament.
  */
-import { ManualClock } from '../../../shell/runtime/clock';
-import type { ReportEntry } from '../../../shell/runtime/errors';
+import { ManualClock } from '../../../runtime/clock';
+import type { ReportEntry } from '../../../runtime/errors';
 import type { BeloteGame } from '../../game/belote-game';
 import type { BelotePlayer } from '../../game/belote-player';
 import type { GameContext } from '../../game/set-environment';

@@ -4,7 +4,7 @@
  *
  * Each module file adds its export type to `ModuleMap` by declaration merging:
  *
- *   declare module '../../shell/runtime/registry' {
+ *   declare module '../../runtime/registry' {
  *     interface ModuleMap { BeloteRules: BeloteRulesExport }
  *   }
  *
