@@ -5,7 +5,7 @@
  */
 import type { RankCode } from '../../src/engine/rules';
 import { type CourtRank, courtPicture } from './court';
-import { PIP_SIZE, pipLayout } from './pips';
+import { pipLayout } from './pips';
 import type { DeckStyle } from './styles';
 import type { SuitLook } from './suits';
 import { circlesOnRing, num, svgDocument, tag } from './svg';
@@ -37,8 +37,8 @@ function isCourt(rank: RankCode): rank is CourtRank {
 
 function middle(style: DeckStyle, rank: RankCode, suit: SuitLook): string {
   if (isCourt(rank)) return courtPicture(style, rank, suit);
-  const pips = pipLayout(rank);
-  if (pips) return pips.map((p) => pipAt(p.x, p.y, PIP_SIZE, p.flipped)).join('');
+  const layout = pipLayout(rank);
+  if (layout) return layout.pips.map((p) => pipAt(p.x, p.y, layout.size, p.flipped)).join('');
   // The ace: one large pip inside a thin ring of the deck's frame colour.
   const ring = tag('circle', {
     cx: 120,

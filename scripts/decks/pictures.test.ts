@@ -1,4 +1,4 @@
-import { readFile } from 'node:fs/promises';
+import { readdir, readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
@@ -89,5 +89,17 @@ describe('generated files', () => {
       }
     }
     expect(stale).toEqual([]);
+  });
+
+  test('no picture is left over from an earlier drawing', async () => {
+    const listed = new Set(pictures.map((p) => p.path));
+    const found: string[] = [];
+    for (const folder of ['img/decks', 'img/cardbacks']) {
+      const entries = await readdir(join(ASSETS, folder), { recursive: true, withFileTypes: true });
+      for (const entry of entries) {
+        if (entry.isFile()) found.push(join(entry.parentPath, entry.name).slice(ASSETS.length + 1));
+      }
+    }
+    expect(found.filter((path) => !listed.has(path))).toEqual([]);
   });
 });
