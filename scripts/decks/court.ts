@@ -28,7 +28,7 @@ function head(p: CourtPalette, rank: CourtRank): string {
       d: 'M103 86Q104 110 120 112Q136 110 137 86Q130 97 120 97Q110 97 103 86Z',
       fill: p.hair,
     });
-    return `${face}${beard}${eyes}${tag('path', { d: 'M113 92Q120 89 127 92', fill: 'none', stroke: INK, 'stroke-width': 2 })}`;
+    return `${face}${beard}${eyes}${tag('path', { d: 'M109 93Q120 85 131 93Q120 91 109 93Z', fill: p.hair, stroke: p.hair, 'stroke-width': 2 })}`;
   }
   if (rank === 'dame') {
     const hair = tag('path', {
@@ -85,7 +85,30 @@ function robe(p: CourtPalette, rank: CourtRank, suit: SuitLook): string {
       : tag('path', { d: 'M98 110L120 124L142 110Z', fill: rank === 'roi' ? p.gold : '#fff', ...line });
   const neck = tag('rect', { x: 114, y: 98, width: 12, height: 12, fill: p.skin });
   const medal = tag('circle', { cx: CX, cy: 150, r: 13, fill: '#fff', ...line });
-  return `${body}${band}${neck}${collar}${medal}${pipAt(CX, 150, 18, suit.colour)}`;
+  return `${body}${band}${finery(p, rank)}${neck}${collar}${medal}${pipAt(CX, 150, 18, suit.colour)}`;
+}
+
+/** What tells the three robes apart besides their colour: ermine, pearls, buttons. */
+function finery(p: CourtPalette, rank: CourtRank): string {
+  const line = { stroke: INK, 'stroke-width': 1.5, 'stroke-linejoin': 'round' } as const;
+  if (rank === 'roi') {
+    const ermine = tag('path', { d: `M69 166H171L174 ${CY}H66Z`, fill: '#fff', ...line });
+    const tails = [82, 100, 140, 158]
+      .map((x) => tag('rect', { x, y: 170, width: 3, height: 7, fill: INK }))
+      .join('');
+    return `${ermine}${tails}`;
+  }
+  if (rank === 'dame') {
+    const pearls: ReadonlyArray<readonly [number, number]> = [
+      [104, 124],
+      [112, 127],
+      [120, 128],
+      [128, 127],
+      [136, 124],
+    ];
+    return pearls.map(([cx, cy]) => tag('circle', { cx, cy, r: 3, fill: '#fff', ...line })).join('');
+  }
+  return [124, 171].map((cy) => tag('circle', { cx: CX, cy, r: 4, fill: p.gold, ...line })).join('');
 }
 
 function attribute(p: CourtPalette, rank: CourtRank, suit: SuitLook): string {
