@@ -37,7 +37,7 @@ import {
   serializeConfig,
 } from './match-state';
 import type { RestorableSet, ResumePoint, ResumeReporter, SetFactory } from './resume-point';
-import { canResume, restoreStoredSets } from './stored-sets';
+import { canResume, isWholeMatch, restoreStoredSets } from './stored-sets';
 
 declare module '../../runtime/registry' {
   interface ModuleMap {
@@ -133,13 +133,13 @@ export class MatchManager extends EventAwaiter implements SetManager {
 
   /** The manager of the stored match; nothing is read yet. */
   static async load(mode: PlayMode, env: MatchEnvironment): Promise<MatchManager> {
-    if (!MatchManager.canResume(mode, env)) {
-      throw new MatchStoreError('cannot-resume', `cannot resume ${mode}`);
-    }
-    return new MatchManager(ManagerStore.of(env, mode), env);
+    const store = ManagerStore.of(env, mode);
+    // A configuration that cannot be read fails when it is loaded, with its own reason.
+    if (!isWholeMatch(store)) throw new MatchStoreError('cannot-resume', `cannot resume ${mode}`);
+    return new MatchManager(store, env);
   }
 
-  /** Every match key is stored and every listed set has its record. */
+  /** A whole match is stored and its configuration can be played: the menus may offer it. */
   static canResume(mode: PlayMode, env: MatchDatabases): boolean {
     return canResume(ManagerStore.of(env, mode));
   }

@@ -20,7 +20,7 @@ import type { Seat } from '../game/seat';
 import type { GameContext, PlayMode } from '../game/set-environment';
 import type { Team } from '../game/types';
 import { type RobotPreferences, readRobotPreferences } from '../robots';
-import { isRecord } from '../rules/json-input';
+import { isRecord } from '../rules/record';
 import { PLACEMENTS, type Placement, SIGNAL_STYLES, type SignalStyle } from '../rules/tables';
 import type { KeyValueStore } from '../storage/key-value-store';
 import { readAvatar, type StoredPlayer, type StoredPlayers } from './match-state';

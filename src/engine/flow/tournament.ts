@@ -8,7 +8,7 @@
 import type { Avatar, Sex } from '../game/avatar';
 import type { RobotIdentity, StoredRobotIdentity } from '../game/robot-identity';
 import type { TeamPoints } from '../game/types';
-import { isRecord } from '../rules/json-input';
+import { isRecord } from '../rules/record';
 import type { Placement } from '../rules/tables';
 import type { KeyValueStore } from '../storage/key-value-store';
 import type { ScoresheetEntry } from './match-state';
