@@ -7,7 +7,6 @@
  * sets.
  */
 
-import { decompressJson } from '../../runtime/json';
 import type { Avatar, Sex } from '../game/avatar';
 import type { BelotePlayer } from '../game/belote-player';
 import { EventAwaiter } from '../game/event-awaiter';
@@ -28,7 +27,9 @@ import {
 } from './match-players';
 import {
   type MatchState,
+  openAvatar,
   readAvatars,
+  readAvatarTexts,
   readConfig,
   readMatchNumber,
   readScoresheet,
@@ -171,8 +172,8 @@ export class MatchManager extends EventAwaiter implements SetManager {
       this.scoresheet = sheet === undefined ? undefined : readScoresheet(sheet);
     }
     const avatars = this.store.get('avatars');
-    this.openedAvatars = avatars === undefined ? new Map() : readAvatars(avatars);
-    this.avatars = (avatars ?? {}) as Record<string, string>;
+    this.avatars = avatars === undefined ? {} : readAvatarTexts(avatars);
+    this.openedAvatars = avatars === undefined ? new Map() : readAvatars(this.avatars);
   }
 
   saveMatchNumber(): void {
@@ -196,7 +197,7 @@ export class MatchManager extends EventAwaiter implements SetManager {
       const opened = this.openedAvatars.get(hash);
       if (opened) return opened;
       const text = this.avatars[hash];
-      if (text !== undefined) return decompressJson(text) as Avatar;
+      if (text !== undefined) return openAvatar(text, `avatars ${hash}`);
     }
     return 'avatar' in identity ? identity.avatar : undefined;
   }

@@ -5,10 +5,10 @@
  * every even entry meets a different odd entry in each match as long as
  * there are no more matches than tables.
  */
-import type { Avatar, Sex } from '../game/avatar';
+import { readAvatar, SEXES } from '../game/avatar';
 import type { RobotIdentity, StoredRobotIdentity } from '../game/robot-identity';
 import type { TeamPoints } from '../game/types';
-import { isRecord } from '../rules/record';
+import { asOneOf, asString, isRecord, RecordFormatError } from '../rules/record';
 import type { Placement } from '../rules/tables';
 import type { KeyValueStore } from '../storage/key-value-store';
 import type { ScoresheetEntry } from './match-state';
@@ -120,8 +120,18 @@ export function pairingSeats(
   return { sud: user.joueur1, nord: user.joueur2, est: opponent.joueur1, ouest: opponent.joueur2 };
 }
 
-function isSex(value: unknown): value is Sex {
-  return value === 'male' || value === 'female';
+function readCustomRobot(value: unknown, what: string): StoredRobotIdentity | undefined {
+  if (!isRecord(value)) return undefined;
+  try {
+    return {
+      nom: asString(value.nom, `${what} nom`),
+      sexe: asOneOf(value.sexe, SEXES, `${what} sexe`),
+      avatar: readAvatar(value.avatar, `${what} avatar`),
+    };
+  } catch (error) {
+    if (error instanceof RecordFormatError) return undefined;
+    throw error;
+  }
 }
 
 /** The user's custom robots of a mode ("avatars.<mode>"); a malformed one is left out. */
@@ -132,11 +142,8 @@ export function customRobots(
 ): Partial<Record<Placement, StoredRobotIdentity>> {
   const robots: Partial<Record<Placement, StoredRobotIdentity>> = {};
   for (const placement of placements) {
-    const stored = db.get(`avatars.${mode}`, placement);
-    if (!isRecord(stored)) continue;
-    const { nom, sexe, avatar } = stored;
-    if (typeof nom !== 'string' || !isSex(sexe) || typeof avatar !== 'object' || avatar === null) continue;
-    robots[placement] = { nom, sexe, avatar: avatar as Avatar };
+    const robot = readCustomRobot(db.get(`avatars.${mode}`, placement), `avatars.${mode} ${placement}`);
+    if (robot) robots[placement] = robot;
   }
   return robots;
 }
