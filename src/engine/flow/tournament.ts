@@ -5,10 +5,8 @@
  * every even entry meets a different odd entry in each match as long as
  * there are no more matches than tables.
  */
-import { readAvatar, SEXES } from '../game/avatar';
-import type { RobotIdentity, StoredRobotIdentity } from '../game/robot-identity';
+import { type RobotIdentity, readCustomRobot, type StoredRobotIdentity } from '../game/robot-identity';
 import type { TeamPoints } from '../game/types';
-import { asOneOf, asString, isRecord, RecordFormatError } from '../rules/record';
 import type { Placement } from '../rules/tables';
 import type { KeyValueStore } from '../storage/key-value-store';
 import type { ScoresheetEntry } from './match-state';
@@ -120,20 +118,6 @@ export function pairingSeats(
   return { sud: user.joueur1, nord: user.joueur2, est: opponent.joueur1, ouest: opponent.joueur2 };
 }
 
-function readCustomRobot(value: unknown, what: string): StoredRobotIdentity | undefined {
-  if (!isRecord(value)) return undefined;
-  try {
-    return {
-      nom: asString(value.nom, `${what} nom`),
-      sexe: asOneOf(value.sexe, SEXES, `${what} sexe`),
-      avatar: readAvatar(value.avatar, `${what} avatar`),
-    };
-  } catch (error) {
-    if (error instanceof RecordFormatError) return undefined;
-    throw error;
-  }
-}
-
 /** The user's custom robots of a mode ("avatars.<mode>"); a malformed one is left out. */
 export function customRobots(
   db: KeyValueStore,
@@ -142,8 +126,8 @@ export function customRobots(
 ): Partial<Record<Placement, StoredRobotIdentity>> {
   const robots: Partial<Record<Placement, StoredRobotIdentity>> = {};
   for (const placement of placements) {
-    const robot = readCustomRobot(db.get(`avatars.${mode}`, placement), `avatars.${mode} ${placement}`);
-    if (robot) robots[placement] = robot;
+    const robot = readCustomRobot(db.get(`avatars.${mode}`, placement));
+    if (robot?.avatar) robots[placement] = { nom: robot.nom, sexe: robot.sexe, avatar: robot.avatar };
   }
   return robots;
 }
