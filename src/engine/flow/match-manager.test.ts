@@ -523,6 +523,20 @@ describe('the match store', () => {
     }
   });
 
+  test.each(['config', 'match', 'scoresheet', 'avatars', 'joueurs', 'manches', 'manche.a'])(
+    'any value of "%s" is read or refused with a match state error',
+    (key) => {
+      const odd: readonly unknown[] = [{ toString: 1 }, [{ toString: 1 }], { a: { toString: 1 } }, -1, true];
+      for (const value of odd) {
+        try {
+          new ManagerStore(new MemoryKeyValueStore(), 'guest').replaceAll({ [key]: value });
+        } catch (error) {
+          expect(error, `${key}: ${JSON.stringify(value)}`).toBeInstanceOf(MatchStateError);
+        }
+      }
+    },
+  );
+
   test('a state is rebuilt from what it holds: fields the match does not know are not kept', () => {
     const store = new ManagerStore(new MemoryKeyValueStore(), 'guest');
     const player = (id: string) => ({ type: 'net', id, nom: id, sexe: 'male', extra: '<b>' });

@@ -199,4 +199,31 @@ describe('configuration JSON', () => {
     expect(() => codec.parseConfig(json)).toThrow(ConfigError);
     expect(() => codec.parseConfig(json)).toThrow(message);
   });
+  test.each([
+    'version',
+    'nombreDeManches',
+    'objectif',
+    'sens',
+    'entrainement',
+    'tournoi',
+    'nombreDeTables',
+    'variantes',
+  ])('any value of "%s" from a peer is read or refused with a configuration error', (key) => {
+    const full = { ...base, tournoi: true, nombreDeTables: 20, nombreDeMatchs: 4, variantes: ['annonces'] };
+    const odd: readonly unknown[] = [
+      { toString: 1 },
+      { valueOf: 1, toString: 1 },
+      [{ toString: 1 }],
+      -1,
+      1e300,
+      null,
+    ];
+    for (const value of odd) {
+      try {
+        codec.parseConfig({ ...full, [key]: value });
+      } catch (error) {
+        expect(error, `${key}: ${JSON.stringify(value)}`).toBeInstanceOf(ConfigError);
+      }
+    }
+  });
 });
