@@ -146,6 +146,8 @@ function judgeNewBid(answer: Bid<BelotePlayer>, speaker: BelotePlayer, turn: Auc
   const value = answer.valeur;
   if (value === 'C' || value === 'G') return { kind: 'bid', bid: answer };
   if (!slider) return invalid('a point bid without bid limits');
+  // Nothing follows a capot or a general, whatever the turn says.
+  if (inForce && typeof inForce.valeur !== 'number') return invalid('the bidding is closed');
   if (slider.getPointValues(inForce).includes(value)) return { kind: 'bid', bid: answer };
   return invalid(`${value} is not a bid here`);
 }
