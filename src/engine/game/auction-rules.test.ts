@@ -218,4 +218,14 @@ describe('one rule for every auction answer', () => {
     bid.coincheur = table.ouest;
     expect(judgeBid(bid, table.ouest, turn).kind).toBe('invalid');
   });
+
+  test('nothing goes over a capot, even on a turn that says the bidding is open', () => {
+    const rules = { version: 'coinche' as const, ...readFlags('coinche') };
+    const open = {
+      ...speakerOptions(auction(['SC♥']), table.ouest, rules, bidSliderConfigFor(rules)),
+      closed: false,
+    };
+    expect(judgeBid(bidOf(table.ouest, '♠', 'G'), table.ouest, open).kind).toBe('invalid');
+    expect(judgeBid(bidOf(table.ouest, '♠', 180), table.ouest, open).kind).toBe('invalid');
+  });
 });

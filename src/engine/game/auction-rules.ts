@@ -143,11 +143,11 @@ function judgeNewBid(answer: Bid<BelotePlayer>, speaker: BelotePlayer, turn: Auc
     }
     return { kind: 'bid', bid: answer };
   }
+  // Nothing follows a capot or a general, whatever the turn says.
+  if (inForce && typeof inForce.valeur !== 'number') return invalid('the bidding is closed');
   const value = answer.valeur;
   if (value === 'C' || value === 'G') return { kind: 'bid', bid: answer };
   if (!slider) return invalid('a point bid without bid limits');
-  // Nothing follows a capot or a general, whatever the turn says.
-  if (inForce && typeof inForce.valeur !== 'number') return invalid('the bidding is closed');
   if (slider.getPointValues(inForce).includes(value)) return { kind: 'bid', bid: answer };
   return invalid(`${value} is not a bid here`);
 }
