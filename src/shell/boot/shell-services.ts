@@ -101,7 +101,13 @@ export function createShellServices(win: Window, runtime: AppRuntime, kind: Shel
       },
       notify: (problem) => showStorageProblem(win.document, problem),
     });
-    stop.add(() => db.stop());
+    // A page being left would lose its last second of changes.
+    const flush = (): void => void db.flush();
+    win.addEventListener('pagehide', flush);
+    stop.add(() => {
+      win.removeEventListener('pagehide', flush);
+      return db.stop();
+    });
     return db;
   });
   const preferences = lazy(() => new Preferences({ db: () => app.context.db, storage: storage() }));

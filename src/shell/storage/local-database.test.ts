@@ -267,3 +267,11 @@ describe('database files', () => {
     expect(f.storage.items.has('belote_local_3')).toBe(true);
   });
 });
+
+test('flush writes the waiting changes at once, before the second has passed', async () => {
+  const f = databaseFixture();
+  const db = await f.database.load(DB);
+  db.put('params', 'lang', 'bg');
+  await f.database.flush();
+  expect((await databaseFixture(f.storage).database.load(DB)).get('params', 'lang')).toBe('bg');
+});

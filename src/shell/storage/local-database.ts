@@ -115,6 +115,11 @@ export class LocalDatabase {
     await this.options.storage.removeItem(name);
   }
 
+  /** Writes every database that has changes waiting (the page is being hidden or left). */
+  async flush(): Promise<void> {
+    await Promise.all([...this.schedulers].map((s) => s.flush().catch(() => undefined)));
+  }
+
   /** Writes what is waiting, then nothing more from any database of this page (another tab took over). */
   async stop(): Promise<void> {
     if (this.stopped) return;
