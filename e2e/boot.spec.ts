@@ -134,6 +134,39 @@ test('a second tab takes the lock: the first says so and writes nothing more', a
   await expect(second.locator('html')).toHaveAttribute('data-boot', 'started');
 });
 
+test('a full storage keeps the changes in memory, reports once, tells the user, and writes them later', async ({
+  page,
+}) => {
+  await open(page);
+  // Fills the origin's storage up to the last character it takes.
+  await page.evaluate(() => {
+    let size = 1 << 20;
+    let n = 0;
+    while (size >= 1) {
+      try {
+        localStorage.setItem(`filler.${n++}`, 'x'.repeat(size));
+      } catch {
+        size = Math.floor(size / 2);
+      }
+    }
+  });
+  await dbPut(page, 'params', 'hosts', 'h'.repeat(5000));
+  await expect(page.getByRole('alert')).toContainText('The device storage is full');
+  await dbPut(page, 'params', 'lang', 'fr');
+  await page.waitForTimeout(1500);
+  expect(messages().filter((m) => m === 'Storage write error')).toHaveLength(1);
+  expect(await dbValue(page, 'params', 'lang')).toBe('fr');
+  await page.evaluate(() => {
+    for (const key of Object.keys(localStorage)) if (key.startsWith('filler.')) localStorage.removeItem(key);
+  });
+  await dbPut(page, 'flags', 'rateable', true);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await page.reload();
+  await booted(page);
+  expect(await dbValue(page, 'params', 'lang')).toBe('fr');
+  expect(await dbValue(page, 'flags', 'rateable')).toBe(true);
+});
+
 test.describe('a damaged database', () => {
   test('a corrupt item is kept aside, reported by its size, and the app starts empty', async ({ page }) => {
     await open(page);

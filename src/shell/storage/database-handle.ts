@@ -28,6 +28,8 @@ export interface HandleHooks {
   readonly changed: ChangeListener;
   /** Called once per unreadable value; the key is dropped from the database. */
   readonly unreadable: (value: UnreadableValue) => void;
+  /** A value put that JSON cannot hold (a cycle): it is dropped, so that the rest is still written. */
+  readonly unwritable: (store: string, key: string, error: unknown) => void;
 }
 
 function isEmpty(value: unknown): boolean {
@@ -143,8 +145,18 @@ export class DatabaseHandle implements KeyValueStore {
           record[key] = entry;
           continue;
         }
-        const text = JSON.stringify(entry.value);
-        if (text === undefined) continue;
+        let text: string | undefined;
+        try {
+          text = JSON.stringify(entry.value);
+        } catch (error) {
+          entries.delete(key);
+          this.hooks.unwritable(name, key, error);
+          continue;
+        }
+        if (text === undefined) {
+          entries.delete(key);
+          continue;
+        }
         entries.set(key, text);
         record[key] = text;
       }

@@ -231,6 +231,18 @@ describe('writing and pushing', () => {
     expect(reloaded.get('managers.solo', 'manche.x')).toEqual({ events: [1, 2] });
   });
 
+  test('a value JSON cannot hold is dropped and reported; the rest is still written', async () => {
+    const f = databaseFixture();
+    const db = await f.database.load(DB);
+    const cyclic: Record<string, unknown> = {};
+    cyclic.self = cyclic;
+    db.put('params', 'bad', cyclic as never);
+    db.put('params', 'lang', 'fr');
+    await f.database.flush();
+    expect(f.reporter.reports.map((r) => r.kind === 'message' && r.message)).toEqual([VALUE_ERROR]);
+    expect((await databaseFixture(f.storage).database.load(DB)).getState('params')).toEqual({ lang: 'fr' });
+  });
+
   test('stop writes what is waiting, then nothing more', async () => {
     const f = databaseFixture();
     const db = await f.database.load(DB);

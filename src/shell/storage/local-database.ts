@@ -77,6 +77,8 @@ export class LocalDatabase {
     const handle: DatabaseHandle = new DatabaseHandle('', stores, {
       changed: (store, push) => scheduler.change(store, push),
       unreadable: (value) => this.unreadableValue(name, value),
+      unwritable: (store, key, error) =>
+        this.options.reporter().reportMessage(VALUE_ERROR, { store, key, error: message(error) }),
     });
     const id = handle.get('metadata', 'dbID');
     if (typeof id === 'string' && id !== '') {
