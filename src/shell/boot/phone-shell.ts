@@ -36,8 +36,8 @@ export function phoneGlobals(win: Window): PhoneGlobals {
   const cordova = member(g, 'cordova');
   const device = member(g, 'device');
   const storage = member(g, 'NativeStorage');
-  const resolveUrl = fn(g, 'resolveLocalFileSystemURL');
-  if (!cordova || !device || !storage || !resolveUrl) throw new Error(INCORRECT_PLATFORM);
+  if (!cordova || !device || !storage || !fn(g, 'resolveLocalFileSystemURL'))
+    throw new Error(INCORRECT_PLATFORM);
   const plugins = member(cordova, 'plugins');
   const call = (source: unknown, name: string, ...args: unknown[]): unknown =>
     (fn(source, name) as ((...a: unknown[]) => unknown) | undefined)?.call(source, ...args);
@@ -81,19 +81,16 @@ export function phoneGlobals(win: Window): PhoneGlobals {
     applicationDirectory: text(member(cordova, 'file'), 'applicationDirectory'),
     readText: (url) =>
       new Promise((resolve, reject) => {
-        resolveUrl.call(
-          win as never,
-          url as never,
-          ((entry: unknown) =>
-            call(
-              entry,
-              'file',
-              (file: Blob) => {
-                file.text().then(resolve, reject);
-              },
-              reject,
-            )) as never,
-          reject as never,
+        const read = (file: unknown): void => {
+          if (file instanceof Blob) file.text().then(resolve, reject);
+          else reject(new Error(`not a file: ${url}`));
+        };
+        call(
+          g,
+          'resolveLocalFileSystemURL',
+          url,
+          (entry: unknown) => call(entry, 'file', read, reject),
+          reject,
         );
       }),
   };
