@@ -62,6 +62,22 @@ test('the page boots through bootstrapready and appready with the merged configu
   expect(errors).toEqual([]);
 });
 
+test('a browser without a required feature gets the notice on the splash and nothing starts', async ({
+  page,
+}) => {
+  const fetched: string[] = [];
+  page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+  await page.addInitScript(() => {
+    Object.defineProperty(window, 'CSS', { value: undefined });
+  });
+  await page.goto('/');
+  await expect(page.locator('#splash')).toHaveText('incompatible browser / navigateur incompatible');
+  await expect(page.locator('html')).toHaveAttribute('data-boot', 'incompatible');
+  // Past the lock's one-second wait, after which a working browser reads its configuration.
+  await page.waitForTimeout(1200);
+  expect(fetched.filter((path) => path.endsWith('config.json'))).toEqual([]);
+});
+
 test('a thrown error reaches the admin server once at first, then once more with its count', async ({
   page,
 }) => {
