@@ -30,7 +30,12 @@ function fakeWindow(options: { href?: string; language?: string; fetch?: typeof 
   const opened: [string, string | undefined][] = [];
   const win = Object.create(window) as Window;
   Object.defineProperties(win, {
-    open: { value: (url: string, target?: string) => (opened.push([url, target]), {}) },
+    open: {
+      value: (url: string, target?: string) => {
+        opened.push([url, target]);
+        return {};
+      },
+    },
     fetch: { value: options.fetch ?? (() => Promise.reject(new TypeError('offline'))) },
     navigator: {
       value: { language: options.language ?? 'fr-CA', userAgent: 'Mozilla/5.0 (X11; Linux x86_64)' },
