@@ -7,7 +7,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { makeEffects } from './sounds/effects';
-import { mp3Base64 } from './sounds/encode';
+import { mp3Base64, resample } from './sounds/encode';
 import { makeMusic } from './sounds/music';
 import { RATE, toInt16 } from './sounds/synth';
 import { speakText, VOICE_RATE, type VoiceLanguage, voiceTexts } from './sounds/voices';
@@ -15,8 +15,9 @@ import { speakText, VOICE_RATE, type VoiceLanguage, voiceTexts } from './sounds/
 const ASSETS = join(import.meta.dirname, '..', 'assets');
 
 const EFFECTS_KBPS = 32;
-// the in-process encoder goes near silent below 32 kbps at 22.05 kHz
-const MUSIC_KBPS = 32;
+// the in-process encoder goes near silent below 32 kbps at 22.05 kHz, not at 16 kHz
+const MUSIC_RATE = 16000;
+const MUSIC_KBPS = 24;
 const VOICE_KBPS = 16;
 
 function write(path: string, index: Record<string, string | string[]>): void {
@@ -41,7 +42,7 @@ function effects(): void {
 function music(): void {
   const index: Record<string, string> = {};
   for (const [key, sound] of Object.entries(makeMusic()))
-    index[key] = mp3Base64(toInt16(sound), RATE, MUSIC_KBPS);
+    index[key] = mp3Base64(resample(toInt16(sound), RATE, MUSIC_RATE), MUSIC_RATE, MUSIC_KBPS);
   write('commons/sound/musiques-mp3.json', index);
 }
 

@@ -1,4 +1,5 @@
 /** MP3 in Base64, encoded in-process so that every run gives the same bytes. */
+import { execFileSync } from 'node:child_process';
 import { Mp3Encoder } from '@breezystack/lamejs';
 
 const FRAME = 1152;
@@ -13,4 +14,14 @@ export function mp3Base64(pcm: Int16Array, rate: number, kbps: number): string {
   for (let i = 0; i < pcm.length; i += FRAME) keep(encoder.encodeBuffer(pcm.subarray(i, i + FRAME)));
   keep(encoder.flush());
   return Buffer.concat(chunks).toString('base64');
+}
+
+/** Changes the sample rate with SoX (no dither, so the bytes stay the same from run to run). */
+export function resample(pcm: Int16Array, from: number, to: number): Int16Array {
+  const raw = ['-t', 'raw', '-e', 'signed', '-b', '16', '-c', '1'];
+  const out = execFileSync('sox', ['-D', ...raw, '-r', String(from), '-', ...raw, '-r', String(to), '-'], {
+    input: Buffer.from(pcm.buffer, pcm.byteOffset, pcm.byteLength),
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  return new Int16Array(out.buffer, out.byteOffset, out.byteLength / 2);
 }
