@@ -199,6 +199,19 @@ describe('AudioEngine effects and voices', () => {
     expect(h.effects().played()).toEqual(['pose']);
   });
 
+  test('a language switch with sound on speaks the new language', async () => {
+    const h = harness();
+    await h.tap();
+    h.state.locale = 'ru';
+    await h.engine.loadEffects();
+    h.engine.unloadEffects();
+    h.state.locale = 'fr';
+    await h.engine.loadEffects();
+    expect(h.effects().state).toBe('running');
+    void h.engine.playVoice('male', 'nord', ['pique']);
+    expect(h.effects().played()).toEqual(['male/nord/pique']);
+  });
+
   test('a language switch with sound off stays silent', async () => {
     const h = harness();
     await h.tap();
