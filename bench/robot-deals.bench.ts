@@ -7,8 +7,9 @@
  * The figure is the fastest of several short runs: the code's own speed on
  * one core, with as little as may be of what else the machine was doing.
  */
+
+import { matchSeed } from '../src/engine';
 import { playHeadlessMatch } from '../src/engine/flow/sim/headless-match';
-import { matchSeed } from '../src/engine/flow/sim/simulate';
 import { type Benchmark, eachVersion } from './harness';
 
 const RUNS = 5;

@@ -7,7 +7,7 @@
  */
 import type { BelotePlayer } from '../game/belote-player';
 import type { CountdownSpeed, GameContext } from '../game/set-environment';
-import type { TeamPoints } from '../game/types';
+import type { TeamPoints } from '../rules/types';
 
 export interface HintOptions {
   /** A hint with this element id is updated instead of a second one being made. */

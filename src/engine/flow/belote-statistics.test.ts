@@ -3,9 +3,9 @@ import type { BelotePlayer } from '../game/belote-player';
 import { DealResult, type DealStatus } from '../game/deal-result';
 import { makeTable } from '../game/player-fixtures';
 import type { GameContext } from '../game/set-environment';
-import type { Team } from '../game/types';
 import { cards, suit } from '../rules/deck';
 import type { Placement } from '../rules/tables';
+import type { Team } from '../rules/types';
 import { MemoryKeyValueStore } from '../storage/key-value-store';
 import {
   BeloteStatistics,

@@ -5,12 +5,18 @@ import type { EngineOptions } from '../game/set-environment';
 import { flush } from './controller-fixtures';
 import { FlowStoppedError } from './game-runner';
 import { MatchManager } from './match-manager';
-import { currentSet, type RunnerSetup, runnerSetup, type Script, ScriptedAdapter } from './runner-fixtures';
+import {
+  type ChoiceScript,
+  currentSet,
+  type RunnerSetup,
+  runnerSetup,
+  ScriptedAdapter,
+} from './runner-fixtures';
 
 interface Setup extends Omit<RunnerSetup, 'headless' | 'table'> {
-  readonly choose: Script;
+  readonly choose: ChoiceScript;
   /** A second adapter standing for the table. */
-  readonly table?: Script;
+  readonly table?: ChoiceScript;
 }
 
 function setup(s: Setup) {

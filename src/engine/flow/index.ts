@@ -36,6 +36,7 @@ export * from './sim/headless-table';
 export * from './sim/headless-tournament';
 export * from './sim/match-harness-adapter';
 export * from './sim/resume-loop';
+export * from './sim/sim-request';
 export * from './sim/virtual-time';
 export * from './simulation-adapter';
 export * from './statistics';

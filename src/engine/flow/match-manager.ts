@@ -15,9 +15,9 @@ import type { SetManager } from '../game/game-environment';
 import type { PlayerProfile } from '../game/player-profile';
 import type { RobotIdentity } from '../game/robot-identity';
 import type { PlayMode, SetJournal } from '../game/set-environment';
-import type { Team, TeamPoints } from '../game/types';
 import type { GameConfig } from '../rules';
 import type { Placement } from '../rules/tables';
+import type { Team, TeamPoints } from '../rules/types';
 import { GameJournal, setRecordKey } from './game-journal';
 import { ManagerStore, type MatchDatabases } from './manager-store';
 import {

@@ -18,10 +18,10 @@ import {
 } from '../game/robot-identity';
 import type { Seat } from '../game/seat';
 import type { GameContext, PlayMode } from '../game/set-environment';
-import type { Team } from '../game/types';
 import { type RobotPreferences, readRobotPreferences } from '../robots';
 import { isRecord } from '../rules/json-input';
 import { PLACEMENTS, type Placement, SIGNAL_STYLES, type SignalStyle } from '../rules/tables';
+import type { Team } from '../rules/types';
 import type { KeyValueStore } from '../storage/key-value-store';
 import { readAvatar, type StoredPlayer, type StoredPlayers } from './match-state';
 

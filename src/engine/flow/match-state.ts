@@ -11,10 +11,10 @@ import { decompressJson } from '../../runtime/json';
 import type { Avatar, Sex } from '../game/avatar';
 import type { ProfileType } from '../game/player-profile';
 import type { RobotIdentity } from '../game/robot-identity';
-import type { Team } from '../game/types';
 import { type GameConfig, GameConfigCodec, type GameConfigJson, ObjectiveRegistry } from '../rules';
 import { asArray, asNumber, asOneOf, asRecord, asString, RecordFormatError } from '../rules/record';
 import { PLACEMENTS, type Placement, SIGNAL_STYLES, type SignalStyle } from '../rules/tables';
+import type { Team } from '../rules/types';
 import { setRecordKey } from './game-journal';
 import { parseSetRecordOf, type SetRecord } from './set-record';
 

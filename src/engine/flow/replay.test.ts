@@ -5,9 +5,9 @@ import { placeholderRobot } from '../game/robot-fixtures';
 import { flush } from './controller-fixtures';
 import type { MatchManager } from './match-manager';
 import { ResumeError } from './resume';
-import { currentMatch, runnerSetup, type Script } from './runner-fixtures';
+import { type ChoiceScript, currentMatch, runnerSetup } from './runner-fixtures';
 
-const playToTheEnd: Script = (set, _n, over) =>
+const playToTheEnd: ChoiceScript = (set, _n, over) =>
   over && (set.manager as MatchManager).isMatchOver() ? 'stop' : 'continuer';
 
 /** A host's session that notes, at each message it sends, the set records of its store. */
@@ -50,7 +50,7 @@ async function hostMatch(version: string) {
 }
 
 /** A guest's table goes on when the host says so. */
-const followTheHost: Script = (set, _n, over) =>
+const followTheHost: ChoiceScript = (set, _n, over) =>
   over && (set.manager as MatchManager).isMatchOver() ? 'stop' : 'host';
 
 function guestTable(version: string, engine: { simule: boolean }) {

@@ -13,7 +13,6 @@ import { DealResult } from '../game/deal-result';
 import type { DrawPick } from '../game/decisions';
 import type { SetPoints } from '../game/presentation';
 import { isRestoredDeal, type RestoredDeal } from '../game/restored-deal';
-import type { Team } from '../game/types';
 import { Bid } from '../rules/bid';
 import type { BeloteCard } from '../rules/card';
 import { parseCardId, parseSuitId, suitOfCode } from '../rules/deck';
@@ -22,6 +21,7 @@ import type { RuleFlags } from '../rules/flags';
 import type { Objective } from '../rules/objective';
 import { lookUp, RecordFormatError } from '../rules/record';
 import type { BeloteSuit } from '../rules/suit';
+import type { Team } from '../rules/types';
 import { actionParts, readCardIds, type SetRecord } from './set-record';
 
 export type SetDeal = BeloteDeal<BelotePlayer, Bid<BelotePlayer>>;

@@ -5,13 +5,13 @@ import type { HintOptions } from './app-facade';
 import { flush } from './controller-fixtures';
 import { GameJournal } from './game-journal';
 import type { MatchManager } from './match-manager';
-import { currentMatch, currentSet, runnerSetup, type Script } from './runner-fixtures';
+import { type ChoiceScript, currentMatch, currentSet, runnerSetup } from './runner-fixtures';
 import { RecordingRunnerShell } from './runner-shell';
 
 const STORE = 'managers.solo';
 
 /** The first deal of the match is played again once; every other deal plays on, up to the match's end. */
-const script: Script = (set, _n, over) => {
+const script: ChoiceScript = (set, _n, over) => {
   const manager = set.manager as MatchManager;
   if (over && manager.isMatchOver()) return 'stop';
   if (!over && manager.manches[0] === set && set.rejoue === 0) return 'rejouer';

@@ -27,7 +27,7 @@ import { BeloteSimulationAdapter, type HeadlessEnvironment, settleSetEnd } from 
 export type Choice = EndOfDealChoice | 'stop' | 'host';
 
 /** Says what follows the n-th deal this adapter ends; `over` once ties and extra time are settled. */
-export type Script = (set: BeloteGame, n: number, over: boolean) => Choice;
+export type ChoiceScript = (set: BeloteGame, n: number, over: boolean) => Choice;
 
 /** The headless adapter with a script for the end of each deal; "stop" leaves the set there. */
 export class ScriptedAdapter extends MatchHarnessAdapter {
@@ -38,7 +38,7 @@ export class ScriptedAdapter extends MatchHarnessAdapter {
 
   constructor(
     env: HeadlessEnvironment,
-    private readonly choose: Script,
+    private readonly choose: ChoiceScript,
     fixedHandOrder = false,
   ) {
     super(env, {
@@ -71,7 +71,7 @@ export class ScriptedAdapter extends MatchHarnessAdapter {
 }
 
 /** A script that plays every deal on and stops nowhere. */
-export const playOn: Script = () => 'continuer';
+export const playOn: ChoiceScript = () => 'continuer';
 
 export interface RunnerSetup {
   readonly mode?: PlayMode;
@@ -80,9 +80,9 @@ export interface RunnerSetup {
   readonly config?: readonly string[];
   readonly version?: string;
   /** The headless adapter's script; absent, the plain headless adapter decides. */
-  readonly headless?: Script;
+  readonly headless?: ChoiceScript;
   /** The table's script; absent, there is no table. */
-  readonly table?: Script;
+  readonly table?: ChoiceScript;
   readonly seed?: number;
   /** Absent, the journal writes every set record into the match store. */
   readonly journalFor?: (manager: MatchManager, key: string) => SetJournal;

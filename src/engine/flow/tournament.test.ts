@@ -6,7 +6,7 @@ import { BeloteStatistics } from './belote-statistics';
 import { type EventLoop, YieldBudget } from './event-loop';
 import { MatchManager } from './match-manager';
 import type { ScoresheetEntry } from './match-state';
-import { currentMatch, runnerSetup, type Script } from './runner-fixtures';
+import { type ChoiceScript, currentMatch, runnerSetup } from './runner-fixtures';
 import { RecordingRunnerShell } from './runner-shell';
 import { playHeadlessTournament } from './sim/headless-tournament';
 import { readSimRequest, simConfig } from './sim/sim-request';
@@ -216,7 +216,7 @@ describe('closing during the hidden tables', () => {
       readSimRequest(['--version', 'classique', '--objective', 'p_300', '--tournament', '5,2']),
     );
     let finished = false;
-    const lastMatchOver: Script = (set, _n, over) => {
+    const lastMatchOver: ChoiceScript = (set, _n, over) => {
       const manager = set.manager as MatchManager;
       finished = over && manager.isMatchOver() && manager.match === 2;
       return finished ? 'stop' : 'continuer';

@@ -7,9 +7,9 @@
  */
 import type { Avatar, Sex } from '../game/avatar';
 import type { RobotIdentity, StoredRobotIdentity } from '../game/robot-identity';
-import type { TeamPoints } from '../game/types';
 import { isRecord } from '../rules/json-input';
 import type { Placement } from '../rules/tables';
+import type { TeamPoints } from '../rules/types';
 import type { KeyValueStore } from '../storage/key-value-store';
 import type { ScoresheetEntry } from './match-state';
 

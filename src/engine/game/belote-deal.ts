@@ -9,6 +9,7 @@ import {
   RecordFormatError,
   type RuleFlags,
 } from '../rules';
+import type { BidLike, PlayerLike, TeamPoints } from '../rules/types';
 import { BeloteTrick } from './belote-trick';
 import { Deal, type DealOwner } from './deal';
 import type { DealResult } from './deal-result';
@@ -26,7 +27,6 @@ import {
 } from './declaration-step';
 import { MadePoints, ScoredPoints } from './points';
 import { countedPoints, type DealScoringInput, scoreDeal } from './scoring';
-import type { BidLike, PlayerLike, TeamPoints } from './types';
 
 export interface DealSetup<P extends PlayerLike, B extends BidLike> {
   /** The set's players in turn order: the player after the dealer first. */

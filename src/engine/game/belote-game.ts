@@ -12,6 +12,7 @@ import {
   bidSliderConfigFor,
 } from '../rules';
 import { isRecord } from '../rules/json-input';
+import type { Team } from '../rules/types';
 import { type AuctionEntry, findTakerBid } from './auction-rules';
 import { BeloteDeal } from './belote-deal';
 import { DealDriver, type StepFlow } from './belote-game-play';
@@ -36,7 +37,6 @@ import type { SetPoints } from './presentation';
 import type { PlayedDeal } from './restored-deal';
 import { countSetPoints, objectiveView } from './set-points';
 import { TakeRounds } from './take-rounds';
-import type { Team } from './types';
 
 export type BeloteGameEnvironment = SetEnvironment<BeloteGame>;
 

@@ -10,11 +10,11 @@ import type { BeloteCard, CountingRules } from '../rules/card';
 import { allSuits } from '../rules/deck';
 import type { BeloteSuit } from '../rules/suit';
 import type { SignalStyle } from '../rules/tables';
+import type { Team } from '../rules/types';
 import type { AuctionContext, TakeContext } from './contexts';
 import { type MasterCardOptions, masterCards, type SortOptions, sortCards } from './hand-arrangement';
 import { Player } from './player';
 import type { CardDecisionDeal, RobotBrain } from './robot-brain';
-import type { Team } from './types';
 
 declare module '../../runtime/registry' {
   interface ModuleMap {

@@ -16,9 +16,9 @@ import {
   RecordFormatError,
   type RuleFlags,
 } from '../rules';
+import type { PlayerLike } from '../rules/types';
 import { IllegalCardError, NoPlayableError, type PlayRefusal } from './errors';
 import { type Play, Trick } from './trick';
-import type { PlayerLike } from './types';
 
 const TRICK_SIZE = 4;
 

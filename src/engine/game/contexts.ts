@@ -7,7 +7,7 @@
 import type { BeloteCard } from '../rules/card';
 import type { BeloteSuit } from '../rules/suit';
 import type { Version } from '../rules/tables';
-import type { BidLike, PlayerLike, TeamPoints } from './types';
+import type { BidLike, PlayerLike, TeamPoints } from '../rules/types';
 
 export type RobotStyle = 'defensive' | 'normal' | 'offensive';
 

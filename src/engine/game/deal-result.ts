@@ -8,8 +8,8 @@ import {
   type SuitCode,
   type Version,
 } from '../rules';
+import { TEAMS, type Team } from '../rules/types';
 import { MadePoints, type MadePointsJson, ScoredPoints, type ScoredPointsJson } from './points';
-import { TEAMS, type Team } from './types';
 
 export const DEAL_STATUSES = ['OK', 'CAPOT', 'GENERALE', 'DEDANS', 'LITIGE'] as const;
 export type DealStatus = (typeof DEAL_STATUSES)[number];

@@ -6,7 +6,7 @@
  * table) calls these and passes their results on.
  */
 import { type BeloteCard, type BeloteSuit, Declaration, type RuleFlags } from '../rules';
-import type { PlayerLike } from './types';
+import type { PlayerLike } from '../rules/types';
 
 const QUEEN_ORDRE = 6;
 

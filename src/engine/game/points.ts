@@ -4,7 +4,7 @@
  * written and are recomputed by `tally` after reading.
  */
 import { asNumber, asRecord, type SuitCode, type Version } from '../rules';
-import type { Team } from './types';
+import type { Team } from '../rules/types';
 
 const MADE_FIELDS = ['points', 'belotes', 'annonces'] as const;
 const SCORED_FIELDS = ['points', 'belotes', 'annonces', 'enchere', 'remisEnJeu'] as const;

@@ -5,10 +5,10 @@
  */
 import type { BeloteCard, BeloteSuit, Bid, Declaration } from '../rules';
 import type { Version } from '../rules/tables';
+import type { TeamPoints } from '../rules/types';
 import type { BelotePlayer } from './belote-player';
 import type { DealResult } from './deal-result';
 import type { DrawPick } from './decisions';
-import type { TeamPoints } from './types';
 
 /** What the runner does after a deal. */
 export const END_OF_DEAL_CHOICES = [

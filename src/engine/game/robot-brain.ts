@@ -3,9 +3,9 @@ import type { CardDeal } from '../robots/card-choice';
 import type { Bid } from '../rules/bid';
 import type { BeloteCard } from '../rules/card';
 import type { BeloteSuit } from '../rules/suit';
+import type { BidLike } from '../rules/types';
 import type { BelotePlayer } from './belote-player';
 import type { AuctionContext, TakeContext } from './contexts';
-import type { BidLike } from './types';
 
 /** The set as the card decision reads it: the auction's bids, passes as null (none in the take rounds). */
 export interface CardDecisionSet {

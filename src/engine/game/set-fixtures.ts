@@ -6,6 +6,7 @@
  * is over (or the test halts it). The robots and the text forms of answers
  * are in `set-scripts`, re-exported here.
  */
+import { nextTask } from '../../runtime/clock';
 import { compressJson, decompressJson } from '../../runtime/json';
 import { RuntimeServices } from '../../runtime/services';
 import {
@@ -454,9 +455,7 @@ function stackedRuntime(
   };
 }
 
-const timers = globalThis as unknown as { setTimeout(run: () => void, ms: number): unknown };
-
 /** Lets every pending continuation run (the set's steps chain on settled promises). */
 export async function settle(rounds = 3): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise<void>((resolve) => timers.setTimeout(resolve, 0));
+  for (let i = 0; i < rounds; i++) await nextTask();
 }

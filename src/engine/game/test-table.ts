@@ -11,7 +11,7 @@ import {
   type VariantFlags,
   type Version,
 } from '../rules';
-import type { PlayerLike, Team } from './types';
+import type { PlayerLike, Team } from '../rules/types';
 
 export type Seat = 'sud' | 'est' | 'nord' | 'ouest';
 
@@ -60,7 +60,7 @@ export interface Table {
 }
 
 /** Four players; hands given as space-separated card ids. */
-export function makeTable(hands: Partial<Record<Seat, string>> = {}): Table {
+export function shapeTable(hands: Partial<Record<Seat, string>> = {}): Table {
   const seats: Partial<Record<Seat, TablePlayer>> = {};
   const record = seats as Record<Seat, TablePlayer>;
   for (const seat of ['sud', 'est', 'nord', 'ouest'] as const) {

@@ -1,6 +1,6 @@
 /** A trick of the common layer: the plays in order and, once complete, the winner. */
 import type { BeloteCard, CardId } from '../rules';
-import type { PlayerLike } from './types';
+import type { PlayerLike } from '../rules/types';
 
 export interface Play<P extends PlayerLike = PlayerLike> {
   readonly joueur: P;

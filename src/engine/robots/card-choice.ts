@@ -10,7 +10,6 @@
 import { BeloteTrick } from '../game/belote-trick';
 import { type CardsBySuit, masterCards } from '../game/hand-arrangement';
 import { RobotError } from '../game/robot-brain';
-import type { BidLike, PlayerLike } from '../game/types';
 import type { BeloteCard } from '../rules/card';
 import type { Declaration } from '../rules/declaration';
 import { findBelotes } from '../rules/declaration-detect';
@@ -18,6 +17,7 @@ import type { RuleFlags } from '../rules/flags';
 import { shortSorted } from '../rules/short-sort';
 import type { BeloteSuit } from '../rules/suit';
 import type { RealSuitId } from '../rules/tables';
+import type { BidLike, PlayerLike } from '../rules/types';
 import type { CardContext, CardEvaluation, RandomDraw, RobotSeat } from './card-context';
 import { evaluateCard } from './card-evaluator';
 import { cardsOfSuit, maskOf, notLedBefore, samePlayer } from './card-facts';

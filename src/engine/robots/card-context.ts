@@ -5,10 +5,10 @@
  */
 import type { BeloteTrick } from '../game/belote-trick';
 import type { CardsBySuit } from '../game/hand-arrangement';
-import type { PlayerLike } from '../game/types';
 import type { BeloteCard } from '../rules/card';
 import type { BeloteSuit } from '../rules/suit';
 import type { SignalStyle, Version } from '../rules/tables';
+import type { PlayerLike } from '../rules/types';
 
 /** A player as the robots read it; `BelotePlayer` has this shape. */
 export interface RobotSeat extends PlayerLike {

@@ -4,8 +4,9 @@
  * follows the openings table (trumps expected, tricks expected); a second bid
  * of the team in a suit raises the partner's value by what the hand adds.
  */
-import type { BidLike, BidValue, PlayerLike } from '../game/types';
+
 import type { BeloteSuit } from '../rules/suit';
+import type { BidLike, BidValue, PlayerLike } from '../rules/types';
 import {
   type HandFeatures,
   handFeatures,

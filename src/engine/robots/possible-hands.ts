@@ -6,11 +6,11 @@
  * conventions the robots themselves follow.
  */
 import type { BeloteTrick } from '../game/belote-trick';
-import { type BidLike, otherTeam, type PlayerLike, type Team } from '../game/types';
 import type { BeloteCard } from '../rules/card';
 import { allCards, cardsOfMask } from '../rules/deck';
 import type { Declaration } from '../rules/declaration';
 import type { BeloteSuit } from '../rules/suit';
+import { type BidLike, otherTeam, type PlayerLike, type Team } from '../rules/types';
 import type { CountingOptions, PossibleCards, RobotSeat } from './card-context';
 import { isStronger, maskOf, samePlayer } from './card-facts';
 

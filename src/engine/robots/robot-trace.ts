@@ -5,8 +5,8 @@
  */
 import type { BelotePlayer } from '../game/belote-player';
 import type { BeloteTrick } from '../game/belote-trick';
-import type { BidLike } from '../game/types';
 import type { BeloteSuit } from '../rules/suit';
+import type { BidLike } from '../rules/types';
 import type { BidCandidate, TakeCandidate } from './candidates';
 import type { CardEvaluation, PossibleCards, RobotSeat } from './card-context';
 

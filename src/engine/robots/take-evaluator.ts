@@ -3,10 +3,11 @@
  * the bridge auction: points to compare with the robot's take threshold, and
  * whether the hand is worth a try.
  */
-import type { PlayerLike } from '../game/types';
+
 import type { BeloteCard } from '../rules/card';
 import type { BeloteSuit } from '../rules/suit';
 import type { Version } from '../rules/tables';
+import type { PlayerLike } from '../rules/types';
 import {
   type HandFeatures,
   handFeatures,

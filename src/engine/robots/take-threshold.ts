@@ -4,8 +4,8 @@
  * careful near the end of the set.
  */
 import type { ObjectiveLike, RobotStyle } from '../game/contexts';
-import type { PlayerLike, TeamPoints } from '../game/types';
-import { otherTeam } from '../game/types';
+import type { PlayerLike, TeamPoints } from '../rules/types';
+import { otherTeam } from '../rules/types';
 
 export const ROBOT_STYLES: readonly RobotStyle[] = ['defensive', 'normal', 'offensive'];
 

@@ -3,11 +3,10 @@ import type { BeloteGame } from '../../game/belote-game';
 import type { BelotePlayer } from '../../game/belote-player';
 import type { DealResult } from '../../game/deal-result';
 import { objectiveView } from '../../game/set-points';
-import type { Team } from '../../game/types';
 import type { BeloteCard, BeloteSuit, GameOption, Variant, Version } from '../../rules';
+import type { Team } from '../../rules/types';
 import { playHeadlessMatch } from './headless-match';
 import type { MatchObserver } from './match-harness-adapter';
-import { scoreSheetLines } from './score-sheet';
 import { readSimRequest, simConfig } from './sim-request';
 
 /** Strongest first. */
@@ -177,14 +176,6 @@ describe('whole headless matches', () => {
     expect(won.A + won.B).toBe(match.sets.length);
     expect(match.manager.isMatchOver()).toBe(true);
     expect(match.reports).toEqual([]);
-  });
-
-  test('the same seed gives the same score sheet; another seed another', async () => {
-    const config = configFor('coinche', { variants: ['aLaVache'], options: ['donneAnnulable'] });
-    const sheet = async (seed: number) => scoreSheetLines(await playHeadlessMatch(config, { seed }), 1, seed);
-    const first = await sheet(5);
-    expect(await sheet(5)).toEqual(first);
-    expect((await sheet(6)).slice(1)).not.toEqual(first.slice(1));
   });
 
   test('the match store lists every set played, and each set starts with the next dealer', async () => {

@@ -5,7 +5,7 @@
  * adapter, until the last match is over. The same seed gives the same
  * tournament.
  */
-import { ManualClock } from '../../../runtime/clock';
+import { type HostTask, ManualClock } from '../../../runtime/clock';
 import type { ReportEntry } from '../../../runtime/errors';
 import type { BeloteGame } from '../../game/belote-game';
 import type { BelotePlayer } from '../../game/belote-player';
@@ -52,6 +52,8 @@ export interface HeadlessTournamentOptions {
   readonly eventLoop?: EventLoop;
   /** Absent, one that notes the progress and calls `onProgress`. */
   readonly shell?: ProgressShell;
+  /** The host's next task, between two steps of the manual clock; absent, the runtime's own. */
+  readonly hostTask?: HostTask;
 }
 
 export interface UserMatch {
@@ -109,6 +111,8 @@ export async function playHeadlessTournament(
     clock,
     () => over !== undefined,
     () => errors[0],
+    undefined,
+    options.hostTask,
   );
   // Set in the adapter's callback, which control flow cannot see.
   const manager = over as MatchManager | undefined;
