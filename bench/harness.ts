@@ -1,6 +1,5 @@
 /** What a benchmark file exports, and small timing helpers. */
-import { readSimRequest, simConfig } from '../src/engine/flow/sim/sim-request';
-import { type GameConfig, VERSIONS, type Version } from '../src/engine/rules';
+import { type GameConfig, readSimRequest, simConfig, VERSIONS, type Version } from '../src/engine';
 
 export interface Figure {
   readonly figure: string;

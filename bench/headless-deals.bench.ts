@@ -6,9 +6,7 @@
  * ones included. Also the bytes of set record written per deal and per set.
  */
 
-import { matchSeed } from '../src/engine';
-import { playHeadlessMatch } from '../src/engine/flow/sim/headless-match';
-import { type JsonValue, MemoryKeyValueStore } from '../src/engine/storage/key-value-store';
+import { type JsonValue, MemoryKeyValueStore, matchSeed, playHeadlessMatch } from '../src/engine';
 import { type Benchmark, eachVersion } from './harness';
 
 const RUN_MS = 1500;

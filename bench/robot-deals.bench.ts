@@ -8,8 +8,7 @@
  * one core, with as little as may be of what else the machine was doing.
  */
 
-import { matchSeed } from '../src/engine';
-import { playHeadlessMatch } from '../src/engine/flow/sim/headless-match';
+import { matchSeed, playHeadlessMatch } from '../src/engine';
 import { type Benchmark, eachVersion } from './harness';
 
 const RUNS = 5;

@@ -6,15 +6,9 @@
  * is a set to the version's objective, through the real set machine.
  */
 
-import { matchSeed } from '../src/engine';
-import type { BelotePlayer } from '../src/engine/game/belote-player';
-import type { AuctionContext, TakeContext } from '../src/engine/game/contexts';
-import type { RobotBrain } from '../src/engine/game/robot-brain';
-import { makeTestSet } from '../src/engine/game/set-fixtures';
-import { RobotPlayer } from '../src/engine/robots/robot-player';
-import type { GameConfig } from '../src/engine/rules';
-import { allCards } from '../src/engine/rules/deck';
-import type { Team } from '../src/engine/rules/types';
+import type { AuctionContext, BelotePlayer, GameConfig, RobotBrain, TakeContext, Team } from '../src/engine';
+import { allCards, matchSeed, RobotPlayer } from '../src/engine';
+import { makeTestSet } from '../src/engine/testing';
 import { RuntimeServices } from '../src/runtime';
 import { type Benchmark, eachVersion, round } from './harness';
 

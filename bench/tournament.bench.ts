@@ -6,10 +6,14 @@
  * turns. The user's own tables are played on a manual clock in between.
  */
 
-import type { RunnerSpinnerOptions } from '../src/engine/flow/runner-shell';
-import { ProgressShell, playHeadlessTournament } from '../src/engine/flow/sim/headless-tournament';
-import { readSimRequest, simConfig } from '../src/engine/flow/sim/sim-request';
-import { TOURNAMENT_SPINNER } from '../src/engine/flow/tournament';
+import type { RunnerSpinnerOptions } from '../src/engine';
+import {
+  ProgressShell,
+  playHeadlessTournament,
+  readSimRequest,
+  simConfig,
+  TOURNAMENT_SPINNER,
+} from '../src/engine';
 import { type Benchmark, type Figure, round } from './harness';
 
 /** Times the spinner of each match and the gaps between heartbeats while it is up. */

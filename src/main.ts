@@ -1,6 +1,6 @@
 /** Browser entry: makes the runtime, attaches the page utilities, defines the modules and builds them. */
 import { createRuntime, type Reporter } from './runtime';
-import { installPageUtils } from './runtime/page-utils';
+import { installPageUtils } from './runtime/page';
 
 function raise(name: string, detail?: unknown): void {
   document.dispatchEvent(new CustomEvent(name, { detail }));

@@ -5,10 +5,11 @@
  * imports the engine from here only.
  */
 
-// The match manager, the runner and headless play (whole matches, tournaments, stop-and-resume loops).
+// The match manager, the runner, the journal of a set and headless play (whole matches, tournaments, stop-and-resume loops).
 export {
   BeloteGameRunner,
   type EventLoop,
+  GameJournal,
   type HeadlessMatchOptions,
   type HeadlessTable,
   type HeadlessTableOptions,
@@ -16,6 +17,7 @@ export {
   headlessTable,
   MatchManager,
   type MatchObserver,
+  type MatchStoreAccess,
   matchSeed,
   type PlayedMatch,
   type PlayedTournament,
@@ -29,16 +31,19 @@ export {
   SIM_USAGE,
   type SimRequest,
   SimUsageError,
+  StoreSection,
   simConfig,
   standingsLines,
   TOURNAMENT_SPINNER,
 } from './flow';
 // A set, its players and what it asks of its surroundings.
 export {
+  type AuctionContext,
   BeloteGame,
   type BeloteGameEnvironment,
   BelotePlayer,
   type BeloteTrick,
+  DEFAULT_TRIAL_LIMIT,
   type DealResult,
   type EndOfDealChoice,
   type GameContext,
@@ -47,6 +52,9 @@ export {
   type RobotBrain,
   type SetEnvironment,
   type SetJournal,
+  searchTakenDeck,
+  someoneWouldTake,
+  type TakeContext,
 } from './game';
 // The robot.
 export { defaultRobot, RobotPlayer, type RobotPreferences, readRobotPreferences } from './robots';

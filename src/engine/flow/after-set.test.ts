@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { EchoSession, MemorySession } from '../game/memory-session';
-import type { PlayMode } from '../game/set-environment';
+import type { PlayMode } from '../game';
+import { EchoSession, MemorySession } from '../game';
 import { AfterSetError, continueAfterSet, type RunnerSteps } from './after-set';
 import { MatchManager } from './match-manager';
 import { type ChoiceScript, currentMatch, runnerSetup } from './runner-fixtures';

@@ -1,8 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import type { BelotePlayer } from '../game/belote-player';
-import { bridgeAuction as baseAuction, heartsJackTake } from '../game/context-fixtures';
-import type { AuctionContext } from '../game/contexts';
-import type { DrawPick } from '../game/decisions';
+import type { AuctionContext, BelotePlayer, DrawPick } from '../game';
+import { bridgeAuction as baseAuction, heartsJackTake } from '../game/testing';
 import { type BeloteCard, type BeloteSuit, Bid, BidSliderConfig, card, cards, suit } from '../rules';
 import { answers, controllerFixture, flush } from './controller-fixtures';
 import { REFUSED_DECISION } from './turn-controller';

@@ -1,10 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { compressJson } from '../../runtime/json';
-import { RuntimeServices } from '../../runtime/services';
-import { BeloteGame } from '../game/belote-game';
-import type { BelotePlayer } from '../game/belote-player';
-import type { EventCallback, EventMetadata } from '../game/event-source';
-import { MemorySession } from '../game/memory-session';
+import { compressJson, RuntimeServices } from '../../runtime';
+import type { BelotePlayer, EventCallback, EventMetadata } from '../game';
+import { BeloteGame, MemorySession } from '../game';
 import { allCards, type Version } from '../rules';
 import { controllerFixture, flush } from './controller-fixtures';
 import { setRuntimeOf } from './set-runtime';

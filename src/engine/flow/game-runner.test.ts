@@ -1,7 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import type { BeloteGame } from '../game/belote-game';
-import type { BelotePlayer } from '../game/belote-player';
-import type { EngineOptions } from '../game/set-environment';
+import type { BeloteGame, BelotePlayer, EngineOptions } from '../game';
 import { flush } from './controller-fixtures';
 import { FlowStoppedError } from './game-runner';
 import { MatchManager } from './match-manager';

@@ -7,14 +7,25 @@
  * through the same readers.
  */
 
-import { decompressJson } from '../../runtime/json';
-import type { Avatar, Sex } from '../game/avatar';
-import type { ProfileType } from '../game/player-profile';
-import type { RobotIdentity } from '../game/robot-identity';
-import { type GameConfig, GameConfigCodec, type GameConfigJson, ObjectiveRegistry } from '../rules';
-import { asArray, asNumber, asOneOf, asRecord, asString, RecordFormatError } from '../rules/record';
-import { PLACEMENTS, type Placement, SIGNAL_STYLES, type SignalStyle } from '../rules/tables';
-import type { Team } from '../rules/types';
+import { decompressJson } from '../../runtime';
+import type { Avatar, ProfileType, RobotIdentity, Sex } from '../game';
+import type { Team } from '../rules';
+import {
+  asArray,
+  asNumber,
+  asOneOf,
+  asRecord,
+  asString,
+  type GameConfig,
+  GameConfigCodec,
+  type GameConfigJson,
+  ObjectiveRegistry,
+  PLACEMENTS,
+  type Placement,
+  RecordFormatError,
+  SIGNAL_STYLES,
+  type SignalStyle,
+} from '../rules';
 import { setRecordKey } from './game-journal';
 import { parseSetRecordOf, type SetRecord } from './set-record';
 

@@ -1,6 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { EchoSession, type SentMessage } from '../game/memory-session';
-import { isRestoredDeal, type SetDeal } from '../game/restored-deal';
+import { EchoSession, isRestoredDeal, type SentMessage, type SetDeal } from '../game';
 import type { Version } from '../rules';
 import { currentSet, playOn, runnerSetup } from './runner-fixtures';
 

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import type { EventMetadata, LoggedEvent } from '../game/event-source';
-import { MemorySession } from '../game/memory-session';
-import { placeholderRobot } from '../game/robot-fixtures';
+import type { EventMetadata, LoggedEvent } from '../game';
+import { MemorySession } from '../game';
+import { placeholderRobot } from '../game/testing';
 import { flush } from './controller-fixtures';
 import type { MatchManager } from './match-manager';
 import { ResumeError } from './resume';

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import type { BeloteGame } from '../game/belote-game';
+import type { BeloteGame } from '../game';
 import { MemoryKeyValueStore } from '../storage';
 import type { HintOptions } from './app-facade';
 import { flush } from './controller-fixtures';

@@ -4,13 +4,18 @@
  * script, the journal on the match store, and a pump that moves the clock
  * until a condition holds.
  */
-import { ManualClock } from '../../runtime/clock';
-import type { BeloteGame } from '../game/belote-game';
-import type { BelotePlayer } from '../game/belote-player';
-import { MemorySession } from '../game/memory-session';
-import type { EndOfDealChoice } from '../game/presentation';
-import type { RobotBrain } from '../game/robot-brain';
-import type { EngineOptions, GameContext, PlayMode, SetJournal } from '../game/set-environment';
+import { ManualClock } from '../../runtime';
+import type {
+  BeloteGame,
+  BelotePlayer,
+  EndOfDealChoice,
+  EngineOptions,
+  GameContext,
+  PlayMode,
+  RobotBrain,
+  SetJournal,
+} from '../game';
+import { MemorySession } from '../game';
 import type { MemoryKeyValueStore } from '../storage';
 import { flush } from './controller-fixtures';
 import { GameJournal } from './game-journal';

@@ -1,6 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import type { Avatar } from '../game/avatar';
-import type { DrawnRobotIdentity, StoredRobotIdentity } from '../game/robot-identity';
+import type { Avatar, DrawnRobotIdentity, StoredRobotIdentity } from '../game';
 import { MemoryKeyValueStore } from '../storage';
 import { BeloteStatistics } from './belote-statistics';
 import { type EventLoop, YieldBudget } from './event-loop';

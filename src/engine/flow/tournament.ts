@@ -5,12 +5,10 @@
  * every even entry meets a different odd entry in each match as long as
  * there are no more matches than tables.
  */
-import type { Avatar, Sex } from '../game/avatar';
-import type { RobotIdentity, StoredRobotIdentity } from '../game/robot-identity';
-import { isRecord } from '../rules/json-input';
-import type { Placement } from '../rules/tables';
-import type { TeamPoints } from '../rules/types';
-import type { KeyValueStore } from '../storage/key-value-store';
+import type { Avatar, RobotIdentity, Sex, StoredRobotIdentity } from '../game';
+import type { Placement, TeamPoints } from '../rules';
+import { isRecord } from '../rules';
+import type { KeyValueStore } from '../storage';
 import type { ScoresheetEntry } from './match-state';
 
 /** The spinner shown while the hidden tables of a match are played. */

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { heartsJackTake } from '../game/context-fixtures';
-import { MemoryRepeater } from '../game/memory-session';
-import type { RobotSpeed } from '../game/set-environment';
+import type { RobotSpeed } from '../game';
+import { MemoryRepeater } from '../game';
+import { heartsJackTake } from '../game/testing';
 import { type BeloteCard, type BeloteSuit, card, cards, suit } from '../rules';
 import { A_LA_VACHE_BUBBLE_MS } from './belote-turn-controller';
 import { answers, controllerFixture, flush } from './controller-fixtures';

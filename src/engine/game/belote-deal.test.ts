@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { RuntimeServices } from '../../runtime/services';
+import { RuntimeServices } from '../../runtime';
+import type { BidValue, Team } from '../rules';
 import {
   allCards,
   allSuits,
@@ -10,7 +11,6 @@ import {
   suit,
   type Version,
 } from '../rules';
-import type { BidValue, Team } from '../rules/types';
 import { BeloteDeal } from './belote-deal';
 import { BeloteTrick } from './belote-trick';
 import { DealResult } from './deal-result';

@@ -2,6 +2,8 @@
  * The play of one contract: eight tricks after a take, with the taker, the
  * trump, the turned card and the final bid; its declarations and its score.
  */
+
+import type { BidLike, PlayerLike, TeamPoints } from '../rules';
 import {
   type BeloteCard,
   type BeloteSuit,
@@ -9,7 +11,6 @@ import {
   RecordFormatError,
   type RuleFlags,
 } from '../rules';
-import type { BidLike, PlayerLike, TeamPoints } from '../rules/types';
 import { BeloteTrick } from './belote-trick';
 import { Deal, type DealOwner } from './deal';
 import type { DealResult } from './deal-result';

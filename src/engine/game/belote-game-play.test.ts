@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { ReportError } from '../../runtime/errors';
+import { ReportError } from '../../runtime';
 import { type BeloteCard, Bid, card, type Declaration, PointsObjective, suit } from '../rules';
 import type { BelotePlayer } from './belote-player';
 import { DealResult } from './deal-result';

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { compressJson } from '../../runtime/json';
+import { compressJson } from '../../runtime';
 import { type BeloteCard, Bid, card, cards, type Version } from '../rules';
 import type { BelotePlayer } from './belote-player';
 import type { DrawPick } from './decisions';

@@ -1,8 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { Bid } from '../rules/bid';
-import { card, cards, suit } from '../rules/deck';
-import type { SuitId } from '../rules/tables';
-import type { BidLike } from '../rules/types';
+import type { BidLike, SuitId } from '../rules';
+import { Bid, card, cards, suit } from '../rules';
 import { BeloteDeal } from './belote-deal';
 import type { BelotePlayer } from './belote-player';
 import { bridgeAuction, heartsJackTake } from './context-fixtures';

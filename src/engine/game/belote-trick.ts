@@ -4,6 +4,8 @@
  * highest trump) is kept up to date play by play, so that asking for the
  * playable cards of a hand costs one pass over that hand.
  */
+
+import type { PlayerLike } from '../rules';
 import {
   asArray,
   asRecord,
@@ -16,7 +18,6 @@ import {
   RecordFormatError,
   type RuleFlags,
 } from '../rules';
-import type { PlayerLike } from '../rules/types';
 import { IllegalCardError, NoPlayableError, type PlayRefusal } from './errors';
 import { type Play, Trick } from './trick';
 

@@ -1,5 +1,5 @@
 /** Take-round and auction questions as the controller tests see them: a turned jack of hearts, a bridge auction. */
-import { card } from '../rules/deck';
+import { card } from '../rules';
 import type { AuctionContext, TakeContext } from './contexts';
 import { auctionContext as plainAuction, takeContext as plainTake } from './decision-fixtures';
 

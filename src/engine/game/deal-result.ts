@@ -6,9 +6,10 @@ import {
   RecordFormatError,
   SUIT_ROWS,
   type SuitCode,
+  TEAMS,
+  type Team,
   type Version,
 } from '../rules';
-import { TEAMS, type Team } from '../rules/types';
 import { MadePoints, type MadePointsJson, ScoredPoints, type ScoredPointsJson } from './points';
 
 export const DEAL_STATUSES = ['OK', 'CAPOT', 'GENERALE', 'DEDANS', 'LITIGE'] as const;

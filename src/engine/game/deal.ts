@@ -1,6 +1,6 @@
 /** A deal of the common layer: its players in turn order and its tricks. */
 
-import type { PlayerLike } from '../rules/types';
+import type { PlayerLike } from '../rules';
 import type { Trick } from './trick';
 
 /** The set a deal hands each completed trick to. */

@@ -5,8 +5,7 @@
  * Nothing here is global, so several sets (hidden tournament tables) can run
  * side by side with their own wiring.
  */
-import type { GameConfig } from '../rules';
-import type { Team, TeamPoints } from '../rules/types';
+import type { GameConfig, Team, TeamPoints } from '../rules';
 import type { BelotePlayer } from './belote-player';
 import type { BeloteDecisions, DecisionSet } from './decisions';
 import type { EndOfDealChoice, PresentationAdapter } from './presentation';

@@ -11,11 +11,11 @@ import type {
   Objective,
   OptionFlags,
   RuleFlags,
+  Team,
   VariantFlags,
   Version,
 } from '../rules';
-import { allCards } from '../rules/deck';
-import type { Team } from '../rules/types';
+import { allCards } from '../rules';
 import type { BelotePlayer } from './belote-player';
 import type { BeloteDecisions, DecisionSet, DrawPick } from './decisions';
 import { EventAwaiter } from './event-awaiter';

@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { createRuntime } from '../../runtime/runtime';
+import { createRuntime } from '../../runtime';
 import { definePlayerModules } from './player-modules';
 
 test('the player modules build in a runtime, each class after its base', async () => {

@@ -1,5 +1,5 @@
 /** The players' modules in the registry: classes that the set, the match manager and the sessions instantiate. */
-import type { ModuleMap, Registry } from '../../runtime/registry';
+import type { ModuleMap, Registry } from '../../runtime';
 import { BelotePlayer } from './belote-player';
 import { EventAwaiter } from './event-awaiter';
 import { Player } from './player';

@@ -1,7 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
-import { card, cards } from '../rules/deck';
-import type { Placement } from '../rules/tables';
-import type { PlayerLike } from '../rules/types';
+import type { Placement, PlayerLike } from '../rules';
+import { card, cards } from '../rules';
 import { PlaceholderAvatars, type Sex } from './avatar';
 import { BelotePlayer, PlayerError } from './belote-player';
 import { MemoryEventAccess, MemorySession } from './memory-session';

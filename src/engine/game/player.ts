@@ -3,9 +3,7 @@
  * sits there. The profile can be replaced between sets of a hosted match, so
  * everything about the person is read through it.
  */
-import type { BeloteCard } from '../rules/card';
-import type { Placement, SignalStyle } from '../rules/tables';
-import type { Team } from '../rules/types';
+import type { BeloteCard, Placement, SignalStyle, Team } from '../rules';
 import type { Avatar, Sex } from './avatar';
 import { EventAwaiter } from './event-awaiter';
 import type { AwaiterEnvironment, EventMetadata, GameBroadcaster } from './event-source';

@@ -1,6 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { Bid } from '../rules/bid';
-import { card, cards, suit } from '../rules/deck';
+import { Bid, card, cards, suit } from '../rules';
 import { BeloteDeal } from './belote-deal';
 import { bridgeAuction, heartsJackTake } from './context-fixtures';
 import { makeTable } from './player-fixtures';

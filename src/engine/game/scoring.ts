@@ -4,7 +4,7 @@
  * the deal's tricks, declarations, contract and rules.
  */
 import type { BeloteSuit, Declaration, RuleFlags } from '../rules';
-import { type BidLike, otherTeam, type PlayerLike, type Team, type TeamPoints } from '../rules/types';
+import { type BidLike, otherTeam, type PlayerLike, type Team, type TeamPoints } from '../rules';
 import { type Coefficient, type ContractOutcome, DealResult, type DealStatus } from './deal-result';
 import { MadePoints, ScoredPoints } from './points';
 

@@ -6,9 +6,7 @@
  * is over (or the test halts it). The robots and the text forms of answers
  * are in `set-scripts`, re-exported here.
  */
-import { nextTask } from '../../runtime/clock';
-import { compressJson, decompressJson } from '../../runtime/json';
-import { RuntimeServices } from '../../runtime/services';
+import { compressJson, decompressJson, nextTask, RuntimeServices } from '../../runtime';
 import {
   type BeloteCard,
   type BeloteSuit,

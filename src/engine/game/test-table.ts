@@ -2,6 +2,8 @@
  * A small table for tests: four players with hands given as card ids, and
  * rule flags at a version's defaults with some flags changed.
  */
+
+import type { PlayerLike, Team } from '../rules';
 import {
   type BeloteCard,
   cards,
@@ -11,7 +13,6 @@ import {
   type VariantFlags,
   type Version,
 } from '../rules';
-import type { PlayerLike, Team } from '../rules/types';
 
 export type Seat = 'sud' | 'est' | 'nord' | 'ouest';
 

@@ -5,8 +5,7 @@
  * of the team in a suit raises the partner's value by what the hand adds.
  */
 
-import type { BeloteSuit } from '../rules/suit';
-import type { BidLike, BidValue, PlayerLike } from '../rules/types';
+import type { BeloteSuit, BidLike, BidValue, PlayerLike } from '../rules';
 import {
   type HandFeatures,
   handFeatures,

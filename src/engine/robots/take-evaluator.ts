@@ -4,10 +4,7 @@
  * whether the hand is worth a try.
  */
 
-import type { BeloteCard } from '../rules/card';
-import type { BeloteSuit } from '../rules/suit';
-import type { Version } from '../rules/tables';
-import type { PlayerLike } from '../rules/types';
+import type { BeloteCard, BeloteSuit, PlayerLike, Version } from '../rules';
 import {
   type HandFeatures,
   handFeatures,

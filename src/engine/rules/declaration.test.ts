@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { shapeTable, type TablePlayer } from '../game/test-table';
+import { shapeTable, type TablePlayer } from '../game/testing';
 import { cards, suit } from './deck';
 import { Declaration, declarationsFromJson } from './declaration';
 import { declarationKind, detectDeclarations, findBelotes } from './declaration-detect';

@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
-import { createRuntime } from '../../runtime/runtime';
-import { MemoryKeyValueStore } from '../storage/key-value-store';
+import { createRuntime } from '../../runtime';
+import { MemoryKeyValueStore } from '../storage';
 import { defineRulesModules } from './modules';
 
 test('the rules modules build in a runtime and share one objective registry', async () => {

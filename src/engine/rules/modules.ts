@@ -1,7 +1,7 @@
 /** The rules' modules in the registry, defined by the start-up. */
-import type { ModuleMap, Registry } from '../../runtime/registry';
-import type { KeyValueStore } from '../storage/key-value-store';
-import { MemoryKeyValueStore } from '../storage/key-value-store';
+import type { ModuleMap, Registry } from '../../runtime';
+import type { KeyValueStore } from '../storage';
+import { MemoryKeyValueStore } from '../storage';
 import { BeloteRules } from './belote-rules';
 import { Bid } from './bid';
 import { BidSliderConfig } from './bid-slider-config';

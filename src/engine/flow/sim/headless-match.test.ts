@@ -1,10 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import type { BeloteGame } from '../../game/belote-game';
-import type { BelotePlayer } from '../../game/belote-player';
-import type { DealResult } from '../../game/deal-result';
-import { objectiveView } from '../../game/set-points';
-import type { BeloteCard, BeloteSuit, GameOption, Variant, Version } from '../../rules';
-import type { Team } from '../../rules/types';
+import type { BeloteGame, BelotePlayer, DealResult } from '../../game';
+import { objectiveView } from '../../game';
+import type { BeloteCard, BeloteSuit, GameOption, Team, Variant, Version } from '../../rules';
 import { playHeadlessMatch } from './headless-match';
 import type { MatchObserver } from './match-harness-adapter';
 import { readSimRequest, simConfig } from './sim-request';

@@ -4,12 +4,9 @@
  * seeded runtime with an in-memory store and no network. The same seed gives
  * the same match, card for card.
  */
-import type { HostTask } from '../../../runtime/clock';
-import type { ReportEntry } from '../../../runtime/errors';
-import { BeloteGame } from '../../game/belote-game';
-import type { BelotePlayer } from '../../game/belote-player';
-import type { RobotBrain } from '../../game/robot-brain';
-import { NO_JOURNAL } from '../../game/set-environment';
+import type { HostTask, ReportEntry } from '../../../runtime';
+import type { BelotePlayer, RobotBrain } from '../../game';
+import { BeloteGame, NO_JOURNAL } from '../../game';
 import type { GameConfig } from '../../rules';
 import type { MemoryKeyValueStore } from '../../storage';
 import { MatchManager } from '../match-manager';

@@ -5,18 +5,18 @@
  * the given mode with an optional in-process session. Whole-match runs, the
  * bench and the runner's tests build on it.
  */
-import { type Clock, type HostTask, hostTask } from '../../../runtime/clock';
-import { MemoryReporter } from '../../../runtime/errors';
-import { RuntimeServices } from '../../../runtime/services';
-import { PlaceholderAvatars } from '../../game/avatar';
-import type { BeloteGame } from '../../game/belote-game';
-import { PlayerProfile } from '../../game/player-profile';
-import type { PresentationAdapter } from '../../game/presentation';
-import type { RobotBrain } from '../../game/robot-brain';
-import { builtInNames } from '../../game/robot-identity';
-import { makeSeats } from '../../game/seat';
-import type { EngineOptions, GameContext, PlayMode, SetJournal } from '../../game/set-environment';
-import { RobotPlayer } from '../../robots/robot-player';
+import { type Clock, type HostTask, hostTask, MemoryReporter, RuntimeServices } from '../../../runtime';
+import type {
+  BeloteGame,
+  EngineOptions,
+  GameContext,
+  PlayMode,
+  PresentationAdapter,
+  RobotBrain,
+  SetJournal,
+} from '../../game';
+import { builtInNames, makeSeats, PlaceholderAvatars, PlayerProfile } from '../../game';
+import { RobotPlayer } from '../../robots';
 import { MemoryKeyValueStore } from '../../storage';
 import { HeadlessAppController, NO_SEAT_INDICATORS } from '../app-facade';
 import { BeloteTurnController } from '../belote-turn-controller';

@@ -5,11 +5,10 @@
  * adapter, until the last match is over. The same seed gives the same
  * tournament.
  */
-import { type HostTask, ManualClock } from '../../../runtime/clock';
-import type { ReportEntry } from '../../../runtime/errors';
-import type { BeloteGame } from '../../game/belote-game';
-import type { BelotePlayer } from '../../game/belote-player';
-import type { GameContext } from '../../game/set-environment';
+
+import type { ReportEntry } from '../../../runtime';
+import { type HostTask, ManualClock } from '../../../runtime';
+import type { BeloteGame, BelotePlayer, GameContext } from '../../game';
 import type { GameConfig } from '../../rules';
 import type { MemoryKeyValueStore } from '../../storage';
 import type { EventLoop } from '../event-loop';

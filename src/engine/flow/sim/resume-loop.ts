@@ -11,9 +11,9 @@
  * a trick: robots out of sight play a card and then update its player's
  * declarations in two steps, which a page closed between them would split.
  */
-import { type HostTask, nextTask } from '../../../runtime/clock';
+import { type HostTask, nextTask } from '../../../runtime';
 import type { GameConfig } from '../../rules';
-import { type JsonValue, MemoryKeyValueStore } from '../../storage/key-value-store';
+import { type JsonValue, MemoryKeyValueStore } from '../../storage';
 import { type PlayedMatch, playedMatch } from './headless-match';
 import { type HeadlessTable, headlessTable } from './headless-table';
 import { MatchHarnessAdapter } from './match-harness-adapter';

@@ -4,6 +4,7 @@
  * flags the version does not offer, are refused with a message that says so.
  */
 import {
+  BeloteRules,
   type GameConfig,
   type GameOption,
   ObjectiveRegistry,
@@ -16,7 +17,6 @@ import {
   type Version,
   variantByValue,
 } from '../../rules';
-import { BeloteRules } from '../../rules/belote-rules';
 import { MemoryKeyValueStore } from '../../storage';
 
 export class SimUsageError extends Error {

@@ -4,7 +4,7 @@
  * delays, bubbles, the runner's turns of the event loop). The same seed
  * gives the same play whatever the machine's speed.
  */
-import { type HostTask, hostTask, type ManualClock, nextTask } from '../../../runtime/clock';
+import { type HostTask, hostTask, type ManualClock, nextTask } from '../../../runtime';
 
 /** The clock moves by this much each time the queued work is done. */
 const STEP_MS = 100;
