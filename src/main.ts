@@ -1,4 +1,6 @@
 /** Browser entry: makes the runtime, attaches the page utilities, defines the modules and builds them. */
+
+import { defineModules } from './module-table';
 import { createRuntime, type Reporter } from './runtime';
 import { installPageUtils } from './runtime/page';
 
@@ -16,6 +18,7 @@ async function start(): Promise<void> {
   const runtime = createRuntime({ raise, reporter: consoleReporter });
   installPageUtils(runtime.utils, { document });
   (window as unknown as { AppRuntime: unknown }).AppRuntime = runtime;
+  defineModules(runtime.registry);
   await runtime.registry.build({});
 }
 

@@ -8,8 +8,12 @@
 // The match manager, the runner, the journal of a set and headless play (whole matches, tournaments, stop-and-resume loops).
 export {
   BeloteGameRunner,
+  BeloteSimulationAdapter,
+  BeloteStatistics,
+  BeloteTurnController,
   type EventLoop,
   GameJournal,
+  GameRunner,
   type HeadlessMatchOptions,
   type HeadlessTable,
   type HeadlessTableOptions,
@@ -19,6 +23,7 @@ export {
   type MatchObserver,
   type MatchStoreAccess,
   matchSeed,
+  PersistedState,
   type PlayedMatch,
   type PlayedTournament,
   ProgressShell,
@@ -31,33 +36,56 @@ export {
   SIM_USAGE,
   type SimRequest,
   SimUsageError,
+  SimulationAdapter,
+  Statistics,
   StoreSection,
   simConfig,
   standingsLines,
   TOURNAMENT_SPINNER,
+  TurnController,
 } from './flow';
 // A set, its players and what it asks of its surroundings.
+// The rest of the modules the page enters in its module table and looks up there by name.
 export {
   type AuctionContext,
+  BeloteDeal,
   BeloteGame,
   type BeloteGameEnvironment,
   BelotePlayer,
-  type BeloteTrick,
+  BeloteTrick,
   DEFAULT_TRIAL_LIMIT,
+  Deal,
   type DealResult,
   type EndOfDealChoice,
+  EventAwaiter,
+  Game,
   type GameContext,
+  Player,
+  PlayerProfile,
   type PlayMode,
   type PresentationAdapter,
   type RobotBrain,
+  Seat,
   type SetEnvironment,
   type SetJournal,
   searchTakenDeck,
   someoneWouldTake,
   type TakeContext,
+  Trick,
 } from './game';
 // The robot.
-export { defaultRobot, RobotPlayer, type RobotPreferences, readRobotPreferences } from './robots';
+export {
+  CardEvaluator,
+  ContractBidEvaluator,
+  defaultRobot,
+  PartnerSignals,
+  PossibleHands,
+  RobotPlayer,
+  type RobotPreferences,
+  RobotTrace,
+  readRobotPreferences,
+  TakeEvaluator,
+} from './robots';
 // The rules: catalogue, cards, configurations and their codes, objectives, bids, declarations.
 export * from './rules';
 // The store the engine reads and writes through.

@@ -10,7 +10,6 @@ export * from './event-source';
 export * from './hand-arrangement';
 export * from './memory-session';
 export * from './player';
-export * from './player-modules';
 export * from './player-profile';
 export * from './random-draws';
 export * from './robot-brain';

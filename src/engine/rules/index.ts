@@ -18,7 +18,6 @@ export * from './flag-maps';
 export * from './flags';
 export * from './game-config';
 export * from './json-input';
-export * from './modules';
 export * from './objective';
 export * from './objective-registry';
 export * from './record';
