@@ -7,9 +7,17 @@ export interface Figure {
   readonly unit: string;
 }
 
+/** What `npm run bench` was asked, handed to every benchmark. */
+export interface BenchOptions {
+  /** The first seed of the seeded series that measure the robots' strength. */
+  readonly seedBase: number;
+}
+
+export const DEFAULT_SEED_BASE = 2025;
+
 export interface Benchmark {
   readonly name: string;
-  run(): Promise<Figure[]> | Figure[];
+  run(options: BenchOptions): Promise<Figure[]> | Figure[];
 }
 
 /** Percentile (0-100) of a list of samples. */

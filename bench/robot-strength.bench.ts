@@ -76,7 +76,7 @@ async function playRun(config: GameConfig, seed: number, realTeam: Team): Promis
 
 const bench: Benchmark = {
   name: 'robot-strength',
-  run: () =>
+  run: ({ seedBase }) =>
     eachVersion(async (version, base) => {
       // Every deal shuffled afresh, so that each takes the next stacked deck in both runs.
       const config: GameConfig = { ...base, options: { ...base.options, melangerLesCartes: true } };
@@ -86,7 +86,7 @@ const bench: Benchmark = {
       let random = 0;
       const start = performance.now();
       for (let n = 1; n <= SEEDS; n++) {
-        const seed = matchSeed(2025, n);
+        const seed = matchSeed(seedBase, n);
         for (const team of ['A', 'B'] as const) {
           const run = await playRun(config, seed, team);
           matches++;
