@@ -14,6 +14,7 @@ import {
   simConfig,
   TOURNAMENT_SPINNER,
 } from '../src/engine';
+import { hostTask } from '../src/runtime';
 import { type Benchmark, type Figure, round } from './harness';
 
 /** Times the spinner of each match and the gaps between heartbeats while it is up. */
@@ -41,7 +42,7 @@ class TimingShell extends ProgressShell {
   }
 
   private beat(): void {
-    setImmediate(() => {
+    hostTask(() => {
       if (this.shownAt === undefined) return;
       const now = performance.now();
       this.longestStretch = Math.max(this.longestStretch, now - this.lastBeat);
@@ -58,7 +59,7 @@ const bench: Benchmark = {
     for (const version of ['coinche', 'classique'] as const) {
       const config = simConfig(readSimRequest(['--version', version, '--tournament', '20,4']));
       // The page's own event loop: its tasks and its clock.
-      const eventLoop = { defer: (fn: () => void) => setImmediate(fn), now: () => performance.now() };
+      const eventLoop = { defer: hostTask, now: () => performance.now() };
       await playHeadlessTournament(simConfig(readSimRequest(['--version', version, '--tournament', '5,3'])), {
         seed: 1,
         eventLoop,

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { hostTask } from '../../runtime';
 import type { Avatar, DrawnRobotIdentity, StoredRobotIdentity } from '../game';
 import { MemoryKeyValueStore } from '../storage';
 import { BeloteStatistics } from './belote-statistics';
@@ -162,7 +163,7 @@ describe('a solo tournament played out of sight', () => {
       const progressTasks: number[] = [];
       const loop: EventLoop = {
         defer: (fn) =>
-          (globalThis as unknown as { setImmediate(fn: () => void): void }).setImmediate(() => {
+          hostTask(() => {
             task++;
             fn();
           }),
