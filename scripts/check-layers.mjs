@@ -11,14 +11,16 @@
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { dirname, join, relative } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { cruise } from 'dependency-cruiser';
 import { transform } from 'esbuild';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const repo = join(dirname(fileURLToPath(import.meta.url)), '..');
+// Another tree may be checked against the same rules: `node scripts/check-layers.mjs DIR`.
+const root = process.argv[2] ? resolve(process.argv[2]) : repo;
 const ROOTS = ['src', 'bench', 'e2e', 'scripts'].filter((r) => exists(join(root, r)));
-const config = createRequire(import.meta.url)(join(root, '.dependency-cruiser.cjs'));
+const config = createRequire(import.meta.url)(join(repo, '.dependency-cruiser.cjs'));
 
 function exists(path) {
   try {
@@ -84,6 +86,6 @@ try {
   );
   if (violations.length > 0) process.exitCode = 1;
 } finally {
-  process.chdir(root);
+  process.chdir(repo);
   rmSync(scratch, { recursive: true, force: true });
 }
