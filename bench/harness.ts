@@ -1,5 +1,5 @@
 /** What a benchmark file exports, and small timing helpers. */
-import { type GameConfig, readSimRequest, simConfig, VERSIONS, type Version } from '../src/engine';
+import { type GameConfig, playConfig, VERSIONS, type Version } from '../src/engine';
 
 export interface Figure {
   readonly figure: string;
@@ -50,7 +50,6 @@ export async function eachVersion(
   figuresOf: (version: Version, config: GameConfig) => Promise<Figure[]> | Figure[],
 ): Promise<Figure[]> {
   const figures: Figure[] = [];
-  for (const version of VERSIONS)
-    figures.push(...(await figuresOf(version, simConfig(readSimRequest(['--version', version])))));
+  for (const version of VERSIONS) figures.push(...(await figuresOf(version, playConfig({ version }))));
   return figures;
 }

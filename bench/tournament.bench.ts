@@ -7,13 +7,7 @@
  */
 
 import type { RunnerSpinnerOptions } from '../src/engine';
-import {
-  ProgressShell,
-  playHeadlessTournament,
-  readSimRequest,
-  simConfig,
-  TOURNAMENT_SPINNER,
-} from '../src/engine';
+import { ProgressShell, playConfig, playHeadlessTournament, TOURNAMENT_SPINNER } from '../src/engine';
 import { hostTask } from '../src/runtime';
 import { type Benchmark, type Figure, round } from './harness';
 
@@ -57,10 +51,10 @@ const bench: Benchmark = {
   async run() {
     const figures: Figure[] = [];
     for (const version of ['coinche', 'classique'] as const) {
-      const config = simConfig(readSimRequest(['--version', version, '--tournament', '20,4']));
+      const config = playConfig({ version, tournament: { tables: 20, matches: 4 } });
       // The page's own event loop: its tasks and its clock.
       const eventLoop = { defer: hostTask, now: () => performance.now() };
-      await playHeadlessTournament(simConfig(readSimRequest(['--version', version, '--tournament', '5,3'])), {
+      await playHeadlessTournament(playConfig({ version, tournament: { tables: 5, matches: 3 } }), {
         seed: 1,
         eventLoop,
       });

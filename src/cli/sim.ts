@@ -3,7 +3,7 @@
  * four robots, headless, printed as score sheets and a summary.
  */
 import process from 'node:process';
-import { readSimRequest, SIM_USAGE, SimUsageError } from '../engine';
+import { readSimRequest, SIM_USAGE, SimUsageError } from './sim-request';
 import { runSimulation } from './simulate';
 
 async function main(): Promise<void> {

@@ -1,6 +1,7 @@
 import { expect, test } from 'vitest';
-import { playHeadlessMatch, readSimRequest, simConfig } from '../engine';
+import { playHeadlessMatch } from '../engine';
 import { scoreSheetLines } from './score-sheet';
+import { readSimRequest, simConfig } from './sim-request';
 import { runSimulation } from './simulate';
 
 // The robots' random tie-breaks must draw from the run's seeded runtime, or a rerun differs.

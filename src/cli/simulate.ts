@@ -8,12 +8,11 @@ import {
   playHeadlessMatch,
   playHeadlessTournament,
   playResumedMatch,
-  type SimRequest,
-  simConfig,
   standingsLines,
 } from '../engine';
 import type { HostTask } from '../runtime';
 import { addToSummary, emptySummary, type RunSummary, scoreSheetLines, summaryLines } from './score-sheet';
+import { type SimRequest, simConfig } from './sim-request';
 
 /** Runs the request; `hostTask` is the host's next task (absent, the runtime's own). */
 export async function runSimulation(

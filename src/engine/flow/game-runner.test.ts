@@ -85,7 +85,7 @@ describe('after each deal', () => {
         t.engineOptions.set('simule', true);
         return 'continuer';
       },
-      config: ['--objective', 'r_3'],
+      config: { objective: 'r_3' },
     });
     await t.runner.startGame('solo', t.config);
     await t.pump(() => t.adapters().headless.ended > 0);
@@ -113,7 +113,7 @@ describe('after each deal', () => {
 });
 
 describe('after a set', () => {
-  const twoSets = ['--objective', 'r_1', '--sets', '2'];
+  const twoSets = { objective: 'r_1', sets: 2 };
 
   test('the next set of the match starts with the player after the last dealer', async () => {
     const t = setup({
@@ -169,7 +169,7 @@ describe('after a set', () => {
 });
 
 test('a set of a game disposed of goes no further, though robots play it out of sight', async () => {
-  const t = setup({ engine: { simule: true }, choose: () => 'continuer', config: ['--objective', 'r_5'] });
+  const t = setup({ engine: { simule: true }, choose: () => 'continuer', config: { objective: 'r_5' } });
   await t.runner.startGame('solo', t.config);
   const first = currentSet(t.context);
   const dealtBefore = t.adapters().headless.dealt.filter((d) => d.set === first).length;

@@ -10,7 +10,7 @@ import { FixtureSet, playScriptedDeal } from './journal-fixtures';
 import { ManagerStore } from './manager-store';
 import { type MatchEnvironment, MatchManager, type MatchSet, type RestoredMatchSet } from './match-manager';
 import { MatchStateError, type StoredPlayer, type StoredPlayers } from './match-state';
-import { readSimRequest, simConfig } from './sim/sim-request';
+import { playConfig } from './sim/play-config';
 
 function matchEnv(db = new MemoryKeyValueStore()) {
   const runtime = new RuntimeServices({ seed: 2 });
@@ -32,7 +32,7 @@ function matchEnv(db = new MemoryKeyValueStore()) {
   return { ...env, seats, shuffle: runtime.shuffle };
 }
 
-const config = simConfig(readSimRequest(['--version', 'coinche', '--sets', '2']));
+const config = playConfig({ version: 'coinche', sets: 2 });
 const tournament = { ...config, tournoi: true, nombreDeTables: 5, nombreDeMatchs: 3 };
 
 function fakeSet(uuid: string, gagnant?: Team, gagnee = false): MatchSet {

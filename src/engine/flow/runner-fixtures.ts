@@ -16,6 +16,7 @@ import type {
   SetJournal,
 } from '../game';
 import { MemorySession } from '../game';
+import type { Version } from '../rules';
 import type { MemoryKeyValueStore } from '../storage';
 import { flush } from './controller-fixtures';
 import { GameJournal } from './game-journal';
@@ -25,7 +26,7 @@ import type { RunnerSessions, RunnerShell } from './runner-shell';
 import { FIXED_ORDER_RESTORATION } from './sim/fixed-hand-order';
 import { headlessTable } from './sim/headless-table';
 import { MatchHarnessAdapter } from './sim/match-harness-adapter';
-import { readSimRequest, simConfig } from './sim/sim-request';
+import { type PlayRequest, playConfig } from './sim/play-config';
 import { BeloteSimulationAdapter, type HeadlessEnvironment, settleSetEnd } from './simulation-adapter';
 
 /** "stop" leaves the set where it is; "host" waits, as a guest's table does, for the host to go on or replay. */
@@ -78,12 +79,15 @@ export class ScriptedAdapter extends MatchHarnessAdapter {
 /** A script that plays every deal on and stops nowhere. */
 export const playOn: ChoiceScript = () => 'continuer';
 
+/** What a test match plays besides its version: its sets, objective, flags and tournament. */
+export type MatchPlay = Omit<PlayRequest, 'version'>;
+
 export interface RunnerSetup {
   readonly mode?: PlayMode;
   readonly engine?: Partial<EngineOptions>;
-  /** Arguments of the simulator's command line after the version; default one deal. */
-  readonly config?: readonly string[];
-  readonly version?: string;
+  /** What the match plays besides its version; default one deal. */
+  readonly config?: MatchPlay;
+  readonly version?: Version;
   /** The headless adapter's script; absent, the plain headless adapter decides. */
   readonly headless?: ChoiceScript;
   /** The table's script; absent, there is no table. */
@@ -148,9 +152,7 @@ export function runnerSetup(s: RunnerSetup) {
     ...(s.statistics ? { statistics: s.statistics } : {}),
     onError: (error) => errors.push(error),
   });
-  const config = simConfig(
-    readSimRequest(['--version', s.version ?? 'coinche', ...(s.config ?? ['--objective', 'r_1'])]),
-  );
+  const config = playConfig({ version: s.version ?? 'coinche', ...(s.config ?? { objective: 'r_1' }) });
   /** Moves the clock until the condition holds; fails on the first error of a step. */
   const pump = async (until: () => boolean, rounds = 2000) => {
     for (let i = 0; i < rounds && !until() && errors.length === 0; i++) {

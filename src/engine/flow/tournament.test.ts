@@ -9,7 +9,7 @@ import type { ScoresheetEntry } from './match-state';
 import { type ChoiceScript, currentMatch, runnerSetup } from './runner-fixtures';
 import { RecordingRunnerShell } from './runner-shell';
 import { playHeadlessTournament } from './sim/headless-tournament';
-import { readSimRequest, simConfig } from './sim/sim-request';
+import { playConfig } from './sim/play-config';
 import {
   countPopulated,
   customRobots,
@@ -154,8 +154,8 @@ function fail(error: unknown): never {
 
 describe('a solo tournament played out of sight', () => {
   test.each([
-    ['one set a match', 'classique', ['--objective', 'p_300']],
-    ['two sets a match', 'coinche', ['--objective', 'p_500', '--sets', '2']],
+    ['one set a match', 'classique' as const, { objective: 'p_300' }],
+    ['two sets a match', 'coinche' as const, { objective: 'p_500', sets: 2 }],
   ])(
     '%s: the hidden tables fill the sheet, then the user plays and the real result stays',
     async (_name, version, extra) => {
@@ -169,7 +169,7 @@ describe('a solo tournament played out of sight', () => {
           }),
         now: () => 0,
       };
-      const config = simConfig(readSimRequest(['--version', version, '--tournament', '5,3', ...extra]));
+      const config = playConfig({ version, tournament: { tables: 5, matches: 3 }, ...extra });
       let stats: BeloteStatistics | undefined;
       const run = await playHeadlessTournament(config, {
         seed: 11,
@@ -212,9 +212,11 @@ describe('a solo tournament played out of sight', () => {
 
 describe('closing during the hidden tables', () => {
   test('the stored tournament stays resumable and goes on to its end from the last match the user played', async () => {
-    const config = simConfig(
-      readSimRequest(['--version', 'classique', '--objective', 'p_300', '--tournament', '5,2']),
-    );
+    const config = playConfig({
+      version: 'classique',
+      objective: 'p_300',
+      tournament: { tables: 5, matches: 2 },
+    });
     let finished = false;
     const lastMatchOver: ChoiceScript = (set, _n, over) => {
       const manager = set.manager as MatchManager;
@@ -223,7 +225,7 @@ describe('closing during the hidden tables', () => {
     };
     const shell = new RecordingRunnerShell();
     const first = runnerSetup({
-      config: [],
+      config: {},
       table: lastMatchOver,
       shell,
       engine: { autoPlay: true, tirageAuSort: false },
@@ -239,7 +241,7 @@ describe('closing during the hidden tables', () => {
     expect(MatchManager.canResume('solo', { db: closed })).toBe(true);
 
     finished = false;
-    const again = runnerSetup({ config: [], table: lastMatchOver, db: closed, engine: { autoPlay: true } });
+    const again = runnerSetup({ config: {}, table: lastMatchOver, db: closed, engine: { autoPlay: true } });
     await again.runner.resumeGame('solo');
     const manager = currentMatch(again.context);
     await again.pump(() => finished, 4000);

@@ -4,7 +4,7 @@ import { objectiveView } from '../../game';
 import type { BeloteCard, BeloteSuit, GameOption, Team, Variant, Version } from '../../rules';
 import { playHeadlessMatch } from './headless-match';
 import type { MatchObserver } from './match-harness-adapter';
-import { readSimRequest, simConfig } from './sim-request';
+import { playConfig } from './play-config';
 
 /** Strongest first. */
 const TRUMP_ORDER = ['V', '9', 'A', '10', 'R', 'D', '8', '7'];
@@ -95,11 +95,13 @@ interface Settings {
 }
 
 function configFor(version: Version, settings: Settings) {
-  const argv = ['--version', version, '--sets', String(settings.sets ?? 2)];
-  for (const v of settings.variants ?? []) argv.push('--variant', v);
-  for (const o of settings.options ?? []) argv.push('--option', o);
-  argv.push('--objective', settings.objective ?? (version === 'bridge' ? 'p_100' : 'p_500'));
-  return simConfig(readSimRequest(argv));
+  return playConfig({
+    version,
+    sets: settings.sets ?? 2,
+    variants: settings.variants ?? [],
+    options: settings.options ?? [],
+    objective: settings.objective ?? (version === 'bridge' ? 'p_100' : 'p_500'),
+  });
 }
 
 // Version × settings: the defaults, each variant on, then a spread of options and objectives.
