@@ -2,6 +2,7 @@
  * The one source of the packaged style sheets: each sheet is a function of
  * its density (or asset) class, so the five sizes stay in step.
  */
+import { POPUP_FADE_MS } from '../../src/shell/ui/durations';
 
 export const DENSITY_CLASSES = ['ld', 'sd', 'ed', 'hd', 'retina'] as const;
 export type DensityClass = (typeof DENSITY_CLASSES)[number];
@@ -23,8 +24,6 @@ export const ASSET_SCALE: Readonly<Record<DensityClass, number>> = {
   hd: 2.5,
   retina: 3,
 };
-
-export const POPUP_FADE_MS = 50;
 
 const svg = (body: string): string =>
   `url("data:image/svg+xml,${encodeURIComponent(

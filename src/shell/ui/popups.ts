@@ -8,8 +8,8 @@ import { byId, Disposer, fragment, listen, role } from '../dom';
 import type { TextOptions, TextSource } from '../i18n';
 import { translateAll, translateElement } from '../i18n';
 import type { AnimationRegister } from './animations';
+import { POPUP_FADE_MS } from './durations';
 
-export const POPUP_FADE_MS = 50;
 export const POPUP_TEMPLATES = ['inform', 'acknowledge', 'confirm'] as const;
 export type PopupTemplate = (typeof POPUP_TEMPLATES)[number];
 
