@@ -142,3 +142,40 @@ test.describe('a large screen at ratio 1.3', () => {
     ]);
   });
 });
+
+test('text fitting and the progress bar work on real layout and real animations', async ({ page }) => {
+  await open(page);
+  const result = await page.evaluate(async () => {
+    const { toolkit } = (window as unknown as { toolkitDemo: { ui: { toolkit: ToolkitInPage } } }).toolkitDemo
+      .ui;
+    const box = (text: string) => {
+      const element = document.createElement('div');
+      element.style.cssText = 'width:80px;white-space:nowrap;overflow:hidden;font-size:20px';
+      element.textContent = text;
+      document.body.append(element);
+      return element;
+    };
+    const fits = box('ok');
+    const long = box('a text too long here');
+    const impossible = box('x'.repeat(400));
+    toolkit.fitText([fits, long, impossible]);
+    const bar = document.createElement('div');
+    bar.style.width = '200px';
+    document.body.append(bar);
+    const ended = await new Promise<boolean>((resolve) => {
+      toolkit.runProgressBar(bar, { seconds: 0.3, callback: () => resolve(bar.children.length === 0) });
+    });
+    return {
+      sizes: [fits.style.fontSize, impossible.style.fontSize],
+      longFits: long.scrollWidth <= Math.round(long.getBoundingClientRect().width),
+      longShrunk: long.style.fontSize !== '',
+      ended,
+    };
+  });
+  expect(result).toEqual({ sizes: ['20px', '0.3em'], longFits: true, longShrunk: true, ended: true });
+});
+
+interface ToolkitInPage {
+  fitText(elements: HTMLElement[]): void;
+  runProgressBar(element: HTMLElement, options: { seconds: number; callback: () => void }): void;
+}
