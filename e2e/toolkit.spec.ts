@@ -66,6 +66,9 @@ test.describe('at a phone size', () => {
     await expect(page.locator('#popups .popup.inform')).toHaveText('Tap anywhere to close.');
     await page.locator('#popups').click();
     await expect(page.locator('[data-role="answers"]')).toHaveText('second:true informed');
+    await page.locator('[data-role="layer"]').click();
+    await expect(page.locator('.layer[data-group="demo"] .title')).toHaveText('Language');
+    await page.screenshot({ path: 'test-results/toolkit-phone-layer.png' });
     expect(errors).toEqual([]);
   });
 
