@@ -4,7 +4,6 @@
  * every decision, humans' included.
  */
 
-import { defaultRobot } from '../robots/robot-player';
 import { Bid } from '../rules/bid';
 import type { BeloteCard, CountingRules } from '../rules/card';
 import { allSuits } from '../rules/deck';
@@ -13,7 +12,8 @@ import type { SignalStyle } from '../rules/tables';
 import type { AuctionContext, TakeContext } from './contexts';
 import { type MasterCardOptions, masterCards, type SortOptions, sortCards } from './hand-arrangement';
 import { Player } from './player';
-import type { CardDecisionDeal, RobotBrain } from './robot-brain';
+import type { RobotBrain } from './robot-brain';
+import type { DealView } from './robot-view';
 import type { Team } from './types';
 
 declare module '../../runtime/registry' {
@@ -25,7 +25,7 @@ declare module '../../runtime/registry' {
 export class PlayerError extends Error {
   override readonly name = 'PlayerError';
   constructor(
-    readonly code: 'unlinked',
+    readonly code: 'unlinked' | 'no-robot',
     message: string,
   ) {
     super(message);
@@ -70,8 +70,11 @@ export class BelotePlayer extends Player {
     this.opponents = players;
   }
 
+  /** The robot is handed in with the player's environment: the game layer knows none of its own. */
   private get robot(): RobotBrain {
-    return this.env.robot ?? defaultRobot;
+    const robot = this.env.robot;
+    if (!robot) throw new PlayerError('no-robot', `player ${this.id} was given no robot`);
+    return robot;
   }
 
   sortHand(options: SortOptions = {}): void {
@@ -133,7 +136,7 @@ export class BelotePlayer extends Player {
   }
 
   /** A single playable card needs no thought. */
-  chooseCard(playable: readonly BeloteCard[], deal: CardDecisionDeal): BeloteCard {
+  chooseCard(playable: readonly BeloteCard[], deal: DealView): BeloteCard {
     const only = playable.length === 1 ? playable[0] : undefined;
     return only ?? this.robot.chooseCard(this, playable, deal);
   }

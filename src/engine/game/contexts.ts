@@ -7,6 +7,7 @@
 import type { BeloteCard } from '../rules/card';
 import type { BeloteSuit } from '../rules/suit';
 import type { Version } from '../rules/tables';
+import type { RandomDraws } from './random-draws';
 import type { BidLike, PlayerLike, TeamPoints } from './types';
 
 export type RobotStyle = 'defensive' | 'normal' | 'offensive';
@@ -34,6 +35,8 @@ interface DecisionContext {
   readonly aLaVache?: boolean;
   readonly sansAtoutToutAtoutEn130ou258: boolean;
   readonly toutAtoutSansBelotes: boolean;
+  /** The set's random source: the robots' tie-breaks draw from it. */
+  readonly draws: RandomDraws;
   /** Overrides of the robots' playing style and of its automatic adjustment. */
   readonly iaStyle?: RobotStyle;
   readonly iaAutoStyle?: boolean;

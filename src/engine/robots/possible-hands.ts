@@ -5,13 +5,19 @@
  * the cards played, read with the obligations of play and with the
  * conventions the robots themselves follow.
  */
-import type { BeloteTrick } from '../game/belote-trick';
-import { type BidLike, otherTeam, type PlayerLike, type Team } from '../game/types';
+import type {
+  BidView,
+  DeclarationView,
+  OwnSeatView,
+  PlayerRef,
+  SeatView,
+  TrickView,
+} from '../game/robot-view';
+import { otherTeam, type Team } from '../game/types';
 import type { BeloteCard } from '../rules/card';
 import { allCards, cardsOfMask } from '../rules/deck';
-import type { Declaration } from '../rules/declaration';
 import type { BeloteSuit } from '../rules/suit';
-import type { CountingOptions, PossibleCards, RobotSeat } from './card-context';
+import type { CountingOptions, PossibleCards } from './card-context';
 import { isStronger, maskOf, samePlayer } from './card-facts';
 
 export interface PossibleHandsOptions extends CountingOptions {
@@ -39,8 +45,8 @@ class Deduction {
   private readonly masks: number[] = [];
 
   constructor(
-    readonly player: RobotSeat,
-    others: readonly RobotSeat[],
+    readonly player: OwnSeatView,
+    others: readonly SeatView[],
   ) {
     const rest = ~maskOf(player.cartes);
     for (const other of others) {
@@ -50,7 +56,7 @@ class Deduction {
     }
   }
 
-  private remove(who: PlayerLike, mask: number): void {
+  private remove(who: PlayerRef, mask: number): void {
     const k = this.ids.indexOf(who.id);
     // The player's own hand has no entry: never read an array at -1 (a slow lookup by name).
     const entry = k < 0 ? undefined : this.masks[k];
@@ -58,12 +64,12 @@ class Deduction {
   }
 
   /** Takes the card out of the entry of that player (never out of the player's own hand). */
-  removeCard(who: PlayerLike, card: BeloteCard | undefined): void {
+  removeCard(who: PlayerRef, card: BeloteCard | undefined): void {
     if (card) this.remove(who, card.bit);
   }
 
   /** Takes the card out of every entry, except that of the given player. */
-  removeEverywhere(card: BeloteCard | undefined, except?: PlayerLike): void {
+  removeEverywhere(card: BeloteCard | undefined, except?: PlayerRef): void {
     if (!card) return;
     const bit = card.bit;
     for (let k = 0; k < this.ids.length; k++) {
@@ -73,7 +79,7 @@ class Deduction {
   }
 
   /** Takes out of that player's entry the cards of the suit that pass the test (all of them without one). */
-  removeOfSuit(who: PlayerLike, suit: BeloteSuit, test?: (card: BeloteCard) => boolean): void {
+  removeOfSuit(who: PlayerRef, suit: BeloteSuit, test?: (card: BeloteCard) => boolean): void {
     if (!test) {
       this.remove(who, suitMask(suit));
       return;
@@ -120,8 +126,8 @@ function suitMask(suit: BeloteSuit): number {
 /** The shown declarations of others: a run or a square from the first card of the second trick on, a belote once said. */
 function removeShownDeclarations(
   deduction: Deduction,
-  declarations: readonly Declaration<PlayerLike>[],
-  tricks: readonly BeloteTrick<RobotSeat>[],
+  declarations: readonly DeclarationView[],
+  tricks: readonly TrickView[],
 ): void {
   const revealed = (tricks[1]?.mises.length ?? 0) > 0;
   for (const d of declarations) {
@@ -134,7 +140,7 @@ function removeShownDeclarations(
 /** What the first bid of each run of one suit promises: the jack, the nine, the ace of that suit. */
 function readBids(
   deduction: Deduction,
-  bids: readonly (BidLike | null)[],
+  bids: readonly (BidView | null)[],
   options: PossibleHandsOptions,
 ): void {
   const player = deduction.player;
@@ -171,8 +177,8 @@ function readBids(
 /** Card by card through every trick: what each play shows of its player's hand. */
 function readPlays(
   deduction: Deduction,
-  tricks: readonly BeloteTrick<RobotSeat>[],
-  taker: RobotSeat,
+  tricks: readonly TrickView[],
+  taker: SeatView,
   turned: BeloteCard | null,
   options: PossibleHandsOptions,
 ): void {
@@ -268,7 +274,7 @@ const EXAMINED: readonly (readonly (readonly [number, number?])[])[] = [
 /** The trumps the winner's opponents played in a trump-won trick were their smallest that would do. */
 function readTrumpedTricks(
   deduction: Deduction,
-  tricks: readonly BeloteTrick<RobotSeat>[],
+  tricks: readonly TrickView[],
   options: PossibleHandsOptions,
 ): void {
   for (const trick of tricks) {
@@ -300,13 +306,13 @@ function readTrumpedTricks(
  * the current one last; bids are the set's, passes as null.
  */
 export function possibleCards(
-  player: RobotSeat,
-  others: readonly RobotSeat[],
-  tricks: readonly BeloteTrick<RobotSeat>[],
-  taker: RobotSeat,
+  player: OwnSeatView,
+  others: readonly SeatView[],
+  tricks: readonly TrickView[],
+  taker: SeatView,
   turned: BeloteCard | null,
-  declarations: readonly Declaration<PlayerLike>[],
-  bids: readonly (BidLike | null)[],
+  declarations: readonly DeclarationView[],
+  bids: readonly (BidView | null)[],
   options: PossibleHandsOptions,
 ): PossibleCards {
   const deduction = new Deduction(player, others);

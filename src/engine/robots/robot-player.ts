@@ -2,14 +2,16 @@
  * Every decision of a robot, asked for every seat before every decision (a
  * human's suggestion and fallback too): take, bridge suit, coinche and contree
  * bid, double, redouble, card. Static and stateless but for the process-wide
- * playing style; every random tie-break draws from the injected runtime draws.
+ * playing style; every random tie-break draws from the set decided for, read
+ * from the decision's question or deal, so that tables played side by side
+ * each replay as if alone.
  */
 
-import { RuntimeServices } from '../../runtime/services';
 import type { BelotePlayer } from '../game/belote-player';
 import type { AuctionContext, RobotStyle } from '../game/contexts';
 import type { RandomDraws } from '../game/random-draws';
-import type { CardDecisionDeal, RobotBrain } from '../game/robot-brain';
+import { RobotError } from '../game/robot-brain';
+import type { DealView, OwnSeatView } from '../game/robot-view';
 import type { BidLike, BidValue } from '../game/types';
 import { Bid } from '../rules/bid';
 import { BidSliderConfig } from '../rules/bid-slider-config';
@@ -33,6 +35,8 @@ export interface TakeQuestion extends ThresholdQuestion, TakeCounting {
   readonly retournee?: BeloteCard | null | undefined;
   readonly declarations: boolean;
   readonly aLaVache?: boolean | undefined;
+  /** The set's random source, for the tie-breaks. */
+  readonly draws: RandomDraws;
 }
 
 /** Bids that a strong defence doubles: bridge bids (0) and the usual openings, 110 excepted. */
@@ -101,27 +105,12 @@ export class RobotPlayer {
   static style: RobotStyle = 'normal';
   /** The automatic adjustment of the style. */
   static autoStyle = true;
-  private static draws: RandomDraws | undefined;
-
-  /**
-   * The runtime's draws, handed in when the robot's module is built; until then
-   * (a test, a tool) a generator of the runtime's kind, freshly seeded.
-   */
-  static get random(): RandomDraws {
-    RobotPlayer.draws ??= new RuntimeServices();
-    return RobotPlayer.draws;
-  }
-
-  static set random(draws: RandomDraws) {
-    RobotPlayer.draws = draws;
-  }
 
   /** Takes the stored style and adjustment, each when present and well-formed. */
-  static init(store: KeyValueStore, draws?: RandomDraws): void {
+  static init(store: KeyValueStore): void {
     const { style, autoStyle } = readRobotPreferences(store);
     if (style) RobotPlayer.style = style;
     if (autoStyle !== undefined) RobotPlayer.autoStyle = autoStyle;
-    if (draws) RobotPlayer.random = draws;
   }
 
   /** The suit to take in among `couleurs`, or null. */
@@ -144,7 +133,7 @@ export class RobotPlayer {
     const sorted =
       context.bridgee === true
         ? shortSorted(evaluations, (a, b) => byValueThenSuit(a, b) < 0)
-        : sortWithRandomTies(evaluations, byValue, RobotPlayer.random);
+        : sortWithRandomTies(evaluations, byValue, context.draws);
     RobotTrace.take(player, sorted);
     const [first] = sorted;
     if (first?.ok) return first.couleur;
@@ -195,7 +184,7 @@ export class RobotPlayer {
         if (a.valeur !== b.valeur || a.valeur === 0) return b.valeur - a.valeur;
         return takeValue(b.couleur) - takeValue(a.couleur);
       },
-      RobotPlayer.random,
+      context.draws,
     );
     RobotTrace.bid(player, sorted);
     const [first] = sorted;
@@ -207,6 +196,7 @@ export class RobotPlayer {
         aLaVache: true,
         iaStyle: 'normal',
         iaAutoStyle: false,
+        draws: context.draws,
       });
       return new Bid(player, couleur ?? first.couleur, FORCED_OPENING);
     }
@@ -231,18 +221,15 @@ export class RobotPlayer {
   }
 
   /** The best-scored playable card, from what the seat may know of the deal and the set's bids. */
-  static chooseCard(
-    player: BelotePlayer,
-    playable: readonly BeloteCard[],
-    deal: CardDecisionDeal,
-  ): BeloteCard {
-    const bids = deal.parent?.encheres ?? [];
+  static chooseCard(player: OwnSeatView, playable: readonly BeloteCard[], deal: DealView): BeloteCard {
+    const set = deal.parent;
+    if (!set?.draws) throw new RobotError('no-set', 'a card asked for a deal outside a set');
     const { carte, evaluations, context } = CardChoice.choose(
       player,
       playable,
       deal,
-      bids,
-      RobotPlayer.random.random,
+      set.encheres ?? [],
+      set.draws.random,
     );
     RobotTrace.chooseCard(
       player,
@@ -254,33 +241,4 @@ export class RobotPlayer {
     );
     return carte;
   }
-
-  /**
-   * The robot drawing from the given draws rather than the process-wide ones:
-   * a seeded table then replays the same whatever else draws meanwhile. The
-   * decisions are synchronous, so the draws are swapped in for each and back.
-   */
-  static drawingFrom(draws: RandomDraws): RobotBrain {
-    const using =
-      <A extends unknown[], R>(decide: (...args: A) => R) =>
-      (...args: A): R => {
-        const before = RobotPlayer.draws;
-        RobotPlayer.draws = draws;
-        try {
-          return decide(...args);
-        } finally {
-          RobotPlayer.draws = before;
-        }
-      };
-    return Object.freeze({
-      take: using(RobotPlayer.take),
-      bid: using(RobotPlayer.bid),
-      decideDouble: using(RobotPlayer.decideDouble),
-      decideRedouble: using(RobotPlayer.decideRedouble),
-      chooseCard: using(RobotPlayer.chooseCard),
-    });
-  }
 }
-
-/** The robot every player asks unless its environment gives another. */
-export const defaultRobot: RobotBrain = RobotPlayer;

@@ -4,11 +4,11 @@
  * evaluations and their rule labels, which are never shown to the players.
  */
 import type { BelotePlayer } from '../game/belote-player';
-import type { BeloteTrick } from '../game/belote-trick';
+import type { SeatView, TrickView } from '../game/robot-view';
 import type { BidLike } from '../game/types';
 import type { BeloteSuit } from '../rules/suit';
 import type { BidCandidate, TakeCandidate } from './candidates';
-import type { CardEvaluation, PossibleCards, RobotSeat } from './card-context';
+import type { CardEvaluation, PossibleCards } from './card-context';
 
 // biome-ignore lint/complexity/noStaticOnlyClass: hooks replaced by name on the class
 export class RobotTrace {
@@ -22,9 +22,9 @@ export class RobotTrace {
 
   /** The evaluations come sorted, the card played first. */
   static chooseCard(
-    _player: BelotePlayer,
-    _players: readonly RobotSeat[],
-    _tricks: readonly BeloteTrick<RobotSeat>[],
+    _player: SeatView,
+    _players: readonly SeatView[],
+    _tricks: readonly TrickView[],
     _possible: PossibleCards,
     _calls: readonly BeloteSuit[],
     _evaluations: readonly CardEvaluation[],

@@ -37,7 +37,7 @@ function mixedDeal(rt: RuntimeServices, seats: ReturnType<typeof makeTable>['byP
 }
 
 /** The robot player's decision for the seat whose turn it is, with what it handed to the trace. */
-function decide(robot: ReturnType<typeof RobotPlayer.drawingFrom>, played: DealInPlay) {
+function decide(played: DealInPlay) {
   const player = nextPlayer(played);
   const playable = openTrick(played.deal).getPlayableCards(player.cartes);
   let evaluations: readonly CardEvaluation[] = [];
@@ -46,19 +46,18 @@ function decide(robot: ReturnType<typeof RobotPlayer.drawingFrom>, played: DealI
     possible = args[3];
     evaluations = args[5];
   });
-  const chosen = robot.chooseCard(player, playable, played.deal);
+  const chosen = RobotPlayer.chooseCard(player, playable, played.deal);
   trace.mockRestore();
   return { player, playable, chosen, evaluations, possible };
 }
 
 describe('over many seeded deals where some seats play random legal cards', () => {
-  const seats = makeTable().byPlacement;
+  const seats = makeTable({ env: { robot: RobotPlayer } }).byPlacement;
 
   test('the robot player returns a playable card, with every playable card scored', () => {
     const rt = new RuntimeServices({ seed: 20240601 });
-    const robot = RobotPlayer.drawingFrom(rt);
     for (let n = 0; n < DEALS; n++) {
-      const { playable, chosen, evaluations } = decide(robot, mixedDeal(rt, seats));
+      const { playable, chosen, evaluations } = decide(mixedDeal(rt, seats));
       const label = `deal ${n}`;
       expect(playable, label).toContain(chosen);
       expect(evaluations[0]?.carte, label).toBe(chosen);
@@ -69,11 +68,10 @@ describe('over many seeded deals where some seats play random legal cards', () =
 
   test("the robot's possible hands never hold a played card nor one of its own", () => {
     const rt = new RuntimeServices({ seed: 4242 });
-    const robot = RobotPlayer.drawingFrom(rt);
     for (let n = 0; n < DEALS; n++) {
       const played = mixedDeal(rt, seats);
       const placed = new Set(played.deal.plis.flatMap((t) => t.mises.map((p) => p.carte)));
-      const { player, possible } = decide(robot, played);
+      const { player, possible } = decide(played);
       const label = `deal ${n}, ${player.id}`;
       expect(possible.get(player.id), label).toEqual(player.cartes);
       for (const other of played.deal.joueurs.filter((p) => p !== player)) {
@@ -87,11 +85,10 @@ describe('over many seeded deals where some seats play random legal cards', () =
 
   test("the rules of play, read from the robot's own inputs, never rule out a card its player really holds", () => {
     const rt = new RuntimeServices({ seed: 77 });
-    const robot = RobotPlayer.drawingFrom(rt);
     for (let n = 0; n < DEALS; n++) {
       const played = mixedDeal(rt, seats);
       deduction.last = undefined;
-      const { player } = decide(robot, played);
+      const { player } = decide(played);
       const args = deduction.last as Parameters<typeof possibleCards> | undefined;
       if (!args) throw new Error(`deal ${n}: the decision made no deduction`);
       const [self, others, tricks, taker, turned, declarations, bids, options] = args;
