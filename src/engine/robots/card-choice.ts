@@ -22,7 +22,7 @@ import { cardsOfSuit, maskOf, notLedBefore, samePlayer } from './card-facts';
 import { sharedFacts } from './card-situation';
 import { fullDeckBySuit } from './hand-features';
 import { partnerCalls } from './partner-signals';
-import { type PossibleHandsOptions, possibleCards } from './possible-hands';
+import { DealReading, type PossibleHandsOptions } from './possible-hands';
 
 export interface CardChoiceResult {
   readonly carte: BeloteCard;
@@ -38,6 +38,35 @@ export function possibleHandsOptions(rules: RuleFlags): PossibleHandsOptions {
     declarations: rules.variantes.annonces && rules.options.annoncesComptentDansContrat,
     souscoupeNonImposee: rules.variantes.souscoupeNonImposee,
   };
+}
+
+declare module '../game/robot-view' {
+  interface RobotMemory {
+    /** By seat id: what the robot of that seat has read of the deal, with the bids it read it from. */
+    readings?: Map<string, { readonly bids: readonly (BidView | null)[]; readonly reading: DealReading }>;
+  }
+}
+
+function sameBids(a: readonly (BidView | null)[], b: readonly (BidView | null)[]): boolean {
+  return a.length === b.length && a.every((bid, i) => bid === b[i]);
+}
+
+/** The seat's reading of the deal, kept with the deal from one of its decisions to the next. */
+function readingOf(
+  deal: DealView,
+  player: OwnSeatView,
+  others: readonly SeatView[],
+  bids: readonly (BidView | null)[],
+  options: PossibleHandsOptions,
+): DealReading {
+  const memory = deal.robotMemory;
+  memory.readings ??= new Map();
+  const known = memory.readings.get(player.id);
+  if (known && sameBids(known.bids, bids)) return known.reading;
+  const turned = deal.retournee ?? null;
+  const reading = new DealReading(player, others, deal.preneur, turned, bids, options);
+  memory.readings.set(player.id, { bids: bids.slice(), reading });
+  return reading;
 }
 
 /** The cards not placed in any trick yet, by suit, strongest first for the trump. */
@@ -97,7 +126,11 @@ export function cardContext(
   const others = deal.joueurs.filter((p) => !samePlayer(p, player));
   const turned = deal.retournee ?? null;
   const options = possibleHandsOptions(rules);
-  const possible = possibleCards(player, others, tricks, deal.preneur, turned, deal.annonces, bids, options);
+  const possible = readingOf(deal, player, others, bids, options).possibleCards(
+    others,
+    tricks,
+    deal.annonces,
+  );
   const appels = partnerCalls(tricks, player, partner, possible.get(partner.id) ?? [], remaining, options);
   const masters = masterCards(player.cartes, { cartesRestantes: remaining });
   const first = pli.mises[0]?.carte;

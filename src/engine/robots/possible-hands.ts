@@ -38,7 +38,10 @@ function cardOf(symbol: 'V' | '9' | 'A' | '10', suit: BeloteSuit): BeloteCard | 
 
 /**
  * The entries of the other players, each a set of cards that only ever loses
- * cards, kept as a bit mask: the deduction is redone for every card decision.
+ * cards, kept as a bit mask. Every reading only takes cards out, whatever the
+ * entries hold already: the readings commute, so that what the finished
+ * tricks showed is read once and kept, and the player's own hand (which
+ * shrinks as it plays) is taken out only when the result is made.
  */
 class Deduction {
   private readonly ids: string[] = [];
@@ -48,12 +51,19 @@ class Deduction {
     readonly player: OwnSeatView,
     others: readonly SeatView[],
   ) {
-    const rest = ~maskOf(player.cartes);
     for (const other of others) {
       if (other.id === player.id || this.ids.includes(other.id)) continue;
       this.ids.push(other.id);
-      this.masks.push(rest);
+      this.masks.push(~0);
     }
+  }
+
+  /** A copy, to read the trick in progress and the declarations without touching what is kept. */
+  copy(): Deduction {
+    const copy = new Deduction(this.player, []);
+    copy.ids.push(...this.ids);
+    copy.masks.push(...this.masks);
+    return copy;
   }
 
   private remove(who: PlayerRef, mask: number): void {
@@ -89,11 +99,15 @@ class Deduction {
     this.remove(who, mask);
   }
 
-  result(): PossibleCards {
-    const map = new Map<string, readonly BeloteCard[]>([[this.player.id, this.player.cartes.slice()]]);
-    this.ids.forEach((id, k) => {
-      map.set(id, cardsOfMask(this.masks[k] ?? 0));
-    });
+  /** The player's entry is its hand; the others' entries come in the order of the given players. */
+  result(others: readonly SeatView[]): PossibleCards {
+    const hand = this.player.cartes;
+    const rest = ~maskOf(hand);
+    const map = new Map<string, readonly BeloteCard[]>([[this.player.id, hand.slice()]]);
+    for (const other of others) {
+      const k = this.ids.indexOf(other.id);
+      if (k >= 0 && !map.has(other.id)) map.set(other.id, cardsOfMask((this.masks[k] ?? 0) & rest));
+    }
     return map;
   }
 }
@@ -174,92 +188,96 @@ function readBids(
   }
 }
 
-/** Card by card through every trick: what each play shows of its player's hand. */
+/** Carried from trick to trick by the reading of the plays. */
+interface PlayState {
+  /** The turned card has been played (its taker no longer holds it unseen). */
+  turnedPlayed: boolean;
+}
+
+/** Card by card through one trick: what each play shows of its player's hand. */
 function readPlays(
   deduction: Deduction,
-  tricks: readonly TrickView[],
+  trick: TrickView,
+  trickIndex: number,
   taker: SeatView,
   turned: BeloteCard | null,
   options: PossibleHandsOptions,
+  state: PlayState,
 ): void {
   const conventions = options.conventions !== false;
-  let turnedPlayed = false;
-  // Plain loops: this runs over every play of the deal for every card decision.
-  for (let trickIndex = 0; trickIndex < tricks.length; trickIndex++) {
-    const trick = tricks[trickIndex];
-    const first = trick?.mises[0];
-    if (!trick || !first) continue;
-    const plays = trick.mises;
-    const leadCard = first.carte;
-    // The winning play among those read so far, followed as the trick itself does.
-    let winning = first;
-    const trump = trick.atout;
-    const lead = leadCard.couleur;
-    const realTrump = trump.isReal ? trump : undefined;
-    // The suit whose cards decide the trick: the trump, or the lead suit at all-trumps.
-    const counting = trump.code === 'toutAtout' ? lead : realTrump;
-    const value = (card: BeloteCard) => card.countPoints(trump, options);
-    let highest: BeloteCard | undefined;
-    const trumpedByTeam: Record<Team, boolean> = { A: false, B: false };
-    for (let i = 0; i < plays.length; i++) {
-      const play = plays[i];
-      if (!play) continue;
-      const { joueur: who, carte: card } = play;
-      if (
-        conventions &&
-        trickIndex === 0 &&
-        i === 0 &&
-        realTrump &&
-        samePlayer(who, taker) &&
-        card.couleur !== realTrump &&
-        turned !== cardOf('V', realTrump)
-      ) {
-        // A taker without the jack of trumps opens with a side suit.
-        deduction.removeCard(taker, cardOf('V', realTrump));
-      }
-      if (card === turned) turnedPlayed = true;
-      deduction.removeEverywhere(card);
-      if (i > 0) {
-        const partnerWasWinning = samePlayer(winning.joueur, who.partenaire);
-        if (card.compareInTrick(winning.carte, lead, trump) === 1) winning = play;
-        if (card.couleur !== lead) {
-          deduction.removeOfSuit(who, lead);
-          if (realTrump && card.couleur !== realTrump) {
-            if (partnerWasWinning) {
-              if (conventions && card.code === 'as') {
-                deduction.removeEverywhere(cardOf('10', card.couleur), who);
-              } else if (
-                conventions &&
-                card.code === 'dix' &&
-                !(samePlayer(who, taker) && turned && !turnedPlayed)
-              ) {
-                deduction.removeOfSuit(who, card.couleur);
-              }
-            } else if (options.souscoupeNonImposee && trumpedByTeam[otherTeam(who.equipe)]) {
-              // Free not to undertrump, never free not to overtrump.
-              const top = highest;
-              if (top) deduction.removeOfSuit(who, realTrump, (c) => isStronger(c, top, value));
-            } else {
-              deduction.removeOfSuit(who, realTrump);
-            }
-          }
-        } else if (conventions && !partnerWasWinning && value(card) > 0) {
-          // A losing card of the lead suit is its player's smallest one.
-          if (winning !== play) {
-            const v = value(card);
-            deduction.removeOfSuit(who, card.couleur, (c) => value(c) <= v);
-          }
-        }
-        const top = highest;
-        if (counting && card.couleur === counting && top && isStronger(top, card, value)) {
-          // Obliged to go over the highest unless it cut under its partner's winning trick.
-          const freeCut = realTrump !== undefined && lead !== realTrump && partnerWasWinning;
-          if (!freeCut) deduction.removeOfSuit(who, counting, (c) => isStronger(c, top, value));
-        }
-      }
-      if (counting && card.couleur === counting && (!highest || value(card) > value(highest))) highest = card;
-      if (realTrump && card.couleur === realTrump) trumpedByTeam[who.equipe] = true;
+  const first = trick.mises[0];
+  if (!first) return;
+  const plays = trick.mises;
+  const leadCard = first.carte;
+  // The winning play among those read so far, followed as the trick itself does.
+  let winning = first;
+  const trump = trick.atout;
+  const lead = leadCard.couleur;
+  const realTrump = trump.isReal ? trump : undefined;
+  // The suit whose cards decide the trick: the trump, or the lead suit at all-trumps.
+  const counting = trump.code === 'toutAtout' ? lead : realTrump;
+  const value = (card: BeloteCard) => card.countPoints(trump, options);
+  let highest: BeloteCard | undefined;
+  const trumpedByTeam: Record<Team, boolean> = { A: false, B: false };
+  // Plain loops: this runs over every play of a trick in progress for every card decision.
+  for (let i = 0; i < plays.length; i++) {
+    const play = plays[i];
+    if (!play) continue;
+    const { joueur: who, carte: card } = play;
+    if (
+      conventions &&
+      trickIndex === 0 &&
+      i === 0 &&
+      realTrump &&
+      samePlayer(who, taker) &&
+      card.couleur !== realTrump &&
+      turned !== cardOf('V', realTrump)
+    ) {
+      // A taker without the jack of trumps opens with a side suit.
+      deduction.removeCard(taker, cardOf('V', realTrump));
     }
+    if (card === turned) state.turnedPlayed = true;
+    deduction.removeEverywhere(card);
+    if (i > 0) {
+      const partnerWasWinning = samePlayer(winning.joueur, who.partenaire);
+      if (card.compareInTrick(winning.carte, lead, trump) === 1) winning = play;
+      if (card.couleur !== lead) {
+        deduction.removeOfSuit(who, lead);
+        if (realTrump && card.couleur !== realTrump) {
+          if (partnerWasWinning) {
+            if (conventions && card.code === 'as') {
+              deduction.removeEverywhere(cardOf('10', card.couleur), who);
+            } else if (
+              conventions &&
+              card.code === 'dix' &&
+              !(samePlayer(who, taker) && turned && !state.turnedPlayed)
+            ) {
+              deduction.removeOfSuit(who, card.couleur);
+            }
+          } else if (options.souscoupeNonImposee && trumpedByTeam[otherTeam(who.equipe)]) {
+            // Free not to undertrump, never free not to overtrump.
+            const top = highest;
+            if (top) deduction.removeOfSuit(who, realTrump, (c) => isStronger(c, top, value));
+          } else {
+            deduction.removeOfSuit(who, realTrump);
+          }
+        }
+      } else if (conventions && !partnerWasWinning && value(card) > 0) {
+        // A losing card of the lead suit is its player's smallest one.
+        if (winning !== play) {
+          const v = value(card);
+          deduction.removeOfSuit(who, card.couleur, (c) => value(c) <= v);
+        }
+      }
+      const top = highest;
+      if (counting && card.couleur === counting && top && isStronger(top, card, value)) {
+        // Obliged to go over the highest unless it cut under its partner's winning trick.
+        const freeCut = realTrump !== undefined && lead !== realTrump && partnerWasWinning;
+        if (!freeCut) deduction.removeOfSuit(who, counting, (c) => isStronger(c, top, value));
+      }
+    }
+    if (counting && card.couleur === counting && (!highest || value(card) > value(highest))) highest = card;
+    if (realTrump && card.couleur === realTrump) trumpedByTeam[who.equipe] = true;
   }
 }
 
@@ -272,32 +290,57 @@ const EXAMINED: readonly (readonly (readonly [number, number?])[])[] = [
 ];
 
 /** The trumps the winner's opponents played in a trump-won trick were their smallest that would do. */
-function readTrumpedTricks(
-  deduction: Deduction,
-  tricks: readonly TrickView[],
-  options: PossibleHandsOptions,
-): void {
-  for (const trick of tricks) {
-    const trump = trick.atout;
-    const plays = trick.mises;
-    if (!trump.isReal || plays.length < 4) continue;
-    const winner = trick.getWinningPlayer();
-    const position = plays.findIndex((p) => samePlayer(p.joueur, winner));
-    if (plays[position]?.carte.couleur !== trump) continue;
-    const value = (card: BeloteCard) => card.countPoints(trump, options);
-    for (const [examined, against] of EXAMINED[position] ?? []) {
-      const play = plays[examined];
-      if (!play || play.carte.couleur !== trump) continue;
-      const own = play.carte;
-      const earlier = against === undefined ? undefined : plays[against]?.carte;
-      const floor = earlier?.couleur === trump ? earlier : undefined;
-      deduction.removeOfSuit(
-        play.joueur,
-        trump,
-        (c) => isStronger(own, c, value) && (!floor || isStronger(c, floor, value)),
-      );
-    }
+function readTrumpedTrick(deduction: Deduction, trick: TrickView, options: PossibleHandsOptions): void {
+  const trump = trick.atout;
+  const plays = trick.mises;
+  if (!trump.isReal || plays.length < 4) return;
+  const winner = trick.getWinningPlayer();
+  const position = plays.findIndex((p) => samePlayer(p.joueur, winner));
+  if (plays[position]?.carte.couleur !== trump) return;
+  const value = (card: BeloteCard) => card.countPoints(trump, options);
+  for (const [examined, against] of EXAMINED[position] ?? []) {
+    const play = plays[examined];
+    if (!play || play.carte.couleur !== trump) continue;
+    const own = play.carte;
+    const earlier = against === undefined ? undefined : plays[against]?.carte;
+    const floor = earlier?.couleur === trump ? earlier : undefined;
+    deduction.removeOfSuit(
+      play.joueur,
+      trump,
+      (c) => isStronger(own, c, value) && (!floor || isStronger(c, floor, value)),
+    );
   }
+}
+
+/** Everything one trick shows. */
+function readTrick(
+  deduction: Deduction,
+  trick: TrickView,
+  trickIndex: number,
+  taker: SeatView,
+  turned: BeloteCard | null,
+  options: PossibleHandsOptions,
+  state: PlayState,
+): void {
+  readPlays(deduction, trick, trickIndex, taker, turned, options, state);
+  if (options.conventions !== false) readTrumpedTrick(deduction, trick, options);
+}
+
+/** What is known before the first card: the turned card went to the taker, and what the bids promised. */
+function beforePlay(
+  player: OwnSeatView,
+  others: readonly SeatView[],
+  taker: SeatView,
+  turned: BeloteCard | null,
+  bids: readonly (BidView | null)[],
+  options: PossibleHandsOptions,
+): Deduction {
+  const deduction = new Deduction(player, others);
+  if (turned) {
+    for (const other of others) if (!samePlayer(other, taker)) deduction.removeCard(other, turned);
+  }
+  if (options.conventions !== false) readBids(deduction, bids, options);
+  return deduction;
 }
 
 /**
@@ -315,16 +358,58 @@ export function possibleCards(
   bids: readonly (BidView | null)[],
   options: PossibleHandsOptions,
 ): PossibleCards {
-  const deduction = new Deduction(player, others);
-  if (turned) {
-    for (const other of others) if (!samePlayer(other, taker)) deduction.removeCard(other, turned);
-  }
+  const deduction = beforePlay(player, others, taker, turned, bids, options);
+  const state: PlayState = { turnedPlayed: false };
+  tricks.forEach((trick, i) => {
+    readTrick(deduction, trick, i, taker, turned, options, state);
+  });
   removeShownDeclarations(deduction, declarations, tricks);
-  const conventions = options.conventions !== false;
-  if (conventions) readBids(deduction, bids, options);
-  readPlays(deduction, tricks, taker, turned, options);
-  if (conventions) readTrumpedTricks(deduction, tricks, options);
-  return deduction.result();
+  return deduction.result(others);
+}
+
+/**
+ * What one seat has read of one deal, kept with the deal between its card
+ * decisions: each finished trick is read once, and only the trick in
+ * progress and the declarations (whose status may still change) are read
+ * again at each decision. The same answers as `possibleCards` on the whole deal.
+ */
+export class DealReading {
+  private readonly kept: Deduction;
+  private readonly state: PlayState = { turnedPlayed: false };
+  /** The tricks read into what is kept, from the first. */
+  private read = 0;
+
+  constructor(
+    player: OwnSeatView,
+    others: readonly SeatView[],
+    private readonly taker: SeatView,
+    private readonly turned: BeloteCard | null,
+    bids: readonly (BidView | null)[],
+    private readonly options: PossibleHandsOptions,
+  ) {
+    this.kept = beforePlay(player, others, taker, turned, bids, options);
+  }
+
+  /** The possible cards now; `tricks` are the deal's, which only ever grow. */
+  possibleCards(
+    others: readonly SeatView[],
+    tricks: readonly TrickView[],
+    declarations: readonly DeclarationView[],
+  ): PossibleCards {
+    const { kept, state, taker, turned, options } = this;
+    for (let trick = tricks[this.read]; trick?.complete; trick = tricks[this.read]) {
+      readTrick(kept, trick, this.read, taker, turned, options, state);
+      this.read++;
+    }
+    const now = kept.copy();
+    const carried: PlayState = { turnedPlayed: state.turnedPlayed };
+    for (let i = this.read; i < tricks.length; i++) {
+      const trick = tricks[i];
+      if (trick) readTrick(now, trick, i, taker, turned, options, carried);
+    }
+    removeShownDeclarations(now, declarations, tricks);
+    return now.result(others);
+  }
 }
 
 export const PossibleHands = Object.freeze({ get: possibleCards });

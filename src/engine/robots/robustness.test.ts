@@ -1,26 +1,15 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { RuntimeServices } from '../../runtime/services';
+import type { BelotePlayer } from '../game/belote-player';
 import { makeTable } from '../game/player-fixtures';
 import type { BeloteCard } from '../rules/card';
 import type { Placement } from '../rules/tables';
+import { possibleHandsOptions } from './card-choice';
 import type { CardEvaluation, PossibleCards } from './card-context';
 import { type DealInPlay, nextPlayer, openTrick, randomDeal } from './play-fixtures';
 import { possibleCards } from './possible-hands';
 import { RobotPlayer } from './robot-player';
 import { RobotTrace } from './robot-trace';
-
-// The deduction's inputs as the robot's own card decision passes them, so that they can be read again without the conventions.
-const deduction = vi.hoisted(() => ({ last: undefined as unknown[] | undefined }));
-vi.mock('./possible-hands', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('./possible-hands')>();
-  return {
-    ...actual,
-    possibleCards: (...args: Parameters<typeof actual.possibleCards>) => {
-      deduction.last = args;
-      return actual.possibleCards(...args);
-    },
-  };
-});
 
 const DEALS = 3000;
 const PLACEMENTS: readonly Placement[] = ['sud', 'ouest', 'nord', 'est'];
@@ -83,18 +72,32 @@ describe('over many seeded deals where some seats play random legal cards', () =
     }
   });
 
+  /** The deduction's inputs for the seat to play, as the robot's card decision reads them from the deal. */
+  function inputsOf(played: DealInPlay, player: BelotePlayer) {
+    const { deal, bids } = played;
+    const others = deal.joueurs.filter((p) => p !== player);
+    const turned = deal.retournee ?? null;
+    return [player, others, deal.plis, deal.preneur, turned, deal.annonces, bids] as const;
+  }
+
+  test('what a seat keeps of the deal between its decisions reads the same as the whole deal read afresh', () => {
+    const rt = new RuntimeServices({ seed: 9090 });
+    for (let n = 0; n < DEALS; n++) {
+      // Every seat a robot: each decision of the deal builds on what its seat kept from the last.
+      const played = randomDeal(rt, seats, new Set(PLACEMENTS));
+      const { player, possible } = decide(played);
+      const afresh = possibleCards(...inputsOf(played, player), possibleHandsOptions(played.deal.rules));
+      expect([...possible], `deal ${n}, ${player.id}`).toEqual([...afresh]);
+    }
+  });
+
   test("the rules of play, read from the robot's own inputs, never rule out a card its player really holds", () => {
     const rt = new RuntimeServices({ seed: 77 });
     for (let n = 0; n < DEALS; n++) {
       const played = mixedDeal(rt, seats);
-      deduction.last = undefined;
-      const { player } = decide(played);
-      const args = deduction.last as Parameters<typeof possibleCards> | undefined;
-      if (!args) throw new Error(`deal ${n}: the decision made no deduction`);
-      const [self, others, tricks, taker, turned, declarations, bids, options] = args;
-      expect(self).toBe(player);
-      const proven = possibleCards(self, others, tricks, taker, turned, declarations, bids, {
-        ...options,
+      const player = nextPlayer(played);
+      const proven = possibleCards(...inputsOf(played, player), {
+        ...possibleHandsOptions(played.deal.rules),
         conventions: false,
       });
       for (const other of played.deal.joueurs.filter((p) => p !== player)) {
