@@ -13,7 +13,7 @@ import type { AuctionContext, TakeContext } from './contexts';
 import { type MasterCardOptions, masterCards, type SortOptions, sortCards } from './hand-arrangement';
 import { Player } from './player';
 import type { RobotBrain } from './robot-brain';
-import type { DealView } from './robot-view';
+import type { DealView, SeatMemory } from './robot-view';
 import type { Team } from './types';
 
 declare module '../../runtime/registry' {
@@ -38,6 +38,8 @@ function suitsOf(withPseudoSuits: boolean | undefined, minimumOrder = 0): Belote
 }
 
 export class BelotePlayer extends Player {
+  /** What the robot keeps of this seat's hand between its decisions. */
+  readonly robotMemory: SeatMemory = {};
   private team: Team | undefined;
   private partner: BelotePlayer | undefined;
   private opponents: readonly BelotePlayer[] | undefined;

@@ -80,6 +80,13 @@ export interface CardDecisionSet {
 // biome-ignore lint/suspicious/noEmptyInterface: filled in by declaration merging in the robots
 export interface RobotMemory {}
 
+/**
+ * What a robot keeps with a seat between its decisions (what it worked out
+ * of the seat's own hand); each robot adds its own fields by declaration merging.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled in by declaration merging in the robots
+export interface SeatMemory {}
+
 /** The deal being played, as the card decision reads it; `BeloteDeal` has this shape. */
 export interface DealView {
   /** In turn order. */

@@ -8,7 +8,7 @@ import type { BidLike, BidValue, PlayerLike } from '../game/types';
 import type { BeloteSuit } from '../rules/suit';
 import {
   type HandFeatures,
-  handFeatures,
+  HandReading,
   holds,
   leadingDeclaration,
   RANKS,
@@ -233,11 +233,15 @@ function teamBidsInSuit(player: PlayerLike, options: BidOptions): BidLike[] {
 
 // biome-ignore lint/complexity/noStaticOnlyClass: one named operation that callers and traces refer to by class
 export class ContractBidEvaluator {
-  /** The cards are the player's hand. */
-  static evaluate(player: PlayerLike, options: BidOptions): BidEvaluation {
+  /** The cards are the player's hand; `reading` keeps their features. */
+  static evaluate(
+    player: PlayerLike,
+    options: BidOptions,
+    reading: HandReading = new HandReading(),
+  ): BidEvaluation {
     const { couleur } = options;
     const hand = player.cartes;
-    const f = handFeatures(hand, couleur, options.partant);
+    const f = reading.of(hand, couleur, options.partant);
     const counted: Counted = {
       belote:
         options.beloteCompteDansContrat && !(couleur.code === 'toutAtout' && options.toutAtoutSansBelotes)

@@ -22,7 +22,7 @@ import type { KeyValueStore } from '../storage/key-value-store';
 import { type BidCandidate, sortWithRandomTies, type TakeCandidate } from './candidates';
 import { CardChoice } from './card-choice';
 import { ContractBidEvaluator } from './contract-bid-evaluator';
-import { fullDeckBySuit } from './hand-features';
+import { fullDeckBySuit, HandReading } from './hand-features';
 import { readRobotPreferences } from './robot-preferences';
 import { RobotTrace } from './robot-trace';
 import { type TakeCounting, TakeEvaluator, type TakeOptions } from './take-evaluator';
@@ -37,6 +37,18 @@ export interface TakeQuestion extends ThresholdQuestion, TakeCounting {
   readonly aLaVache?: boolean | undefined;
   /** The set's random source, for the tie-breaks. */
   readonly draws: RandomDraws;
+}
+
+declare module '../game/robot-view' {
+  interface SeatMemory {
+    /** The features of the seat's hand for each candidate, while the hand stays the same. */
+    hand?: HandReading;
+  }
+}
+
+function handReadingOf(player: BelotePlayer): HandReading {
+  player.robotMemory.hand ??= new HandReading();
+  return player.robotMemory.hand;
 }
 
 /** Bids that a strong defence doubles: bridge bids (0) and the usual openings, 110 excepted. */
@@ -120,10 +132,12 @@ export class RobotPlayer {
     const { threshold, style } = takeThreshold(player, context, RobotPlayer);
     const cards = context.retournee ? [...player.cartes, context.retournee] : [...player.cartes];
     const partant = context.partant === true;
+    const reading = handReadingOf(player);
     const evaluations = candidates.map((couleur): TakeCandidate => {
       const evaluation = TakeEvaluator.evaluate(
         cards,
         takeOptions(player, couleur, partant, context, context.retournee),
+        reading,
       );
       const ok = (evaluation.caSeTente && style !== 'defensive') || evaluation.valeur >= threshold;
       // Listed field by field: a spread followed by more fields is slow in the engines we run on.
@@ -147,18 +161,23 @@ export class RobotPlayer {
     const last = context.lastEnchere ?? undefined;
     // A raise can pass the auction's maximum; the suggestion shown to a human must stay a legal bid.
     const max = new BidSliderConfig(10, context.declarations).max;
+    const reading = handReadingOf(player);
     const evaluations = candidates.map((couleur): BidCandidate => {
-      const evaluation = ContractBidEvaluator.evaluate(player, {
-        couleur,
-        partant: context.partant,
-        encheres: context.encheres,
-        declarations: context.declarations,
-        stephanoise: context.stephanoise,
-        soutienALaVache: context.soutienALaVache,
-        fairePlusQueLaDefense: context.fairePlusQueLaDefense,
-        beloteCompteDansContrat: context.beloteCompteDansContrat,
-        toutAtoutSansBelotes: context.toutAtoutSansBelotes,
-      });
+      const evaluation = ContractBidEvaluator.evaluate(
+        player,
+        {
+          couleur,
+          partant: context.partant,
+          encheres: context.encheres,
+          declarations: context.declarations,
+          stephanoise: context.stephanoise,
+          soutienALaVache: context.soutienALaVache,
+          fairePlusQueLaDefense: context.fairePlusQueLaDefense,
+          beloteCompteDansContrat: context.beloteCompteDansContrat,
+          toutAtoutSansBelotes: context.toutAtoutSansBelotes,
+        },
+        reading,
+      );
       const over = typeof evaluation.valeur === 'number' && evaluation.valeur > max;
       const valeur = over ? max : evaluation.valeur;
       const regles = over ? [...evaluation.regles, max, 'maximum'] : evaluation.regles;
@@ -171,6 +190,7 @@ export class RobotPlayer {
         value = TakeEvaluator.evaluate(
           player.cartes,
           takeOptions(player, couleur, context.partant, context, undefined),
+          reading,
         ).valeur;
         takeValues.set(couleur, value);
       }

@@ -9,7 +9,7 @@ import type { BeloteSuit } from '../rules/suit';
 import type { Version } from '../rules/tables';
 import {
   type HandFeatures,
-  handFeatures,
+  HandReading,
   holds,
   leadingDeclaration,
   RANKS,
@@ -65,10 +65,14 @@ function worthATry(f: HandFeatures): boolean {
 
 // biome-ignore lint/complexity/noStaticOnlyClass: one named operation that callers and traces refer to by class
 export class TakeEvaluator {
-  /** The cards are the hand plus the turned card when there is one. */
-  static evaluate(cards: readonly BeloteCard[], options: TakeOptions): TakeEvaluation {
+  /** The cards are the hand plus the turned card when there is one; `reading` keeps their features. */
+  static evaluate(
+    cards: readonly BeloteCard[],
+    options: TakeOptions,
+    reading: HandReading = new HandReading(),
+  ): TakeEvaluation {
     const { couleur } = options;
-    const f = handFeatures(cards, couleur, options.partant);
+    const f = reading.of(cards, couleur, options.partant);
     const regles: Rules = [];
     let valeur = 0;
     let caSeTente = false;
