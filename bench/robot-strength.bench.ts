@@ -7,7 +7,6 @@
  */
 
 import { matchSeed } from '../src/engine/flow/sim/simulate';
-import type { AuctionContext, TakeContext } from '../src/engine/game/contexts';
 import type { RandomDraws } from '../src/engine/game/random-draws';
 import type { RobotBrain } from '../src/engine/game/robot-brain';
 import type { DealView } from '../src/engine/game/robot-view';
@@ -32,7 +31,7 @@ const DEAL_LIMIT = 300;
  */
 function duplicateRobot(seed: number, realTeam: Team): RobotBrain {
   const bidding = new Map<string, RandomDraws>();
-  const bidder = (context: TakeContext | AuctionContext): RandomDraws => {
+  const bidder = (context: { readonly pos: number; readonly personne: number }): RandomDraws => {
     const key = `${context.pos}/${context.personne}`;
     let draws = bidding.get(key);
     if (!draws) {

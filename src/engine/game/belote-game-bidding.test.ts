@@ -197,7 +197,7 @@ describe('auctions', () => {
   test('a robot bid above the maximum (650 when declarations count) reaches the controller clamped', async () => {
     const eager: RobotBrain = {
       ...silentRobot,
-      bid: (player, context) => (context.lastEnchere ? null : new Bid(player, card('A♥').couleur, 900)),
+      bid: (_player, context) => (context.lastEnchere ? null : { couleur: card('A♥').couleur, valeur: 900 }),
     };
     const config = testConfig('coinche', {
       variantes: { annonces: true },

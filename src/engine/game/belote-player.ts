@@ -126,7 +126,8 @@ export class BelotePlayer extends Player {
   /** Coinche and contree. */
   decideBid(context: AuctionContext): Bid<BelotePlayer> | null {
     context.couleurs = suitsOf(context.sansAtoutToutAtout);
-    return this.robot.bid(this, context);
+    const choice = this.robot.bid(this, context);
+    return choice ? new Bid(this, choice.couleur, choice.valeur) : null;
   }
 
   suggestDouble(context: AuctionContext): boolean {

@@ -34,6 +34,8 @@ export interface OwnSeatView extends SeatView {
   readonly cartes: readonly BeloteCard[];
   /** Every card dealt to this player in the deal, played ones included. */
   readonly cartesDonnees: readonly BeloteCard[];
+  /** What the robot keeps of this seat between its decisions. */
+  readonly robotMemory: SeatMemory;
 }
 
 export interface PlayView {

@@ -10,6 +10,7 @@ import {
 } from '../game/decision-fixtures';
 import type { RandomDraws } from '../game/random-draws';
 import { RobotError } from '../game/robot-brain';
+import type { DealView, OwnSeatView } from '../game/robot-view';
 import type { BidValue } from '../game/types';
 import { card, realSuits, suit } from '../rules/deck';
 import type { SuitId } from '../rules/tables';
@@ -437,4 +438,22 @@ describe('draws from the set decided for', () => {
     const playable = played.seats.sud.cartes;
     expect(() => RobotPlayer.chooseCard(played.seats.sud, playable, played.deal)).toThrow(RobotError);
   });
+});
+
+test("the robot's view of the table holds no other hand", () => {
+  const peeks = (seat: OwnSeatView, deal: DealView) => [
+    // @ts-expect-error a robot sees its partner's seat, not its cards
+    seat.partenaire.cartes,
+    // @ts-expect-error nor an opponent's
+    seat.adversaires[0]?.cartes,
+    // @ts-expect-error nor those of the players of the deal
+    deal.joueurs[0]?.cartes,
+  ];
+  const played = scriptedDeal({
+    hands: { sud: '7♥', ouest: '8♥', nord: '9♥', est: '10♥' },
+    trump: '♠',
+    taker: 'sud',
+  });
+  // The players still hold them: only the types keep the robot out.
+  expect(peeks(played.seats.sud, played.deal).map((hand) => hand?.length)).toEqual([1, 1, 1]);
 });

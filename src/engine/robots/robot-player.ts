@@ -7,13 +7,12 @@
  * each replay as if alone.
  */
 
-import type { BelotePlayer } from '../game/belote-player';
-import type { AuctionContext, RobotStyle } from '../game/contexts';
+import type { RobotStyle } from '../game/contexts';
+import { masterCards } from '../game/hand-arrangement';
 import type { RandomDraws } from '../game/random-draws';
-import { RobotError } from '../game/robot-brain';
-import type { DealView, OwnSeatView } from '../game/robot-view';
-import type { BidLike, BidValue } from '../game/types';
-import { Bid } from '../rules/bid';
+import { type AuctionQuestionView, type BidChoice, RobotError } from '../game/robot-brain';
+import type { BidView, DealView, OwnSeatView } from '../game/robot-view';
+import type { BidValue } from '../game/types';
 import { BidSliderConfig } from '../rules/bid-slider-config';
 import type { BeloteCard } from '../rules/card';
 import { shortSorted } from '../rules/short-sort';
@@ -46,7 +45,7 @@ declare module '../game/robot-view' {
   }
 }
 
-function handReadingOf(player: BelotePlayer): HandReading {
+function handReadingOf(player: OwnSeatView): HandReading {
   player.robotMemory.hand ??= new HandReading();
   return player.robotMemory.hand;
 }
@@ -68,7 +67,7 @@ function bidRank(value: BidValue): number {
   return value === 'G' ? 0 : value === 'C' ? 1 : 2;
 }
 
-function canBid(value: BidValue, last: BidLike | undefined): boolean {
+function canBid(value: BidValue, last: BidView | undefined): boolean {
   if (typeof value !== 'number') return true;
   if (value < FORCED_OPENING) return false;
   return !last || (typeof last.valeur === 'number' && last.valeur < value);
@@ -83,7 +82,7 @@ function forcedTake(sorted: readonly TakeCandidate[], partant: boolean): BeloteS
 
 /** The take rule's options for one candidate, from a take question or an auction. */
 function takeOptions(
-  player: BelotePlayer,
+  player: OwnSeatView,
   couleur: BeloteSuit,
   partant: boolean,
   question: TakeCounting & { readonly declarations: boolean },
@@ -101,9 +100,9 @@ function takeOptions(
   };
 }
 
-function strongAgainst(player: BelotePlayer, trump: BeloteSuit): boolean {
+function strongAgainst(player: OwnSeatView, trump: BeloteSuit): boolean {
   if (!trump.isReal)
-    return player.getMasterCards({ atout: trump, cartesRestantes: fullDeckBySuit(trump) }).length >= 4;
+    return masterCards(player.cartes, { atout: trump, cartesRestantes: fullDeckBySuit(trump) }).length >= 4;
   const trumps = player.cartes.filter((c) => c.couleur === trump);
   const sideAce = player.cartes.some((c) => c.code === 'as' && c.couleur !== trump);
   if (!sideAce) return false;
@@ -126,7 +125,7 @@ export class RobotPlayer {
   }
 
   /** The suit to take in among `couleurs`, or null. */
-  static take(player: BelotePlayer, context: TakeQuestion): BeloteSuit | null {
+  static take(player: OwnSeatView, context: TakeQuestion): BeloteSuit | null {
     const candidates = context.couleurs ?? [];
     if (candidates.length === 0) return null;
     const { threshold, style } = takeThreshold(player, context, RobotPlayer);
@@ -155,7 +154,7 @@ export class RobotPlayer {
   }
 
   /** The coinche and contree bid, or null to pass. */
-  static bid(player: BelotePlayer, context: AuctionContext): Bid<BelotePlayer> | null {
+  static bid(player: OwnSeatView, context: AuctionQuestionView): BidChoice | null {
     const candidates = context.couleurs ?? [];
     if (candidates.length === 0) return null;
     const last = context.lastEnchere ?? undefined;
@@ -218,13 +217,13 @@ export class RobotPlayer {
         iaAutoStyle: false,
         draws: context.draws,
       });
-      return new Bid(player, couleur ?? first.couleur, FORCED_OPENING);
+      return { couleur: couleur ?? first.couleur, valeur: FORCED_OPENING };
     }
-    return first.valide ? new Bid(player, first.couleur, first.valeur) : null;
+    return first.valide ? { couleur: first.couleur, valeur: first.valeur } : null;
   }
 
   /** Double the bid in force? */
-  static decideDouble(player: BelotePlayer, context: AuctionContext): boolean {
+  static decideDouble(player: OwnSeatView, context: AuctionQuestionView): boolean {
     const last = context.lastEnchere;
     if (!last) return false;
     const decision = DOUBLED_VALUES.includes(last.valeur) && strongAgainst(player, last.couleur);
@@ -233,7 +232,7 @@ export class RobotPlayer {
   }
 
   /** Redouble the team's doubled bid? The same test as a double, on that bid. */
-  static decideRedouble(player: BelotePlayer, context: AuctionContext): boolean {
+  static decideRedouble(player: OwnSeatView, context: AuctionQuestionView): boolean {
     const decision = RobotPlayer.decideDouble(player, context);
     const last = context.lastEnchere;
     if (last) RobotTrace.decideRedouble(player, last, decision);

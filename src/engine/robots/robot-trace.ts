@@ -3,22 +3,20 @@
  * nothing: a debugging session or a test replaces one to look at the
  * evaluations and their rule labels, which are never shown to the players.
  */
-import type { BelotePlayer } from '../game/belote-player';
-import type { SeatView, TrickView } from '../game/robot-view';
-import type { BidLike } from '../game/types';
+import type { BidView, SeatView, TrickView } from '../game/robot-view';
 import type { BeloteSuit } from '../rules/suit';
 import type { BidCandidate, TakeCandidate } from './candidates';
 import type { CardEvaluation, PossibleCards } from './card-context';
 
 // biome-ignore lint/complexity/noStaticOnlyClass: hooks replaced by name on the class
 export class RobotTrace {
-  static take(_player: BelotePlayer, _evaluations: readonly TakeCandidate[]): void {}
+  static take(_player: SeatView, _evaluations: readonly TakeCandidate[]): void {}
 
-  static bid(_player: BelotePlayer, _evaluations: readonly BidCandidate[]): void {}
+  static bid(_player: SeatView, _evaluations: readonly BidCandidate[]): void {}
 
-  static decideDouble(_player: BelotePlayer, _lastBid: BidLike, _decision: boolean): void {}
+  static decideDouble(_player: SeatView, _lastBid: BidView, _decision: boolean): void {}
 
-  static decideRedouble(_player: BelotePlayer, _lastBid: BidLike, _decision: boolean): void {}
+  static decideRedouble(_player: SeatView, _lastBid: BidView, _decision: boolean): void {}
 
   /** The evaluations come sorted, the card played first. */
   static chooseCard(

@@ -3,7 +3,7 @@
  * the bridge auction: points to compare with the robot's take threshold, and
  * whether the hand is worth a try.
  */
-import type { PlayerLike } from '../game/types';
+import type { PlayerRef } from '../game/robot-view';
 import type { BeloteCard } from '../rules/card';
 import type { BeloteSuit } from '../rules/suit';
 import type { Version } from '../rules/tables';
@@ -42,7 +42,7 @@ export interface TakeOptions extends TakeCounting {
   /** Declarations count towards the contract. */
   readonly declarations: boolean;
   /** The cards given already hold everything the master cards are counted from. */
-  readonly joueur?: PlayerLike | undefined;
+  readonly joueur?: PlayerRef | undefined;
 }
 
 /** Tricks of the trumps plus side aces and tens, these counting in long suits only beside *34*. */

@@ -4,7 +4,8 @@
  * careful near the end of the set.
  */
 import type { ObjectiveLike, RobotStyle } from '../game/contexts';
-import type { PlayerLike, TeamPoints } from '../game/types';
+import type { PlayerRef } from '../game/robot-view';
+import type { TeamPoints } from '../game/types';
 import { otherTeam } from '../game/types';
 
 export const ROBOT_STYLES: readonly RobotStyle[] = ['defensive', 'normal', 'offensive'];
@@ -19,7 +20,7 @@ export interface ThresholdQuestion {
   readonly iaAutoStyle?: boolean | undefined;
   readonly bridgee?: boolean | undefined;
   /** Bridge: the player of the bid in force. */
-  readonly preneur?: PlayerLike | undefined;
+  readonly preneur?: PlayerRef | undefined;
   readonly points?: Readonly<TeamPoints> | undefined;
   readonly objectif?: ObjectiveLike | undefined;
   readonly pos?: number | undefined;
@@ -51,7 +52,7 @@ const BRIDGE_MARGIN = 16;
 const MARGIN = 160;
 
 /** Near the end: the team is close to the objective, or plays the last deal, without a safe lead. */
-function nearEnd(player: PlayerLike, q: ThresholdQuestion): boolean {
+function nearEnd(player: PlayerRef, q: ThresholdQuestion): boolean {
   const objective = q.objectif;
   if (!objective || !q.points) return false;
   const margin = q.bridgee === true ? BRIDGE_MARGIN : MARGIN;
@@ -62,7 +63,7 @@ function nearEnd(player: PlayerLike, q: ThresholdQuestion): boolean {
 }
 
 export function takeThreshold(
-  player: PlayerLike,
+  player: PlayerRef,
   q: ThresholdQuestion,
   settings: StyleSettings,
 ): TakeThreshold {
