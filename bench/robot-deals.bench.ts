@@ -9,8 +9,8 @@
  * one core, with as little as may be of what else the machine was doing.
  */
 import { playHeadlessMatch } from '../src/engine/flow/sim/headless-match';
-import { matchSeed } from '../src/engine/flow/sim/simulate';
-import { type Benchmark, eachVersion, percentile } from './harness';
+import { dealRates } from './deal-rates';
+import { type Benchmark, eachVersion } from './harness';
 
 const RUNS = 7;
 const RUN_MS = 400;
@@ -21,33 +21,16 @@ const bench: Benchmark = {
     eachVersion(async (version, config) => {
       // Warm-up matches, so that the figure is not the compiler's.
       for (let n = 1; n <= 10; n++) await playHeadlessMatch(config, { seed: n, journal: false });
-      let n = 0;
-      const played: number[] = [];
-      const thrownIn: number[] = [];
-      for (let run = 0; run < RUNS; run++) {
-        let scored = 0;
-        let dealt = 0;
-        const start = performance.now();
-        while (performance.now() - start < RUN_MS) {
-          const match = await playHeadlessMatch(config, { seed: matchSeed(7, ++n), journal: false });
-          for (const set of match.sets) {
-            dealt += set.index;
-            scored += set.points.details.length;
-          }
-        }
-        const seconds = (performance.now() - start) / 1000;
-        played.push(scored / seconds);
-        thrownIn.push((dealt - scored) / seconds);
-      }
+      const rates = await dealRates(config, { journal: false }, RUNS, RUN_MS);
       return [
         {
           figure: `${version} played deals without journal`,
-          value: Math.round(percentile(played, 50)),
+          value: rates.played,
           unit: 'deals/s',
         },
         {
           figure: `${version} thrown-in deals without journal`,
-          value: Math.round(percentile(thrownIn, 50)),
+          value: rates.thrownIn,
           unit: 'deals/s',
         },
       ];

@@ -1,10 +1,11 @@
 /**
  * The robot's card decision: the context built once from what the seat may
- * know of the deal, every playable card scored with it, the best card first.
+ * know of the deal (what it read of the finished tricks kept with the deal),
+ * every playable card scored with it, the best card first.
  *
  * Entry point for `RobotPlayer.chooseCard(player, playable, deal)`: call
  * `CardChoice.choose(player, playable, deal, bids, random)` with the set's
- * bids (passes as null) and the runtime's `random`; play `carte` and give
+ * bids (passes as null) and the set's `random`; play `carte` and give
  * `evaluations` and `context` to the trace hook.
  */
 import { type CardsBySuit, masterCards } from '../game/hand-arrangement';
