@@ -23,7 +23,7 @@ import { cardsOfSuit, maskOf, notLedBefore, samePlayer } from './card-facts';
 import { sharedFacts } from './card-situation';
 import { fullDeckBySuit } from './hand-features';
 import { partnerCalls } from './partner-signals';
-import { DealReading, type PossibleHandsOptions } from './possible-hands';
+import { DealReading, type PossibleHandsOptions, TableReading } from './possible-hands';
 
 export interface CardChoiceResult {
   readonly carte: BeloteCard;
@@ -43,6 +43,8 @@ export function possibleHandsOptions(rules: RuleFlags): PossibleHandsOptions {
 
 declare module '../game/robot-view' {
   interface RobotMemory {
+    /** What the finished tricks showed of every hand. */
+    table?: TableReading;
     /** By seat id: what the robot of that seat has read of the deal, with the bids it read it from. */
     readings?: Map<string, { readonly bids: readonly (BidView | null)[]; readonly reading: DealReading }>;
   }
@@ -64,8 +66,8 @@ function readingOf(
   memory.readings ??= new Map();
   const known = memory.readings.get(player.id);
   if (known && sameBids(known.bids, bids)) return known.reading;
-  const turned = deal.retournee ?? null;
-  const reading = new DealReading(player, others, deal.preneur, turned, bids, options);
+  memory.table ??= new TableReading(deal.joueurs, deal.preneur, deal.retournee ?? null, options);
+  const reading = new DealReading(player, others, memory.table, bids);
   memory.readings.set(player.id, { bids: bids.slice(), reading });
   return reading;
 }

@@ -47,12 +47,10 @@ class Deduction {
   private readonly ids: string[] = [];
   private readonly masks: number[] = [];
 
-  constructor(
-    readonly player: OwnSeatView,
-    others: readonly SeatView[],
-  ) {
-    for (const other of others) {
-      if (other.id === player.id || this.ids.includes(other.id)) continue;
+  /** An entry for each of the players but the one whose deduction it is (none: the whole table's). */
+  constructor(players: readonly PlayerRef[], self?: PlayerRef) {
+    for (const other of players) {
+      if (other.id === self?.id || this.ids.includes(other.id)) continue;
       this.ids.push(other.id);
       this.masks.push(~0);
     }
@@ -60,10 +58,20 @@ class Deduction {
 
   /** A copy, to read the trick in progress and the declarations without touching what is kept. */
   copy(): Deduction {
-    const copy = new Deduction(this.player, []);
+    const copy = new Deduction([]);
     copy.ids.push(...this.ids);
     copy.masks.push(...this.masks);
     return copy;
+  }
+
+  /** Takes out what the other deduction ruled out, for the players both have an entry for. */
+  narrow(other: Deduction): void {
+    for (let k = 0; k < this.ids.length; k++) {
+      const j = other.ids.indexOf(this.ids[k] ?? '');
+      const entry = this.masks[k];
+      const ruled = j < 0 ? undefined : other.masks[j];
+      if (entry !== undefined && ruled !== undefined) this.masks[k] = entry & ruled;
+    }
   }
 
   private remove(who: PlayerRef, mask: number): void {
@@ -100,10 +108,10 @@ class Deduction {
   }
 
   /** The player's entry is its hand; the others' entries come in the order of the given players. */
-  result(others: readonly SeatView[]): PossibleCards {
-    const hand = this.player.cartes;
+  result(player: OwnSeatView, others: readonly SeatView[]): PossibleCards {
+    const hand = player.cartes;
     const rest = ~maskOf(hand);
-    const map = new Map<string, readonly BeloteCard[]>([[this.player.id, hand.slice()]]);
+    const map = new Map<string, readonly BeloteCard[]>([[player.id, hand.slice()]]);
     for (const other of others) {
       const k = this.ids.indexOf(other.id);
       if (k >= 0 && !map.has(other.id)) map.set(other.id, cardsOfMask((this.masks[k] ?? 0) & rest));
@@ -140,12 +148,13 @@ function suitMask(suit: BeloteSuit): number {
 /** The shown declarations of others: a run or a square from the first card of the second trick on, a belote once said. */
 function removeShownDeclarations(
   deduction: Deduction,
+  player: OwnSeatView,
   declarations: readonly DeclarationView[],
   tricks: readonly TrickView[],
 ): void {
   const revealed = (tricks[1]?.mises.length ?? 0) > 0;
   for (const d of declarations) {
-    if (samePlayer(d.joueur, deduction.player) || !d.annoncee || d.statut === 'annulee') continue;
+    if (samePlayer(d.joueur, player) || !d.annoncee || d.statut === 'annulee') continue;
     if (!d.isBelote() && !revealed) continue;
     for (const card of d.cartes) deduction.removeEverywhere(card, d.joueur);
   }
@@ -154,10 +163,10 @@ function removeShownDeclarations(
 /** What the first bid of each run of one suit promises: the jack, the nine, the ace of that suit. */
 function readBids(
   deduction: Deduction,
+  player: OwnSeatView,
   bids: readonly (BidView | null)[],
   options: PossibleHandsOptions,
 ): void {
-  const player = deduction.player;
   const dealt = maskOf(player.cartesDonnees);
   const withoutDeclarations = !options.declarations;
   for (const ownTeam of [true, false]) {
@@ -335,11 +344,11 @@ function beforePlay(
   bids: readonly (BidView | null)[],
   options: PossibleHandsOptions,
 ): Deduction {
-  const deduction = new Deduction(player, others);
+  const deduction = new Deduction(others, player);
   if (turned) {
     for (const other of others) if (!samePlayer(other, taker)) deduction.removeCard(other, turned);
   }
-  if (options.conventions !== false) readBids(deduction, bids, options);
+  if (options.conventions !== false) readBids(deduction, player, bids, options);
   return deduction;
 }
 
@@ -363,39 +372,35 @@ export function possibleCards(
   tricks.forEach((trick, i) => {
     readTrick(deduction, trick, i, taker, turned, options, state);
   });
-  removeShownDeclarations(deduction, declarations, tricks);
-  return deduction.result(others);
+  removeShownDeclarations(deduction, player, declarations, tricks);
+  return deduction.result(player, others);
 }
 
 /**
- * What one seat has read of one deal, kept with the deal between its card
- * decisions: each finished trick is read once, and only the trick in
- * progress and the declarations (whose status may still change) are read
- * again at each decision. The same answers as `possibleCards` on the whole deal.
+ * What the finished tricks of a deal showed of every hand: the same for every
+ * seat (the rules of play and the robots' habits are read alike by all), so
+ * read once per trick for the whole table and kept with the deal.
  */
-export class DealReading {
-  private readonly kept: Deduction;
+export class TableReading {
+  readonly kept: Deduction;
   private readonly state: PlayState = { turnedPlayed: false };
   /** The tricks read into what is kept, from the first. */
   private read = 0;
 
   constructor(
-    player: OwnSeatView,
-    others: readonly SeatView[],
-    private readonly taker: SeatView,
-    private readonly turned: BeloteCard | null,
-    bids: readonly (BidView | null)[],
-    private readonly options: PossibleHandsOptions,
+    players: readonly PlayerRef[],
+    readonly taker: SeatView,
+    readonly turned: BeloteCard | null,
+    readonly options: PossibleHandsOptions,
   ) {
-    this.kept = beforePlay(player, others, taker, turned, bids, options);
+    this.kept = new Deduction(players);
   }
 
-  /** The possible cards now; `tricks` are the deal's, which only ever grow. */
-  possibleCards(
-    others: readonly SeatView[],
-    tricks: readonly TrickView[],
-    declarations: readonly DeclarationView[],
-  ): PossibleCards {
+  /**
+   * Reads the tricks finished since the last call (`tricks` are the deal's,
+   * which only ever grow) and the rest into a copy of what is kept.
+   */
+  readNow(tricks: readonly TrickView[]): Deduction {
     const { kept, state, taker, turned, options } = this;
     for (let trick = tricks[this.read]; trick?.complete; trick = tricks[this.read]) {
       readTrick(kept, trick, this.read, taker, turned, options, state);
@@ -407,8 +412,40 @@ export class DealReading {
       const trick = tricks[i];
       if (trick) readTrick(now, trick, i, taker, turned, options, carried);
     }
-    removeShownDeclarations(now, declarations, tricks);
-    return now.result(others);
+    return now;
+  }
+}
+
+/**
+ * What one seat knows of one deal between its card decisions: what it read
+ * before the first card (the turned card, the bids), with the table's reading
+ * of the tricks and, read again at each decision, the declarations shown
+ * (whose status may still change). The same answers as `possibleCards` on
+ * the whole deal.
+ */
+export class DealReading {
+  private readonly before: Deduction;
+
+  constructor(
+    private readonly player: OwnSeatView,
+    others: readonly SeatView[],
+    private readonly table: TableReading,
+    bids: readonly (BidView | null)[],
+  ) {
+    const { taker, turned, options } = table;
+    this.before = beforePlay(player, others, taker, turned, bids, options);
+  }
+
+  /** The possible cards now. */
+  possibleCards(
+    others: readonly SeatView[],
+    tricks: readonly TrickView[],
+    declarations: readonly DeclarationView[],
+  ): PossibleCards {
+    const now = this.before.copy();
+    now.narrow(this.table.readNow(tricks));
+    removeShownDeclarations(now, this.player, declarations, tricks);
+    return now.result(this.player, others);
   }
 }
 
