@@ -3,10 +3,13 @@
  * trumps and their honours, the side aces, the master cards, the
  * declarations, and the tricks the trumps alone should make.
  */
-import { type CardsBySuit, deckBySuit, masterCards } from '../game/hand-arrangement';
+import { type CardsBySuit, deckBySuit } from '../game/hand-arrangement';
 import type { BeloteCard } from '../rules/card';
 import { type DetectedDeclaration, detectDeclarations, findBelotes } from '../rules/declaration-detect';
 import type { BeloteSuit } from '../rules/suit';
+import type { RealSuitId } from '../rules/tables';
+
+const REAL_SUIT_IDS: readonly RealSuitId[] = ['♠', '♥', '♦', '♣'];
 
 /** A rule's trace: labels and the numbers they apply to, in the order the rules added them. */
 export type Rules = (string | number)[];
@@ -119,6 +122,30 @@ export class HandReading {
   }
 }
 
+/**
+ * The master cards against the full deck for the candidate, counted without
+ * making their list (as `masterCards` finds them): every candidate of every
+ * take and bid counts them.
+ */
+function countMasters(
+  cards: readonly BeloteCard[],
+  couleur: BeloteSuit,
+): { masters: number; sideMasters: number } {
+  let held = 0;
+  for (const card of cards) held |= card.bit;
+  const deck = fullDeckBySuit(couleur);
+  let masters = 0;
+  let sideMasters = 0;
+  for (const id of REAL_SUIT_IDS) {
+    for (const card of deck[id]) {
+      if ((held & card.bit) === 0) break;
+      masters++;
+      if (card.couleur !== couleur) sideMasters++;
+    }
+  }
+  return { masters, sideMasters };
+}
+
 export function holds(cards: readonly BeloteCard[] | undefined, code: BeloteCard['code']): boolean {
   return cards?.some((c) => c.code === code) ?? false;
 }
@@ -161,7 +188,7 @@ export function handFeatures(
     else if (card.code === TEN) ten = true;
   }
   const has34 = jack && nine;
-  const master = masterCards(cards, { atout: couleur, cartesRestantes: fullDeckBySuit(couleur) });
+  const { masters, sideMasters } = countMasters(cards, couleur);
   return {
     couleur,
     bySuit,
@@ -176,8 +203,8 @@ export function handFeatures(
     sideAces,
     aces,
     jacks,
-    masters: master.length,
-    sideMasters: master.filter((c) => c.couleur !== couleur).length,
+    masters,
+    sideMasters,
     mastersCount:
       partant || (couleur.code === 'sansAtout' && aces >= 3) || (couleur.code === 'toutAtout' && jacks >= 3),
     // Most hands declare nothing: no lists made for them.
