@@ -10,6 +10,7 @@ import type {
   DeclarationView,
   OwnSeatView,
   PlayerRef,
+  PlayView,
   SeatView,
   TrickView,
 } from '../game/robot-view';
@@ -44,24 +45,24 @@ function cardOf(symbol: 'V' | '9' | 'A' | '10', suit: BeloteSuit): BeloteCard | 
  * shrinks as it plays) is taken out only when the result is made.
  */
 class Deduction {
-  private readonly ids: string[] = [];
-  private readonly masks: number[] = [];
+  private constructor(
+    private readonly ids: readonly string[],
+    private readonly masks: number[],
+  ) {}
 
   /** An entry for each of the players but the one whose deduction it is (none: the whole table's). */
-  constructor(players: readonly PlayerRef[], self?: PlayerRef) {
-    for (const other of players) {
-      if (other.id === self?.id || this.ids.includes(other.id)) continue;
-      this.ids.push(other.id);
-      this.masks.push(~0);
-    }
+  static of(players: readonly PlayerRef[], self?: PlayerRef): Deduction {
+    const ids: string[] = [];
+    for (const other of players) if (other.id !== self?.id && !ids.includes(other.id)) ids.push(other.id);
+    return new Deduction(
+      ids,
+      ids.map(() => ~0),
+    );
   }
 
   /** A copy, to read the trick in progress and the declarations without touching what is kept. */
   copy(): Deduction {
-    const copy = new Deduction([]);
-    copy.ids.push(...this.ids);
-    copy.masks.push(...this.masks);
-    return copy;
+    return new Deduction(this.ids, this.masks.slice());
   }
 
   /** Takes out what the other deduction ruled out, for the players both have an entry for. */
@@ -203,40 +204,64 @@ interface PlayState {
   turnedPlayed: boolean;
 }
 
-/** Card by card through one trick: what each play shows of its player's hand. */
-function readPlays(
-  deduction: Deduction,
-  trick: TrickView,
-  trickIndex: number,
-  taker: SeatView,
-  turned: BeloteCard | null,
-  options: PossibleHandsOptions,
-  state: PlayState,
-): void {
-  const conventions = options.conventions !== false;
-  const first = trick.mises[0];
-  if (!first) return;
-  const plays = trick.mises;
-  const leadCard = first.carte;
-  // The winning play among those read so far, followed as the trick itself does.
-  let winning = first;
-  const trump = trick.atout;
-  const lead = leadCard.couleur;
-  const realTrump = trump.isReal ? trump : undefined;
-  // The suit whose cards decide the trick: the trump, or the lead suit at all-trumps.
-  const counting = trump.code === 'toutAtout' ? lead : realTrump;
-  const value = (card: BeloteCard) => card.countPoints(trump, options);
-  let highest: BeloteCard | undefined;
-  const trumpedByTeam: Record<Team, boolean> = { A: false, B: false };
-  // Plain loops: this runs over every play of a trick in progress for every card decision.
-  for (let i = 0; i < plays.length; i++) {
-    const play = plays[i];
-    if (!play) continue;
+/**
+ * Card by card through one trick: what each play shows of its player's hand.
+ * It follows the trick as it goes, so that a trick in progress is read one
+ * new play at a time.
+ */
+class TrickReader {
+  /** The plays read so far. */
+  private count = 0;
+  /** The winning play among those read so far, followed as the trick itself does. */
+  private winning: PlayView | undefined;
+  private lead: BeloteSuit | undefined;
+  /** The suit whose cards decide the trick: the trump, or the lead suit at all-trumps. */
+  private counting: BeloteSuit | undefined;
+  private highest: BeloteCard | undefined;
+  private readonly trumpedByTeam: Record<Team, boolean> = { A: false, B: false };
+  private readonly realTrump: BeloteSuit | undefined;
+  private readonly value: (card: BeloteCard) => number;
+
+  constructor(
+    private readonly trump: BeloteSuit,
+    private readonly trickIndex: number,
+    private readonly taker: SeatView,
+    private readonly turned: BeloteCard | null,
+    private readonly options: PossibleHandsOptions,
+  ) {
+    this.realTrump = trump.isReal ? trump : undefined;
+    this.value = (card) => card.countPoints(trump, options);
+  }
+
+  get read(): number {
+    return this.count;
+  }
+
+  /** Reads the trick's plays not read yet. */
+  readUpTo(deduction: Deduction, plays: readonly PlayView[], state: PlayState): void {
+    for (let i = this.count; i < plays.length; i++) {
+      const play = plays[i];
+      if (play) this.readPlay(deduction, play, state);
+      this.count = i + 1;
+    }
+  }
+
+  private readPlay(deduction: Deduction, play: PlayView, state: PlayState): void {
+    const { trump, realTrump, value, taker, turned, options } = this;
+    const conventions = options.conventions !== false;
     const { joueur: who, carte: card } = play;
+    const first = this.count === 0;
+    if (first) {
+      this.winning = play;
+      this.lead = card.couleur;
+      this.counting = trump.code === 'toutAtout' ? card.couleur : realTrump;
+    }
+    const lead = this.lead ?? card.couleur;
+    const counting = this.counting;
     if (
       conventions &&
-      trickIndex === 0 &&
-      i === 0 &&
+      this.trickIndex === 0 &&
+      first &&
       realTrump &&
       samePlayer(who, taker) &&
       card.couleur !== realTrump &&
@@ -247,9 +272,10 @@ function readPlays(
     }
     if (card === turned) state.turnedPlayed = true;
     deduction.removeEverywhere(card);
-    if (i > 0) {
+    const winning = this.winning;
+    if (!first && winning) {
       const partnerWasWinning = samePlayer(winning.joueur, who.partenaire);
-      if (card.compareInTrick(winning.carte, lead, trump) === 1) winning = play;
+      if (card.compareInTrick(winning.carte, lead, trump) === 1) this.winning = play;
       if (card.couleur !== lead) {
         deduction.removeOfSuit(who, lead);
         if (realTrump && card.couleur !== realTrump) {
@@ -263,9 +289,9 @@ function readPlays(
             ) {
               deduction.removeOfSuit(who, card.couleur);
             }
-          } else if (options.souscoupeNonImposee && trumpedByTeam[otherTeam(who.equipe)]) {
+          } else if (options.souscoupeNonImposee && this.trumpedByTeam[otherTeam(who.equipe)]) {
             // Free not to undertrump, never free not to overtrump.
-            const top = highest;
+            const top = this.highest;
             if (top) deduction.removeOfSuit(who, realTrump, (c) => isStronger(c, top, value));
           } else {
             deduction.removeOfSuit(who, realTrump);
@@ -273,20 +299,22 @@ function readPlays(
         }
       } else if (conventions && !partnerWasWinning && value(card) > 0) {
         // A losing card of the lead suit is its player's smallest one.
-        if (winning !== play) {
+        if (this.winning !== play) {
           const v = value(card);
           deduction.removeOfSuit(who, card.couleur, (c) => value(c) <= v);
         }
       }
-      const top = highest;
+      const top = this.highest;
       if (counting && card.couleur === counting && top && isStronger(top, card, value)) {
         // Obliged to go over the highest unless it cut under its partner's winning trick.
         const freeCut = realTrump !== undefined && lead !== realTrump && partnerWasWinning;
         if (!freeCut) deduction.removeOfSuit(who, counting, (c) => isStronger(c, top, value));
       }
     }
-    if (counting && card.couleur === counting && (!highest || value(card) > value(highest))) highest = card;
-    if (realTrump && card.couleur === realTrump) trumpedByTeam[who.equipe] = true;
+    const highest = this.highest;
+    if (counting && card.couleur === counting && (!highest || value(card) > value(highest)))
+      this.highest = card;
+    if (realTrump && card.couleur === realTrump) this.trumpedByTeam[who.equipe] = true;
   }
 }
 
@@ -331,7 +359,7 @@ function readTrick(
   options: PossibleHandsOptions,
   state: PlayState,
 ): void {
-  readPlays(deduction, trick, trickIndex, taker, turned, options, state);
+  new TrickReader(trick.atout, trickIndex, taker, turned, options).readUpTo(deduction, trick.mises, state);
   if (options.conventions !== false) readTrumpedTrick(deduction, trick, options);
 }
 
@@ -344,7 +372,7 @@ function beforePlay(
   bids: readonly (BidView | null)[],
   options: PossibleHandsOptions,
 ): Deduction {
-  const deduction = new Deduction(others, player);
+  const deduction = Deduction.of(others, player);
   if (turned) {
     for (const other of others) if (!samePlayer(other, taker)) deduction.removeCard(other, turned);
   }
@@ -382,8 +410,8 @@ export function possibleCards(
  * read once per trick for the whole table and kept with the deal.
  */
 export class TableReading {
-  readonly kept: Deduction;
-  private readonly state: PlayState = { turnedPlayed: false };
+  private kept: Deduction;
+  private state: PlayState = { turnedPlayed: false };
   /** The tricks read into what is kept, from the first. */
   private read = 0;
 
@@ -393,26 +421,65 @@ export class TableReading {
     readonly turned: BeloteCard | null,
     readonly options: PossibleHandsOptions,
   ) {
-    this.kept = new Deduction(players);
+    this.kept = Deduction.of(players);
   }
 
   /**
-   * Reads the tricks finished since the last call (`tricks` are the deal's,
-   * which only ever grow) and the rest into a copy of what is kept.
+   * The trick in progress as read so far: what is kept with its plays read
+   * into it, one new play at a time.
+   */
+  private current:
+    | {
+        readonly trick: TrickView;
+        readonly reader: TrickReader;
+        readonly deduction: Deduction;
+        readonly state: PlayState;
+      }
+    | undefined;
+
+  /**
+   * What the deal has shown so far, to be read only: `tricks` are the deal's,
+   * which only ever grow, and each play is read once.
    */
   readNow(tricks: readonly TrickView[]): Deduction {
-    const { kept, state, taker, turned, options } = this;
+    const { taker, turned, options } = this;
     for (let trick = tricks[this.read]; trick?.complete; trick = tricks[this.read]) {
-      readTrick(kept, trick, this.read, taker, turned, options, state);
+      const current = this.inProgress(trick);
+      current.reader.readUpTo(current.deduction, trick.mises, current.state);
+      if (options.conventions !== false) readTrumpedTrick(current.deduction, trick, options);
+      this.kept = current.deduction;
+      this.state = current.state;
+      this.current = undefined;
       this.read++;
     }
-    const now = kept.copy();
-    const carried: PlayState = { turnedPlayed: state.turnedPlayed };
-    for (let i = this.read; i < tricks.length; i++) {
-      const trick = tricks[i];
-      if (trick) readTrick(now, trick, i, taker, turned, options, carried);
+    const trick = tricks[this.read];
+    if (!trick) return this.kept;
+    if (this.read !== tricks.length - 1) {
+      // Never seen in play: a trick left open before the last. Read it all afresh.
+      const now = this.kept.copy();
+      const carried: PlayState = { turnedPlayed: this.state.turnedPlayed };
+      for (let i = this.read; i < tricks.length; i++) {
+        const t = tricks[i];
+        if (t) readTrick(now, t, i, taker, turned, options, carried);
+      }
+      return now;
     }
-    return now;
+    const current = this.inProgress(trick);
+    current.reader.readUpTo(current.deduction, trick.mises, current.state);
+    return current.deduction;
+  }
+
+  /** The reading of the trick at `read`, begun from what is kept. */
+  private inProgress(trick: TrickView) {
+    if (this.current?.trick !== trick) {
+      this.current = {
+        trick,
+        reader: new TrickReader(trick.atout, this.read, this.taker, this.turned, this.options),
+        deduction: this.kept.copy(),
+        state: { turnedPlayed: this.state.turnedPlayed },
+      };
+    }
+    return this.current;
   }
 }
 
