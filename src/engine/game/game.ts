@@ -22,6 +22,7 @@ import { EventAwaiter } from './event-awaiter';
 import type { EventMetadata } from './event-source';
 import type { SetEnvironment, SetManager } from './game-environment';
 import type { PresentationAdapter, SetPoints } from './presentation';
+import type { RandomDraws } from './random-draws';
 import { isRestoredDeal, type PlayedDeal, type SetDeal } from './restored-deal';
 import { NO_JOURNAL, NO_STATISTICS, type SetJournal, type SetStatistics } from './set-environment';
 
@@ -101,6 +102,11 @@ export abstract class Game<S extends DecisionSet = DecisionSet> extends EventAwa
   abstract resetDeal(dealer: BelotePlayer): void;
   abstract dealCards(): void;
   abstract countPoints(): SetPoints;
+
+  /** The set's random source: its shuffles and the tie-breaks of the robots deciding for it. */
+  get draws(): RandomDraws {
+    return this.env.runtime;
+  }
 
   get rules(): RuleFlags {
     return { version: this.version, variantes: this.variantes, options: this.options };

@@ -14,6 +14,7 @@ export * from './player-profile';
 export * from './random-draws';
 export * from './robot-brain';
 export * from './robot-identity';
+export * from './robot-view';
 export * from './seat';
 export * from './voice';
 // --- end of players, seats, profiles, event awaiting ---
