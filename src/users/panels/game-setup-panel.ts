@@ -300,7 +300,7 @@ export class GameSetupPanel {
       doc,
     );
     if (descriptor.rule !== undefined) {
-      const info = el('span', { cls: 'info', attrs: { role: 'button' }, data: { icon: 'info' } }, doc);
+      const info = el('button', { cls: 'info', attrs: { type: 'button' }, data: { icon: 'info' } }, doc);
       row.append(info);
       this.bindInfo(build, info, descriptor.rule);
     }
