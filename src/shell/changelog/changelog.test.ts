@@ -97,7 +97,7 @@ describe('an update from 4.7.0', () => {
     await next.upgrade();
     next.showWhatsNew();
     expect(layers[1]?.options.group).toBe('rate');
-    (layers[1]?.content.querySelector('button') as HTMLButtonElement).click();
+    layers[1]?.content.querySelector<HTMLButtonElement>('button')?.click();
     expect(rating).toHaveBeenCalledTimes(1);
     expect(preferences.getFlag('rateable')).toBeUndefined();
     next.showWhatsNew();
