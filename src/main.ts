@@ -5,14 +5,8 @@
  */
 import { type AppRuntime, createRuntime } from './runtime';
 import { installPageUtils } from './runtime/page-utils';
-import {
-  bootstrap,
-  createShellServices,
-  defineShellModules,
-  interimStartup,
-  type ShellServices,
-  shellKind,
-} from './shell';
+import { bootstrap, createShellServices, defineShellModules, type ShellServices, shellKind } from './shell';
+import { defineStartupModules, startupEntry } from './shell/app';
 
 function raise(name: string, detail?: unknown): void {
   document.dispatchEvent(new CustomEvent(name, { detail }));
@@ -25,6 +19,7 @@ function raise(name: string, detail?: unknown): void {
  */
 function defineModules(runtime: AppRuntime, services: ShellServices): void {
   defineShellModules(runtime.registry, services);
+  defineStartupModules(runtime.registry, { window, runtime, services });
 }
 
 function isDist(): boolean {
@@ -46,7 +41,7 @@ function start(): void {
     files: services.files,
     stop: services.stop,
     build: (config) => runtime.registry.build(config),
-    startup: () => interimStartup(services.database),
+    startup: () => startupEntry(runtime),
   });
 }
 
