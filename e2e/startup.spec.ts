@@ -94,7 +94,7 @@ test('params "lang" ru on an English browser starts in Russian; an unknown code 
 
 /** A returning user's popup: continue as the last user. */
 async function pickLocalUserAgain(page: Page): Promise<void> {
-  await page.locator('#users [data-i18n="gui.users.continue-as"]').click();
+  await page.locator('#users [data-role="continue"]').click();
 }
 
 test.describe('the newer-version check', () => {

@@ -75,7 +75,9 @@ function vertical(group: HTMLElement): void {
 }
 
 type Outcome =
-  { readonly user: UserAccount | undefined } | { readonly again: true; readonly locale?: LocaleEntry };
+  | { readonly user: UserAccount | undefined }
+  /** `ask`: show the users popup next time even under "do not show" (the last user could not go on). */
+  | { readonly again: true; readonly locale?: LocaleEntry; readonly ask?: boolean };
 
 export class Identification {
   constructor(private readonly deps: IdentificationDeps) {}
@@ -103,10 +105,12 @@ export class Identification {
   /** Who the user is; the language is the one the users popup's language button shows. */
   async identifyUser(locale: LocaleEntry): Promise<UserAccount> {
     let current = locale;
+    let ask = false;
     for (;;) {
-      const outcome = await this.once(current);
+      const outcome = await this.once(current, ask);
       if ('again' in outcome) {
         if (outcome.locale) current = outcome.locale;
+        ask = outcome.ask === true;
         continue;
       }
       const user = outcome.user;
@@ -133,11 +137,12 @@ export class Identification {
     return user;
   }
 
-  private async once(locale: LocaleEntry): Promise<Outcome> {
+  private async once(locale: LocaleEntry, ask: boolean): Promise<Outcome> {
     this.deps.context.user = undefined;
     const last = readUserAccount(await this.deps.loginStore.get('last'));
     if (!last) return this.newUser(locale);
-    if ((await this.deps.loginStore.get('doNotShow')) === true) return this.continueWith(last);
+    // A provider that could not be restored asks through the popup, or "do not show" would retry for ever.
+    if (!ask && (await this.deps.loginStore.get('doNotShow')) === true) return this.continueWith(last);
     return this.returningUser(locale, last);
   }
 
@@ -154,7 +159,7 @@ export class Identification {
       await this.deps.signIn.init(last.network);
     } catch {
       await this.deps.ui.hideSpinner();
-      return { again: true };
+      return { again: true, ask: true };
     }
     await this.deps.ui.hideSpinner();
     return { user: last };
@@ -195,6 +200,7 @@ export class Identification {
       vertical(first);
       vertical(second);
       const cont = this.button(doc);
+      cont.setAttribute('data-role', 'continue');
       if (last.network === 'local') {
         this.deps.translate(cont, 'gui.users.continue-as', { context: 'local', name: last.networkID });
       } else {
@@ -203,6 +209,7 @@ export class Identification {
         if (last.photo) cont.prepend(this.photo(doc, last.photo));
       }
       const change = this.button(doc);
+      change.setAttribute('data-role', 'change-user');
       this.deps.translate(change, 'gui.users.change-user');
       const box = el('input', { attrs: { type: 'checkbox', id: 'doNotShow' } }, doc);
       const label = el('label', { attrs: { for: 'doNotShow' } }, doc);
@@ -267,6 +274,7 @@ export class Identification {
           first.append(user);
         }
         const back = this.button(doc);
+        back.setAttribute('data-role', 'back');
         this.deps.translate(back, 'gui.users.back');
         back.addEventListener('click', () => finish(Promise.resolve({ again: true })));
         second.append(back);

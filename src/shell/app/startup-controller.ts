@@ -24,6 +24,7 @@ import { databaseUser, type UserAccount } from './user-account';
 
 export const INTERACTION_READY_EVENT = 'interactionready';
 export const STARTUP_ERROR = 'Start-up failed';
+export const STORED_VALUE_ERROR = 'Stored value dropped';
 /** The root's "data-startup": how far the chain got, for the page's own tests. */
 export type StartupState = 'running' | 'home' | 'done' | 'failed';
 
@@ -36,6 +37,8 @@ export interface StartupDeps {
   readonly preferences: Preferences;
   readonly loginStore: LoginStore;
   readonly locales: () => readonly LocaleEntry[];
+  /** The configured decks (`config` `decks`). */
+  readonly decks: () => readonly string[];
   readonly identification: Identification;
   /** Loads a language; resolves once "localeready" came. */
   readonly loadLanguage: (code: string) => Promise<void>;
@@ -122,11 +125,7 @@ export class StartupController {
     await deps.changelog.upgrade();
     this.locale = await this.userLanguage();
     await deps.loadLanguage(this.locale.code);
-    const deck = deps.preferences.getParam('deck');
-    await deps.loadAssets(
-      this.locale.code,
-      typeof deck === 'string' && deck !== '' ? deck : (this.locale.deck ?? 'en'),
-    );
+    await deps.loadAssets(this.locale.code, this.deck(this.locale));
     await this.setUpPlayers();
     deps.controller.init();
     deps.home.show();
@@ -161,6 +160,17 @@ export class StartupController {
     const chosen = await askLanguage(this.deps.window.document, this.deps.ui, locales);
     this.deps.preferences.setParam('lang', chosen.code);
     return chosen;
+  }
+
+  /** The stored deck when the configuration has it, else the language's; a stored unknown deck is dropped. */
+  deck(locale: LocaleEntry): string {
+    const fallback = locale.deck ?? 'en';
+    const stored = this.deps.preferences.getParam('deck');
+    if (stored === undefined || stored === null) return fallback;
+    if (typeof stored === 'string' && this.deps.decks().includes(stored)) return stored;
+    this.deps.preferences.removeParam('deck');
+    this.deps.reporter().reportMessage(STORED_VALUE_ERROR, { store: 'params', key: 'deck' });
+    return fallback;
   }
 
   private hasQueryKey(key: string): boolean {

@@ -152,8 +152,7 @@ export function defineStartupModules(registry: Registry<ModuleMap>, options: Sta
         toolkit.withSpinner(async () => {
           preferences.setParam('lang', locale.code);
           await loadLanguage(locale.code);
-          const deck = text(preferences.getParam('deck')) ?? locale.deck ?? 'en';
-          await loadAssets(locale.code, deck);
+          await loadAssets(locale.code, startup.deck(locale));
           const audio = controller.hooks.audio;
           // With sound off the effects stay unloaded: a language switch must not bring them back.
           if (audio && controller.options.sound === true) {
@@ -193,7 +192,7 @@ export function defineStartupModules(registry: Registry<ModuleMap>, options: Sta
       translate,
     });
 
-    return new BeloteStartupController({
+    const startup: BeloteStartupController = new BeloteStartupController({
       window: win,
       context,
       reporter: () => runtime.reporter,
@@ -202,6 +201,7 @@ export function defineStartupModules(registry: Registry<ModuleMap>, options: Sta
       preferences,
       loginStore,
       locales,
+      decks: () => Object.keys(record(config().decks)),
       identification,
       loadLanguage,
       loadAssets,
@@ -221,6 +221,7 @@ export function defineStartupModules(registry: Registry<ModuleMap>, options: Sta
       profiles: { avatars: new PlaceholderAvatars() },
       draws: runtime,
     });
+    return startup;
   });
 }
 
