@@ -53,6 +53,28 @@ test('a first start asks who the user is, and local user 3 reaches the home laye
   expect(await dbValue(page, 'metadata', 'dbID')).toEqual(expect.any(String));
   await expect.poll(() => startupState(page)).toBe('done');
   await expect(page.locator('#splash')).toHaveCount(0);
+  // The options that apply at start, with their defaults.
+  await expect(page.locator('#layers')).toHaveAttribute('data-background', 'default');
+  await expect(page.locator('body')).toHaveAttribute('data-atout-on', 'true');
+});
+
+test('after an update from 4.7.0 the new notes show once, for this platform', async ({ page }) => {
+  await firstStart(page);
+  await expect(page.locator('.layer .help-content')).toHaveCount(0);
+  await dbPut(page, 'params', 'version', '4.7.0');
+  await dbPut(page, 'params', 'stray', 'left by an old release');
+  await page.reload();
+  await pickLocalUserAgain(page);
+  const notes = page.locator('.layer .help-content');
+  await expect(notes).toBeVisible();
+  await expect(notes.locator('h3')).toHaveCount(11);
+  await expect(notes.locator('h3').first()).toContainText('Version 4.8.10');
+  await expect(notes.locator('.release-date').first()).toContainText('ago');
+  await expect(notes).toContainText('The full-screen button is back in the browser.');
+  await expect(notes).not.toContainText('screen orientation');
+  expect(await dbValue(page, 'params', 'stray')).toBeUndefined();
+  expect(await dbValue(page, 'params', 'version')).toBe('4.8.10');
+  expect(await dbValue(page, 'flags', 'rateable')).toBe(1);
 });
 
 test('with "do not show" ticked the next start goes straight home', async ({ page }) => {

@@ -2,7 +2,7 @@
  * The fields of `context` that the start-up, identification and the
  * application controller write. Other parts add theirs the same way.
  */
-import type { GameContext, PlayerProfile, PlayMode, Seat } from '../../engine/game';
+import type { GameContext, PlayerProfile, PlayMode, Seat } from '../../engine';
 import type { LoginStore } from './login-store';
 import type { UserAccount } from './user-account';
 

@@ -25,8 +25,15 @@ function fixture(stored: Record<string, string> = {}) {
   });
   preferences.optionDefault = controller.optionDefault;
   const calls: string[] = [];
+  // Records what the options ask of the audio player, which applies it by the same rules.
   const audio: AudioControl & { initialized: boolean } = {
     initialized: true,
+    setSound: (on) => {
+      calls.push(`sound ${on ? 'on' : 'off'}`);
+    },
+    setMusic: (on) => {
+      calls.push(`music ${on ? 'on' : 'off'}`);
+    },
     loadEffects: vi.fn(async () => {
       calls.push('loadEffects');
     }),
@@ -34,7 +41,6 @@ function fixture(stored: Record<string, string> = {}) {
     loadMusic: vi.fn(async () => {
       calls.push('loadMusic');
     }),
-    unloadMusic: vi.fn(() => calls.push('unloadMusic')),
     playMusic: vi.fn(() => calls.push('playMusic')),
   };
   return { db, preferences, reporter, platform, context, controller, audio, calls };
@@ -79,8 +85,7 @@ describe('options at start', () => {
     controller.init();
     expect(speed).toHaveBeenCalledWith('quick');
     expect(controller.options.speed).toBe('quick');
-    // setSound ran before setSoundMusic, yet already read the stored "off".
-    expect(calls).toEqual(['loadEffects', 'unloadMusic']);
+    expect(calls).toEqual(['sound on', 'music off']);
   });
 
   test('a stored value of the wrong type is dropped from the store with a report, and start goes on', () => {
@@ -197,22 +202,25 @@ describe('the effect of each setter on the page', () => {
 });
 
 describe('sound and music', () => {
-  test('sound off unloads both even with music on; on again reloads effects and music', async () => {
+  test('the sound setters hand their value to the audio player', () => {
     const { controller, audio, calls } = fixture();
     controller.hooks.audio = audio;
     controller.setSound(false);
+    controller.setSoundMusic(true);
     controller.setSound(true);
-    await flush();
-    expect(calls).toEqual(['unloadEffects', 'unloadMusic', 'loadEffects', 'loadMusic', 'playMusic']);
+    expect(calls).toEqual(['sound off', 'music on', 'sound on']);
+    expect(controller.options).toMatchObject({ sound: true, soundMusic: true });
   });
 
-  test('music on while sound is off unloads the music', () => {
-    const { controller, audio, calls } = fixture();
+  test('music stored off does not start on "soundready"', async () => {
+    const { controller, audio, calls } = fixture({ soundMusic: 'false' });
+    audio.initialized = false;
     controller.hooks.audio = audio;
-    controller.setSound(false);
+    controller.init();
     calls.length = 0;
-    controller.setSoundMusic(true);
-    expect(calls).toEqual(['unloadMusic']);
+    document.dispatchEvent(new Event('soundready'));
+    await flush();
+    expect(calls).toEqual([]);
   });
 });
 

@@ -261,32 +261,12 @@ export class AppController {
 
   setSound(value: OptionValue): void {
     this.set('sound', value);
-    const audio = this.hooks.audio;
-    if (!audio) return;
-    if (value === true) {
-      void audio.loadEffects().catch(() => {});
-      if (this.options.soundMusic === true) this.startMusic();
-    } else {
-      audio.unloadEffects();
-      audio.unloadMusic();
-    }
+    this.hooks.audio?.setSound(value === true);
   }
 
   setSoundMusic(value: OptionValue): void {
     this.set('soundMusic', value);
-    const audio = this.hooks.audio;
-    if (!audio) return;
-    if (value === true && this.options.sound === true) this.startMusic();
-    else audio.unloadMusic();
-  }
-
-  private startMusic(): void {
-    const audio = this.hooks.audio;
-    if (!audio) return;
-    audio.loadMusic().then(
-      () => audio.playMusic(),
-      () => {},
-    );
+    this.hooks.audio?.setMusic(value === true);
   }
 
   setSoundVoice(value: OptionValue): void {

@@ -6,14 +6,14 @@
 import {
   type Avatar,
   makeSeats,
+  PLACEMENTS,
   PlayerProfile,
   type ProfileServices,
   type RandomDraws,
+  RobotPlayer,
   readAvatar,
   SEXES,
-} from '../../engine/game';
-import { RobotPlayer } from '../../engine/robots';
-import { PLACEMENTS } from '../../engine/rules';
+} from '../../engine';
 import type { RobotMode } from '../storage';
 import { StartupController, type StartupDeps } from './startup-controller';
 

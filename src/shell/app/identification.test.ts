@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { MemoryFileStorage } from '../platform';
-import { hostPage, makeToolkit } from '../ui/ui-fixtures';
+import { hostPage, makeToolkit } from '../ui/testing';
 import { Identification } from './identification';
 import type { LocaleEntry } from './locales';
 import { LoginStore } from './login-store';

@@ -8,11 +8,14 @@
 export interface AudioControl {
   /** False until the audio contexts exist (after the first tap); until then music loads nothing. */
   readonly initialized: boolean;
+  /** On: loads the effects, and the music when it is on; off: unloads both. */
+  setSound(on: boolean): void;
+  /** On with sound on: loads the music and plays it; otherwise unloads it. */
+  setMusic(on: boolean): void;
+  loadMusic(): Promise<void>;
+  playMusic(): void;
   loadEffects(): Promise<void>;
   unloadEffects(): void;
-  loadMusic(): Promise<void>;
-  unloadMusic(): void;
-  playMusic(): void;
 }
 
 export interface CardFaces {

@@ -4,7 +4,7 @@
  * the invitation of a private game. Each is optional; without it, its step
  * does nothing.
  */
-import type { Avatar } from '../../engine/game';
+import type { Avatar } from '../../engine';
 import type { UserAccount } from './user-account';
 
 export interface StartupHooks {

@@ -3,8 +3,9 @@
  * start-up controller, built with the shell's services and the page's
  * toolkit, and the entry that "appready" runs.
  */
-import { PlaceholderAvatars } from '../../engine/game';
+import { PlaceholderAvatars } from '../../engine';
 import type { AppConfig, AppRuntime, ModuleMap, Registry } from '../../runtime';
+import { AudioPlayer, voiceLocales } from '../audio';
 import type { ShellServices, StartupEntry } from '../boot';
 import { databasePrefix } from '../boot';
 import { Changelog, ReleaseHistory } from '../changelog';
@@ -17,6 +18,7 @@ import { HomeLayer } from './home-layer';
 import { Identification } from './identification';
 import { readLocales } from './locales';
 import { LoginStore } from './login-store';
+import type { AudioControl } from './option-effects';
 import { NO_SIGN_IN, type SignInService } from './sign-in';
 import { Splash } from './splash';
 import type { StartupHooks } from './startup-hooks';
@@ -52,6 +54,35 @@ function languageLoader(ui: ShellUi): (code: string) => Promise<void> {
   return (code) => ui.translations.load(code);
 }
 
+/** The audio player of the page, listening for the first tap from now on, as the options drive it. */
+function pageAudio(win: Window, runtime: AppRuntime, ui: ShellUi): AudioControl {
+  AudioPlayer.setup({
+    services: runtime,
+    document: win.document,
+    locale: () => ui.translations.locale ?? 'en',
+    locales: () => {
+      try {
+        return voiceLocales(runtime.application.config.locales);
+      } catch {
+        return [];
+      }
+    },
+    spinner: { show: () => ui.toolkit.showSpinner(), hide: () => ui.toolkit.hideSpinner() },
+    report: (error) => runtime.reporter.reportError(error),
+  });
+  return {
+    get initialized() {
+      return AudioPlayer.initialized;
+    },
+    setSound: (on) => AudioPlayer.setSound(on),
+    setMusic: (on) => AudioPlayer.setMusic(on),
+    loadMusic: () => AudioPlayer.loadMusic(),
+    playMusic: () => AudioPlayer.playMusic(),
+    loadEffects: () => AudioPlayer.loadEffects(),
+    unloadEffects: () => AudioPlayer.unloadEffects(),
+  };
+}
+
 export function defineStartupModules(registry: Registry<ModuleMap>, options: StartupModuleOptions): void {
   const { window: win, runtime, services } = options;
   const doc = (): Document => win.document;
@@ -59,7 +90,7 @@ export function defineStartupModules(registry: Registry<ModuleMap>, options: Sta
 
   registry.define('ShellUi', () => createShellUi(runtime, { document: doc }));
 
-  registry.define('BeloteAppController', 'ShellUi', function () {
+  registry.define('BeloteAppController', 'ShellUi', function (ui) {
     const preferences = services.preferences();
     const controller = new BeloteAppController({
       document: doc,
@@ -69,6 +100,7 @@ export function defineStartupModules(registry: Registry<ModuleMap>, options: Sta
       reporter: runtime.reporter,
     });
     preferences.optionDefault = controller.optionDefault;
+    controller.hooks.audio = pageAudio(win, runtime, ui);
     return controller;
   });
 

@@ -159,4 +159,28 @@ describe('translations', () => {
     expect(translations.t('w', { d: NOW - 86_400_000 })).toMatch(yesterday);
     expect(translations.t('e', { d: 3 * 86_400_000 })).toBe(ahead);
   });
+
+  test('two switches in a row end in the language asked for last, even when its bundle comes first', async () => {
+    let releaseFrench = (): void => {};
+    const french = new Promise<void>((resolve) => {
+      releaseFrench = resolve;
+    });
+    const read = fixtureReader({
+      ...FILES,
+      'commons/i18n/fr.json': { fr: { gui: { shared: 'texte' } } },
+    });
+    const translations = await Translations.create({
+      readJson: async (path) => {
+        if (path.includes('fr.json')) await french;
+        return read(path);
+      },
+      escapeHtml: escapeHtmlForTest,
+    });
+    const slow = translations.load('fr');
+    await translations.load('en');
+    releaseFrench();
+    await slow;
+    expect(translations.locale).toBe('en');
+    expect(translations.t('gui.shared')).toBe('game text');
+  });
 });
