@@ -208,8 +208,6 @@ async function start(): Promise<void> {
       turned: BeloteCard | undefined,
     ) {
       await super.dealRemainingCards(players, taker, trump, turned);
-      const set =
-        holder.context && 'partie' in holder.context ? (holder.context.partie as BeloteGame) : undefined;
       run.dealt.push({
         deal: run.dealt.length + 1,
         version,
