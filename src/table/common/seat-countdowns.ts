@@ -74,7 +74,7 @@ export class SeatCountdowns {
       seat.dataset.speed = speed;
       // The south bar runs on the local limit, the others on the remote one (as their sheets do).
       const barLength = countdownLimit(speed, seat.id === 'sud');
-      const bar = seat.querySelector('.badge .countdown') ?? seat;
+      const bar = seat.querySelector('.countdown') ?? seat;
       void endOf(bar, 'transitionend', barLength, timers).then(() => {
         if (state.ended || this.running.get(seat) !== state) return;
         this.runOut(state);

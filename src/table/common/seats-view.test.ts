@@ -150,7 +150,7 @@ describe('rendering', () => {
 
 describe('bubbles', () => {
   function bubble(placement: Placement): HTMLElement {
-    const found = seat(placement).querySelector<HTMLElement>('.bulle');
+    const found = seat(placement).querySelector<HTMLElement>('[data-role="bubble"]');
     if (!found) throw new Error('no bubble');
     return found;
   }

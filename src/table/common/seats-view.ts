@@ -38,6 +38,20 @@ export interface SeatsDeps {
   readonly report?: (error: unknown) => void;
 }
 
+type SeatPart = 'avatar' | 'badge' | 'bubble';
+
+/** The table fragment names its parts by role; older markup by class. */
+const PART_SELECTORS: Readonly<Record<SeatPart, string>> = {
+  avatar: '[data-role="avatar"]',
+  badge: '[data-role="badge"], .badge',
+  bubble: '[data-role="bubble"], .bulle',
+};
+const PART_CLASSES: Readonly<Record<SeatPart, string>> = {
+  avatar: 'avatar',
+  badge: 'badge',
+  bubble: 'bulle',
+};
+
 const COLOURS: Readonly<Record<string, string>> = {
   rouge: 'rouge',
   vert: 'vert',
@@ -83,19 +97,25 @@ export class SeatsView {
     return placement ? this.doc.getElementById(placement) : null;
   }
 
-  /** The seat's part of that class or role, made when the fragment lacks it. */
-  private part(seat: HTMLElement, name: 'avatar' | 'badge' | 'bulle'): HTMLElement {
-    const selector = name === 'avatar' ? '[data-role="avatar"]' : `.${name}`;
-    const found = seat.querySelector<HTMLElement>(selector);
+  /** The seat's part of that role, made when the fragment lacks it. */
+  private part(seat: HTMLElement, name: SeatPart): HTMLElement {
+    const found = seat.querySelector<HTMLElement>(PART_SELECTORS[name]);
     if (found) return found;
-    const made =
-      name === 'avatar'
-        ? el('div', { cls: 'avatar', data: { role: 'avatar' } }, this.doc)
-        : el('div', { cls: name, attrs: { hidden: name === 'bulle' } }, this.doc);
-    if (name === 'badge')
-      made.append(el('span', { cls: 'nom' }, this.doc), el('span', { cls: 'countdown' }, this.doc));
+    const made = el('div', { cls: PART_CLASSES[name], data: { role: name } }, this.doc);
+    if (name === 'bubble') made.hidden = true;
     seat.append(made);
     return made;
+  }
+
+  /** The badge holds the name and, below it, the countdown bar. */
+  private badgeParts(seat: HTMLElement): { badge: HTMLElement; name: HTMLElement } {
+    const badge = this.part(seat, 'badge');
+    let name = badge.querySelector<HTMLElement>(':scope > .nom');
+    if (!name) {
+      name = el('span', { cls: 'nom' }, this.doc);
+      badge.append(name, el('span', { cls: 'countdown' }, this.doc));
+    }
+    return { badge, name };
   }
 
   render(player: SeatPlayer): void {
@@ -103,13 +123,12 @@ export class SeatsView {
     if (!seat) return;
     seat.classList.add('joueur');
     void this.renderAvatar(this.part(seat, 'avatar'), player);
-    const badge = this.part(seat, 'badge');
-    const name = badge.querySelector('.nom') ?? badge;
+    const { badge, name } = this.badgeParts(seat);
     name.textContent = player.getName();
     badge.classList.remove(...Object.values(COLOURS));
     const colour = COLOURS[player.getColoring() ?? ''];
     if (colour) badge.classList.add(colour);
-    this.part(seat, 'bulle');
+    this.part(seat, 'bubble');
     const mode = this.services.context().mode;
     seat.classList.toggle('ia', mode !== 'solo' && (player.isRobot() || player.isRemoteRobot()));
     this.markConnection(seat, player);
@@ -163,7 +182,7 @@ export class SeatsView {
   showSeatBubble(player: PlacedPlayer, text: string, style: BubbleStyle = {}): BubbleHandle {
     const seat = this.get(player);
     if (!seat) return { close: () => {}, timeout: (ms = 0) => this.pause(ms) };
-    return this.bubbles.show(this.part(seat, 'bulle'), text, style);
+    return this.bubbles.show(this.part(seat, 'bubble'), text, style);
   }
 
   private pause(ms: number): Promise<void> {
@@ -174,7 +193,7 @@ export class SeatsView {
 
   hideBubble(player: PlacedPlayer): void {
     const seat = this.get(player);
-    if (seat) this.bubbles.hide(this.part(seat, 'bulle'));
+    if (seat) this.bubbles.hide(this.part(seat, 'bubble'));
   }
 
   startCountdown(
