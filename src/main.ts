@@ -1,24 +1,53 @@
-/** Browser entry: makes the runtime, attaches the page utilities, defines the modules and builds them. */
-import { createRuntime, type Reporter } from './runtime';
+/**
+ * Browser entry: makes the runtime and the shell's services, defines every
+ * module, and hands over to the bootstrap, which loads the configuration and
+ * builds the modules.
+ */
+import { type AppRuntime, createRuntime } from './runtime';
 import { installPageUtils } from './runtime/page-utils';
+import {
+  bootstrap,
+  createShellServices,
+  defineShellModules,
+  interimStartup,
+  type ShellServices,
+  shellKind,
+} from './shell';
 
 function raise(name: string, detail?: unknown): void {
   document.dispatchEvent(new CustomEvent(name, { detail }));
 }
 
-// Until the bootstrap sends reports to the admin server, they show in the console.
-const consoleReporter: Reporter = {
-  reportMessage: (message, extras) => console.warn('report:', message, extras),
-  reportError: (error, extras) => console.warn('report:', error, extras),
-};
-
-async function start(): Promise<void> {
-  const runtime = createRuntime({ raise, reporter: consoleReporter });
-  installPageUtils(runtime.utils, { document });
-  (window as unknown as { AppRuntime: unknown }).AppRuntime = runtime;
-  await runtime.registry.build({});
+/**
+ * The one place where modules are defined, all before the build starts. The
+ * engine's modules take `services.engineStore` as their store: the open
+ * user's database in the page.
+ */
+function defineModules(runtime: AppRuntime, services: ShellServices): void {
+  defineShellModules(runtime.registry, services);
 }
 
-start().catch((error: unknown) => {
-  console.error(error);
-});
+function isDist(): boolean {
+  return import.meta.env.MODE === 'dist' || document.documentElement.getAttribute('data-dist') === 'true';
+}
+
+function start(): void {
+  const runtime = createRuntime({ raise });
+  installPageUtils(runtime.utils, { document });
+  (window as unknown as { AppRuntime: AppRuntime }).AppRuntime = runtime;
+  const services = createShellServices(window, runtime, shellKind(document));
+  defineModules(runtime, services);
+  // A failure here reaches the global rejection handler, which reports and shows it.
+  void bootstrap({
+    window,
+    runtime,
+    shell: services.kind,
+    dist: isDist(),
+    files: services.files,
+    stop: services.stop,
+    build: (config) => runtime.registry.build(config),
+    startup: () => interimStartup(services.database),
+  });
+}
+
+start();

@@ -37,6 +37,12 @@ export {
   type RaiseEvent,
   Registry,
 } from './registry';
+export {
+  type ReportKind,
+  ReportThrottle,
+  THROTTLE_CAP,
+  THROTTLE_WINDOW_MS,
+} from './report-throttle';
 export { AppRuntime, createRuntime, type RuntimeOptions } from './runtime';
 export { hashCode, PAGE_SCOPE, RuntimeServices, type ServicesOptions } from './services';
 export { keyTranslator, type TranslateOptions, type Translator } from './translate';

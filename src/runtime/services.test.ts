@@ -183,7 +183,10 @@ describe('text helpers', () => {
 
   test('utf8ToB64 encodes the UTF-8 bytes; urlParam gives the raw value or nothing', () => {
     expect(rt.utf8ToB64('joe@example.com')).toBe('am9lQGV4YW1wbGUuY29t');
-    expect(rt.utf8ToB64('é')).toBe('w6k=');
+    expect(rt.utf8ToB64('é')).toBe('w6k');
+    // "/" and "+" of the standard alphabet would break database names and URL paths.
+    expect(rt.utf8ToB64('?>?>')).toBe('Pz4_Pg');
+    expect(rt.utf8ToB64('>>>')).toBe('Pj4-');
     const url = 'https://x.test/?a=1&kx_id=ab%20c&flag#frag?a=2';
     expect([rt.urlParam('kx_id', url), rt.urlParam('flag', url), rt.urlParam('b', url)]).toEqual([
       'ab%20c',

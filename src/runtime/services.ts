@@ -174,13 +174,17 @@ export class RuntimeServices {
   /** The 32-bit text hash: h = 31 h + c over the UTF-16 units, as a signed integer. */
   hashCode = (text: string): number => hashCode(text);
 
-  /** Standard Base64 (with padding) of the text's UTF-8 bytes. */
+  /**
+   * URL-safe Base64 ("-" and "_", no padding) of the text's UTF-8 bytes. It
+   * names e-mail users' databases and stands in URL paths, where "/" and "+"
+   * would break them; the alphabet must never change once databases exist.
+   */
   utf8ToB64 = (text: string): string => {
     // encodeURIComponent yields the UTF-8 bytes as %XX escapes; turn them into a binary string.
     const binary = encodeURIComponent(text).replace(/%([0-9A-F]{2})/g, (_m, hex: string) =>
       String.fromCharCode(Number.parseInt(hex, 16)),
     );
-    return globals.btoa(binary);
+    return globals.btoa(binary).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
   };
 
   escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c] ?? c);

@@ -9,7 +9,7 @@ import type { BeloteGame } from '../game/belote-game';
 import type { BelotePlayer } from '../game/belote-player';
 import type { PlayMode } from '../game/set-environment';
 import type { GameConfig } from '../rules';
-import { isRecord, type JsonRecord } from '../rules/json-input';
+import { isRecord, type JsonRecord } from '../rules/record';
 import type { RunnerEnvironment, StartSetOptions } from './game-runner';
 import { MatchManager } from './match-manager';
 import type { ResumeOptions } from './resume';

@@ -72,7 +72,10 @@ export class ManagerStore implements MatchStoreAccess {
     return checked;
   }
 
-  /** The whole store as a fresh record; with `mancheOnly`, only the first listed set's record. */
+  /**
+   * The whole store as a fresh record, read back through the state's readers;
+   * with `mancheOnly`, only the first listed set's record.
+   */
   getState(options: { readonly mancheOnly?: boolean } = {}): MatchState {
     const uuids = this.listedSets();
     const state: Record<string, unknown> = {};
@@ -83,11 +86,11 @@ export class ManagerStore implements MatchStoreAccess {
     if (options.mancheOnly) {
       const first = uuids[0];
       if (first !== undefined) take(SET_RECORD_PREFIX + first);
-      return state as MatchState;
+      return parseMatchState(state);
     }
     for (const key of MATCH_STATE_KEYS) take(key);
     for (const uuid of uuids) take(SET_RECORD_PREFIX + uuid);
-    return state as MatchState;
+    return parseMatchState(state);
   }
 
   /** Removes the whole store "managers.<mode>". */

@@ -10,13 +10,14 @@ import type { GameContext, PlayMode, SetJournal } from '../game/set-environment'
 import { NO_JOURNAL } from '../game/set-environment';
 import { ruleFlags } from '../game/test-table';
 import type { Team } from '../game/types';
+import { ConfigError } from '../rules/config-error';
 import { PointsObjective } from '../rules/objective';
 import type { Placement } from '../rules/tables';
 import { MemoryKeyValueStore } from '../storage';
 import { FixtureSet, playScriptedDeal } from './journal-fixtures';
 import { ManagerStore } from './manager-store';
 import { type MatchEnvironment, MatchManager, type MatchSet, type RestoredMatchSet } from './match-manager';
-import { MatchStateError, type StoredPlayer, type StoredPlayers } from './match-state';
+import { MatchStateError, readAvatars, type StoredPlayer, type StoredPlayers } from './match-state';
 import { readSimRequest, simConfig } from './sim/sim-request';
 
 function matchEnv(db = new MemoryKeyValueStore()) {
@@ -431,6 +432,15 @@ describe('resuming a stored match', () => {
   });
 });
 
+/** A configuration JSON as a match stores it. */
+const configJson = () => ({
+  version: 'coinche',
+  nombreDeManches: 1,
+  objectif: 'p_1000',
+  sens: 'international',
+  entrainement: false,
+});
+
 describe('the match store', () => {
   const record = (uuid: string) => ({ action: 'NEW', uuid });
 
@@ -457,6 +467,20 @@ describe('the match store', () => {
   test.each<[string, unknown, RegExp]>([
     ['not a record', ['config'], /match state: the state: expected an object/],
     ['an unreadable configuration', { config: { version: 'poker' } }, /^config: /],
+    [
+      'a configuration of three sets to win',
+      { config: { ...configJson(), nombreDeManches: 3 } },
+      /nombreDeManches/,
+    ],
+    [
+      'an avatar with a shape that is not a number',
+      {
+        avatars: {
+          12: compressJson({ color_storage: {}, element_storage: { hair: 'x' }, controls_storage: {} }),
+        },
+      },
+      /avatars 12 element_storage hair: expected a whole number/,
+    ],
     ['a match number of 0', { match: 0 }, /match: expected a match number from 1/],
     ['a set listed twice', { manches: ['a', 'a'] }, /manches: a set listed twice/],
     ['a record under another set', { 'manche.a': record('b') }, /manche\.a: the record is that of set "b"/],
@@ -487,5 +511,39 @@ describe('the match store', () => {
     expect(() => store.replaceAll(state)).toThrow(MatchStateError);
     expect(() => store.replaceAll(state)).toThrow(message);
     expect(store.getState()).toEqual(before);
+  });
+  test('a configuration whose version cannot be turned into text fails as a configuration error', () => {
+    const store = new ManagerStore(new MemoryKeyValueStore(), 'guest');
+    const refused = () => store.replaceAll({ config: { version: { toString: 1 } } });
+    expect(refused).toThrow(MatchStateError);
+    try {
+      refused();
+    } catch (error) {
+      expect((error as Error).cause).toBeInstanceOf(ConfigError);
+    }
+  });
+
+  test.each(['config', 'match', 'scoresheet', 'avatars', 'joueurs', 'manches', 'manche.a'])(
+    'any value of "%s" is read or refused with a match state error',
+    (key) => {
+      const odd: readonly unknown[] = [{ toString: 1 }, [{ toString: 1 }], { a: { toString: 1 } }, -1, true];
+      for (const value of odd) {
+        try {
+          new ManagerStore(new MemoryKeyValueStore(), 'guest').replaceAll({ [key]: value });
+        } catch (error) {
+          expect(error, `${key}: ${JSON.stringify(value)}`).toBeInstanceOf(MatchStateError);
+        }
+      }
+    },
+  );
+
+  test('a state is rebuilt from what it holds: fields the match does not know are not kept', () => {
+    const store = new ManagerStore(new MemoryKeyValueStore(), 'guest');
+    const player = (id: string) => ({ type: 'net', id, nom: id, sexe: 'male', extra: '<b>' });
+    const joueurs = { sud: player('s'), est: player('e'), nord: player('n'), ouest: player('o') };
+    const face = { color_storage: { hair: '#2a232b' }, element_storage: { hair: 1 }, controls_storage: {} };
+    const state = store.replaceAll({ joueurs, avatars: { 7: compressJson({ ...face, script: 'x' }) } });
+    expect(state.joueurs?.sud).toEqual({ type: 'net', id: 's', nom: 's', sexe: 'male' });
+    expect(readAvatars(state.avatars).get('7')).toEqual(face);
   });
 });

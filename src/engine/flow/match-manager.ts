@@ -7,7 +7,6 @@
  * sets.
  */
 
-import { decompressJson } from '../../runtime/json';
 import type { Avatar, Sex } from '../game/avatar';
 import type { BelotePlayer } from '../game/belote-player';
 import { EventAwaiter } from '../game/event-awaiter';
@@ -28,7 +27,9 @@ import {
 } from './match-players';
 import {
   type MatchState,
+  openAvatar,
   readAvatars,
+  readAvatarTexts,
   readConfig,
   readMatchNumber,
   readScoresheet,
@@ -37,7 +38,7 @@ import {
   serializeConfig,
 } from './match-state';
 import type { RestorableSet, ResumePoint, ResumeReporter, SetFactory } from './resume-point';
-import { canResume, restoreStoredSets } from './stored-sets';
+import { canResume, isWholeMatch, restoreStoredSets } from './stored-sets';
 
 declare module '../../runtime/registry' {
   interface ModuleMap {
@@ -133,13 +134,13 @@ export class MatchManager extends EventAwaiter implements SetManager {
 
   /** The manager of the stored match; nothing is read yet. */
   static async load(mode: PlayMode, env: MatchEnvironment): Promise<MatchManager> {
-    if (!MatchManager.canResume(mode, env)) {
-      throw new MatchStoreError('cannot-resume', `cannot resume ${mode}`);
-    }
-    return new MatchManager(ManagerStore.of(env, mode), env);
+    const store = ManagerStore.of(env, mode);
+    // A configuration that cannot be read fails when it is loaded, with its own reason.
+    if (!isWholeMatch(store)) throw new MatchStoreError('cannot-resume', `cannot resume ${mode}`);
+    return new MatchManager(store, env);
   }
 
-  /** Every match key is stored and every listed set has its record. */
+  /** A whole match is stored and its configuration can be played: the menus may offer it. */
   static canResume(mode: PlayMode, env: MatchDatabases): boolean {
     return canResume(ManagerStore.of(env, mode));
   }
@@ -171,8 +172,8 @@ export class MatchManager extends EventAwaiter implements SetManager {
       this.scoresheet = sheet === undefined ? undefined : readScoresheet(sheet);
     }
     const avatars = this.store.get('avatars');
-    this.openedAvatars = avatars === undefined ? new Map() : readAvatars(avatars);
-    this.avatars = (avatars ?? {}) as Record<string, string>;
+    this.avatars = avatars === undefined ? {} : readAvatarTexts(avatars);
+    this.openedAvatars = avatars === undefined ? new Map() : readAvatars(this.avatars);
   }
 
   saveMatchNumber(): void {
@@ -196,7 +197,7 @@ export class MatchManager extends EventAwaiter implements SetManager {
       const opened = this.openedAvatars.get(hash);
       if (opened) return opened;
       const text = this.avatars[hash];
-      if (text !== undefined) return decompressJson(text) as Avatar;
+      if (text !== undefined) return openAvatar(text, `avatars ${hash}`);
     }
     return 'avatar' in identity ? identity.avatar : undefined;
   }

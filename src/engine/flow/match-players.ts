@@ -15,15 +15,15 @@ import {
   generateRandomIdentity,
   type RobotIdentity,
   type RobotIdentitySources,
+  readCustomRobot,
 } from '../game/robot-identity';
 import type { Seat } from '../game/seat';
 import type { GameContext, PlayMode } from '../game/set-environment';
 import type { Team } from '../game/types';
 import { type RobotPreferences, readRobotPreferences } from '../robots';
-import { isRecord } from '../rules/json-input';
 import { PLACEMENTS, type Placement, SIGNAL_STYLES, type SignalStyle } from '../rules/tables';
 import type { KeyValueStore } from '../storage/key-value-store';
-import { readAvatar, type StoredPlayer, type StoredPlayers } from './match-state';
+import type { StoredPlayer, StoredPlayers } from './match-state';
 
 /** What seating the players needs of the application. */
 export interface SeatingEnvironment {
@@ -160,21 +160,6 @@ export function rotateSeats(
     if (from !== undefined) bySeat.set(seat.placement, stored[from]);
   });
   return bySeat;
-}
-
-function isStoredRobot(value: unknown): value is { nom: string; sexe: Sex; avatar?: unknown } {
-  return (
-    isRecord(value) && typeof value.nom === 'string' && (value.sexe === 'male' || value.sexe === 'female')
-  );
-}
-
-/** A custom robot's face; a malformed one gives the generic face rather than stopping the match. */
-function storedAvatar(value: unknown): Avatar | undefined {
-  try {
-    return value === undefined ? undefined : readAvatar(value, 'avatar');
-  } catch {
-    return undefined;
-  }
 }
 
 export class MatchSeating {
@@ -332,9 +317,9 @@ export class MatchSeating {
   }
 
   private customRobot(mode: PlayMode, seat: Seat): PlayerProfile | undefined {
-    const stored = this.env.db.get(`avatars.${mode}`, seat.placement);
-    if (!isStoredRobot(stored)) return undefined;
-    return this.profile('ia', { nom: stored.nom, sexe: stored.sexe, avatar: storedAvatar(stored.avatar) });
+    const stored = readCustomRobot(this.env.db.get(`avatars.${mode}`, seat.placement));
+    if (!stored) return undefined;
+    return this.profile('ia', stored);
   }
 
   private newRobot(): PlayerProfile {

@@ -8,12 +8,22 @@
  */
 
 import { decompressJson } from '../../runtime/json';
-import type { Avatar, Sex } from '../game/avatar';
-import type { ProfileType } from '../game/player-profile';
+import { type Avatar, readAvatar, SEXES, type Sex } from '../game/avatar';
+import { PROFILE_TYPES, type ProfileType } from '../game/player-profile';
 import type { RobotIdentity } from '../game/robot-identity';
-import type { Team } from '../game/types';
+import { TEAMS, type Team } from '../game/types';
 import { type GameConfig, GameConfigCodec, type GameConfigJson, ObjectiveRegistry } from '../rules';
-import { asArray, asNumber, asOneOf, asRecord, asString, RecordFormatError } from '../rules/record';
+import {
+  asArray,
+  asInteger,
+  asNumber,
+  asOneOf,
+  asRecord,
+  asString,
+  type JsonRecord,
+  optionalField,
+  RecordFormatError,
+} from '../rules/record';
 import { PLACEMENTS, type Placement, SIGNAL_STYLES, type SignalStyle } from '../rules/tables';
 import { setRecordKey } from './game-journal';
 import { parseSetRecordOf, type SetRecord } from './set-record';
@@ -70,9 +80,6 @@ export const SET_RECORD_PREFIX = 'manche.';
 export class MatchStateError extends RecordFormatError {}
 
 const codec = new GameConfigCodec(ObjectiveRegistry.standard());
-const PROFILE_TYPES: readonly ProfileType[] = ['human', 'ia', 'net'];
-const SEXES: readonly Sex[] = ['male', 'female'];
-const TEAMS: readonly Team[] = ['A', 'B'];
 const SIGNAL_VALUES: readonly SignalStyle[] = SIGNAL_STYLES.map((s) => s.value);
 
 /** Fails with the key named in front of the reason. */
@@ -95,29 +102,39 @@ function under<T>(key: string, read: () => T): T {
  */
 export function parseMatchState(value: unknown): MatchState {
   const fields = under('match state', () => asRecord(value, 'the state'));
-  const state: Record<string, unknown> = {};
-  const keep = (key: string, read: (v: unknown) => unknown): void => {
+  const state: { -readonly [K in keyof MatchState]: MatchState[K] } = {};
+  const read = <T>(key: string, reader: (v: unknown) => T): T | undefined => {
     const v = fields[key];
-    if (v === undefined || v === null || v === '') return;
-    under(key, () => read(v));
-    state[key] = v;
+    if (v === undefined || v === null || v === '') return undefined;
+    return under(key, () => reader(v));
   };
-  keep('config', readConfig);
-  keep('match', readMatchNumber);
-  keep('scoresheet', readScoresheet);
-  keep('avatars', readAvatars);
-  keep('joueurs', readStoredPlayers);
-  keep('manches', readSetList);
+  state.config = read('config', readConfigJson);
+  state.match = read('match', readMatchNumber);
+  state.scoresheet = read('scoresheet', readScoresheet);
+  state.avatars = read('avatars', readAvatarTexts);
+  state.joueurs = read('joueurs', readStoredPlayers);
+  state.manches = read('manches', readSetList);
   for (const key of Object.keys(fields)) {
-    if (!key.startsWith(SET_RECORD_PREFIX)) continue;
+    if (!isSetRecordKey(key)) continue;
     const uuid = key.slice(SET_RECORD_PREFIX.length);
-    keep(key, (record) => readSetRecordOf(uuid, record));
+    const record = read(key, (v) => readSetRecordOf(uuid, v));
+    if (record !== undefined) state[key] = record;
   }
-  return state as MatchState;
+  for (const key of MATCH_STATE_KEYS) if (state[key] === undefined) delete state[key];
+  return state;
+}
+
+function isSetRecordKey(key: string): key is SetRecordKey {
+  return key.startsWith(SET_RECORD_PREFIX);
 }
 
 export function readConfig(value: unknown): GameConfig {
   return codec.parseConfig(value);
+}
+
+/** The JSON form of a configuration that can be read, written as this release writes it. */
+function readConfigJson(value: unknown): GameConfigJson {
+  return codec.serializeConfig(codec.parseConfig(value));
 }
 
 export function serializeConfig(config: GameConfig): GameConfigJson {
@@ -143,57 +160,64 @@ function readSetRecordOf(uuid: string, value: unknown): SetRecord {
   return parseSetRecordOf(value, uuid, setRecordKey(uuid));
 }
 
-export function readAvatar(value: unknown, what: string): Avatar {
-  const avatar = asRecord(value, what);
-  for (const part of ['color_storage', 'element_storage', 'controls_storage']) {
-    asRecord(avatar[part], `${what} ${part}`);
-  }
-  return avatar as unknown as Avatar;
-}
+export { readAvatar };
 
 /** "avatars": each compressed text opened once, so that a bad one fails here and not at a seat. */
 export function readAvatars(value: unknown): Map<string, Avatar> {
-  const texts = asRecord(value, 'avatars');
-  const avatars = new Map<string, Avatar>();
-  for (const [hash, text] of Object.entries(texts)) {
+  const texts = readAvatarTexts(value);
+  return new Map(Object.entries(texts).map(([hash, text]) => [hash, openAvatar(text, `avatars ${hash}`)]));
+}
+
+/** "avatars" as stored: hash → compressed text, each text one that opens to an avatar. */
+export function readAvatarTexts(value: unknown): Record<string, string> {
+  const texts: Record<string, string> = {};
+  for (const [hash, text] of Object.entries(asRecord(value, 'avatars'))) {
     const what = `avatars ${hash}`;
-    avatars.set(hash, readAvatar(decompressJson(asString(text, what)), what));
+    texts[hash] = asString(text, what);
+    openAvatar(texts[hash], what);
   }
-  return avatars;
+  return texts;
 }
 
-function optional<T>(
-  fields: Readonly<Record<string, unknown>>,
-  field: string,
-  read: (v: unknown) => T,
-): T | undefined {
-  return fields[field] === undefined ? undefined : read(fields[field]);
-}
-
-function asCount(value: unknown, what: string): number {
-  const n = asNumber(value, what);
-  if (!Number.isSafeInteger(n) || n < 0) throw new MatchStateError(`${what}: expected a whole number`);
-  return n;
+/** A stored avatar's compressed text, opened and read. */
+export function openAvatar(text: string, what: string): Avatar {
+  return readAvatar(decompressJson(text), what);
 }
 
 function readStoredPlayer(value: unknown, what: string): StoredPlayer {
   const fields = asRecord(value, what);
-  asOneOf(fields.type, PROFILE_TYPES, `${what} type`);
-  if (asString(fields.id, `${what} id`) === '') throw new MatchStateError(`${what} id: empty`);
-  asString(fields.nom, `${what} nom`);
-  optional(fields, 'sexe', (v) => asOneOf(v, SEXES, `${what} sexe`));
-  optional(fields, 'avatarNumber', (v) => asCount(v, `${what} avatarNumber`));
-  optional(fields, 'avatarHashCode', (v) => asNumber(v, `${what} avatarHashCode`));
-  optional(fields, 'puid', (v) => asString(v, `${what} puid`));
-  optional(fields, 'preneur', (v) => {
+  const type = asOneOf(fields.type, PROFILE_TYPES, `${what} type`);
+  const id = asString(fields.id, `${what} id`);
+  if (id === '') throw new MatchStateError(`${what} id: empty`);
+  const nom = asString(fields.nom, `${what} nom`);
+  const sexe = optionalField(fields, 'sexe', (v) => asOneOf(v, SEXES, `${what} sexe`));
+  const avatarNumber = optionalField(fields, 'avatarNumber', (v) => asInteger(v, `${what} avatarNumber`));
+  const avatarHashCode = optionalField(fields, 'avatarHashCode', (v) =>
+    asNumber(v, `${what} avatarHashCode`),
+  );
+  const custom = optionalField(fields, 'custom', (v) => readCustom(asRecord(v, `${what} custom`), what));
+  const puid = optionalField(fields, 'puid', (v) => asString(v, `${what} puid`));
+  const preneur = optionalField(fields, 'preneur', (v): true => {
     if (v !== true) throw new MatchStateError(`${what} preneur: only true is stored`);
+    return v;
   });
-  optional(fields, 'custom', (v) => {
-    const custom = asRecord(v, `${what} custom`);
-    optional(custom, 'equipe', (e) => asOneOf(e, TEAMS, `${what} custom equipe`));
-    optional(custom, 'appels', (a) => asOneOf(a, SIGNAL_VALUES, `${what} custom appels`));
-  });
-  return fields as unknown as StoredPlayer;
+  return {
+    type,
+    id,
+    nom,
+    ...(sexe === undefined ? {} : { sexe }),
+    ...(avatarNumber === undefined ? {} : { avatarNumber }),
+    ...(avatarHashCode === undefined ? {} : { avatarHashCode }),
+    ...(custom === undefined ? {} : { custom }),
+    ...(puid === undefined ? {} : { puid }),
+    ...(preneur === undefined ? {} : { preneur }),
+  };
+}
+
+function readCustom(custom: JsonRecord, what: string): StoredCustom {
+  const equipe = optionalField(custom, 'equipe', (e) => asOneOf(e, TEAMS, `${what} custom equipe`));
+  const appels = optionalField(custom, 'appels', (a) => asOneOf(a, SIGNAL_VALUES, `${what} custom appels`));
+  return { ...(equipe === undefined ? {} : { equipe }), ...(appels === undefined ? {} : { appels }) };
 }
 
 /** "joueurs": the four seats, each a different player. */
@@ -217,7 +241,7 @@ function readIdentity(value: unknown, what: string): RobotIdentity {
   const nom = asString(fields.nom, `${what} nom`);
   const sexe = asOneOf(fields.sexe, SEXES, `${what} sexe`);
   if (fields.avatarNumber !== undefined) {
-    return { nom, sexe, avatarNumber: asCount(fields.avatarNumber, `${what} avatarNumber`) };
+    return { nom, sexe, avatarNumber: asInteger(fields.avatarNumber, `${what} avatarNumber`) };
   }
   return { nom, sexe, avatar: readAvatar(fields.avatar, `${what} avatar`) };
 }
@@ -232,7 +256,7 @@ export function readScoresheet(value: unknown): ScoresheetEntry[] {
       if (result === null || result === undefined) return null;
       const pair = asArray(result, `${what} match ${m}`);
       const points = asNumber(pair[0], `${what} match ${m} points`);
-      const opponent = asCount(pair[1], `${what} match ${m} opponent`);
+      const opponent = asInteger(pair[1], `${what} match ${m} opponent`);
       if (pair.length !== 2 || opponent >= entries.length || opponent === i) {
         throw new MatchStateError(`${what} match ${m}: expected [points, another entry's index]`);
       }

@@ -1,10 +1,10 @@
 import { describe, expect, test } from 'vitest';
 import type { BeloteGame } from '../game/belote-game';
-import { MemoryKeyValueStore } from '../storage';
+import { type JsonValue, MemoryKeyValueStore } from '../storage';
 import type { HintOptions } from './app-facade';
 import { flush } from './controller-fixtures';
 import { GameJournal } from './game-journal';
-import type { MatchManager } from './match-manager';
+import { MatchManager } from './match-manager';
 import { currentMatch, currentSet, runnerSetup, type Script } from './runner-fixtures';
 import { RecordingRunnerShell } from './runner-shell';
 
@@ -214,20 +214,32 @@ describe('the resumed table', () => {
   });
 });
 
-test('a stored configuration this version cannot play is refused with its message, and the menu comes back', async () => {
-  const played = await playWithSnapshots('contree', 7, ['--objective', 'r_1']);
-  const snapshot = played.snapshots.at(-1) as Snapshot;
-  const db = storeOf(snapshot.state);
-  const config = db.get(STORE, 'config') as { options: string[] };
-  db.put(STORE, 'config', { ...config, options: [...config.options, 'optionDuFutur'] });
-  const shell = new RecordingRunnerShell();
-  const t = runnerSetup({ ...table('contree', 7, ['--objective', 'r_1']), db, shell });
-  await t.runner.resumeGame('solo');
-  expect(shell.calls).toEqual([
-    'showSpinner default',
-    'hideSpinner default',
-    'acknowledge gui.networking.fatal.invalid_config',
-    'closeUntil solo',
-  ]);
-  expect(t.adapters().table?.ended ?? 0).toBe(0);
-});
+test.each<[string, (config: { options: string[] }) => JsonValue]>([
+  [
+    'an option of a later release',
+    (config) => ({ ...config, options: [...config.options, 'optionDuFutur'] }),
+  ],
+  ['a version without a usable toString', (config) => ({ ...config, version: { toString: 1 } })],
+])(
+  'a stored configuration this version cannot play (%s) is refused with its message, and the menu comes back; the menu no longer offers it',
+  async (_case, change) => {
+    const played = await playWithSnapshots('contree', 7, ['--objective', 'r_1']);
+    const snapshot = played.snapshots.at(-1) as Snapshot;
+    const db = storeOf(snapshot.state);
+    const refused = change(db.get(STORE, 'config') as { options: string[] });
+    db.put(STORE, 'config', refused);
+    expect(MatchManager.canResume('solo', { db })).toBe(false);
+    const shell = new RecordingRunnerShell();
+    const t = runnerSetup({ ...table('contree', 7, ['--objective', 'r_1']), db, shell });
+    await t.runner.resumeGame('solo');
+    expect(shell.calls).toEqual([
+      'showSpinner default',
+      'hideSpinner default',
+      'acknowledge gui.networking.fatal.invalid_config',
+      'closeUntil solo',
+    ]);
+    expect(t.adapters().table?.ended ?? 0).toBe(0);
+    // The stored match stays as it was.
+    expect(db.get(STORE, 'config')).toEqual(refused);
+  },
+);

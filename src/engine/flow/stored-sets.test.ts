@@ -19,7 +19,13 @@ const makeSet = (uuid: string | undefined) =>
 function storedMatch() {
   const database = new MemoryKeyValueStore();
   const store = new StoreSection('managers.solo', database);
-  store.put('config', { version: 'classique' });
+  store.put('config', {
+    version: 'classique',
+    nombreDeManches: 1,
+    objectif: 'p_1000',
+    sens: 'international',
+    entrainement: false,
+  });
   store.put('joueurs', { sud: { id: 'sud-id' } });
   store.put('avatars', {});
   const shuffle = new RuntimeServices({ seed: 5 }).shuffle;
@@ -34,6 +40,11 @@ function storedMatch() {
   return { database, store };
 }
 
+function config(store: StoreSection): object {
+  const stored = store.get('config');
+  return typeof stored === 'object' && stored !== null ? stored : {};
+}
+
 describe('whether a stored match can be resumed', () => {
   test.each([
     ['a complete match', () => {}, true],
@@ -46,10 +57,24 @@ describe('whether a stored match can be resumed', () => {
     ['a list that is not one of uuids', (s: StoreSection) => s.put('manches', { first: 1 }), false],
     ['a list that names one set twice', (s: StoreSection) => s.put('manches', ['first', 'first']), false],
     ['a record of a set the list does not name', (s: StoreSection) => s.put('manches', ['second']), true],
+    [
+      'a configuration that is refused',
+      (s: StoreSection) => s.put('config', { version: { toString: 1 } }),
+      false,
+    ],
+    [
+      'a match of three sets to win',
+      (s: StoreSection) => s.put('config', { ...config(s), nombreDeManches: 3 }),
+      false,
+    ],
   ])('%s', (_case, change, resumable) => {
     const { store } = storedMatch();
     change(store);
+    const keys = ['config', 'joueurs', 'avatars', 'manches', 'manche.first', 'manche.second'];
+    const before = keys.map((key) => store.get(key));
     expect(canResume(store)).toBe(resumable);
+    // Hiding the action keeps the stored data.
+    expect(keys.map((key) => store.get(key))).toEqual(before);
   });
 
   test('the list of sets is checked where it is read', () => {

@@ -5,6 +5,7 @@
  * from it.
  */
 import { GameJournal, type JournalEnvironment, setRecordKey } from './game-journal';
+import { readConfig } from './match-state';
 import type { MatchStoreAccess } from './persisted-state';
 import type { RestorableSet, ResumePoint, SetFactory } from './resume-point';
 import { SetRecordError } from './set-record';
@@ -35,11 +36,11 @@ export function readSetUuids(store: MatchStoreAccess): string[] {
 }
 
 /**
- * Whether the menus may offer to resume the match (`MatchManager.canResume`):
- * every match key is there and every listed set has its record. A list that
- * names no set, or cannot be read, cannot be resumed: the rebuild would fail.
+ * Whether the store holds a whole match: every match key is there and every
+ * listed set has its record. A list that names no set, or cannot be read, is
+ * not whole: the rebuild would fail.
  */
-export function canResume(store: MatchStoreAccess): boolean {
+export function isWholeMatch(store: MatchStoreAccess): boolean {
   if (!MATCH_KEYS.every((key) => isPresent(store.get(key)))) return false;
   let uuids: string[];
   try {
@@ -49,6 +50,21 @@ export function canResume(store: MatchStoreAccess): boolean {
     return false;
   }
   return uuids.length > 0 && uuids.every((uuid) => isPresent(store.get(setRecordKey(uuid))));
+}
+
+/**
+ * Whether the menus may offer to resume the match (`MatchManager.canResume`):
+ * a whole match whose configuration this release can play. A match that
+ * cannot be offered keeps its stored data.
+ */
+export function canResume(store: MatchStoreAccess): boolean {
+  if (!isWholeMatch(store)) return false;
+  try {
+    readConfig(store.get('config'));
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /** One rebuilt set with the journal that goes on recording it. */

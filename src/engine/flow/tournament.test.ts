@@ -94,9 +94,18 @@ describe('the score sheet pairing', () => {
 
   test('a malformed custom robot is left out', () => {
     const db = new MemoryKeyValueStore();
-    db.put('avatars.solo', 'nord', { nom: 'n', sexe: 'female', avatar: {} });
-    db.put('avatars.solo', 'est', { nom: 'e', sexe: 'other', avatar: {} });
-    expect(Object.keys(customRobots(db, 'solo', ['nord', 'est', 'ouest']))).toEqual(['nord']);
+    const avatar = { color_storage: { hair: '#2a232b' }, element_storage: { hair: 1 }, controls_storage: {} };
+    db.put('avatars.solo', 'nord', { nom: 'n', sexe: 'female', avatar });
+    db.put('avatars.solo', 'est', { nom: 'e', sexe: 'other', avatar });
+    db.put('avatars.solo', 'ouest', { nom: 'o', sexe: 'male', avatar: {} });
+    db.put('avatars.solo', 'sud', {
+      nom: 's',
+      sexe: 'male',
+      avatar: { ...avatar, element_storage: { hair: 'x' } },
+    });
+    const robots = customRobots(db, 'solo', ['nord', 'est', 'ouest', 'sud']);
+    expect(Object.keys(robots)).toEqual(['nord']);
+    expect(robots.nord?.avatar).toEqual(avatar);
   });
 
   test('the progress counts the tables of each match afresh', () => {

@@ -5,10 +5,8 @@
  * every even entry meets a different odd entry in each match as long as
  * there are no more matches than tables.
  */
-import type { Avatar, Sex } from '../game/avatar';
-import type { RobotIdentity, StoredRobotIdentity } from '../game/robot-identity';
+import { type RobotIdentity, readCustomRobot, type StoredRobotIdentity } from '../game/robot-identity';
 import type { TeamPoints } from '../game/types';
-import { isRecord } from '../rules/json-input';
 import type { Placement } from '../rules/tables';
 import type { KeyValueStore } from '../storage/key-value-store';
 import type { ScoresheetEntry } from './match-state';
@@ -120,10 +118,6 @@ export function pairingSeats(
   return { sud: user.joueur1, nord: user.joueur2, est: opponent.joueur1, ouest: opponent.joueur2 };
 }
 
-function isSex(value: unknown): value is Sex {
-  return value === 'male' || value === 'female';
-}
-
 /** The user's custom robots of a mode ("avatars.<mode>"); a malformed one is left out. */
 export function customRobots(
   db: KeyValueStore,
@@ -132,11 +126,8 @@ export function customRobots(
 ): Partial<Record<Placement, StoredRobotIdentity>> {
   const robots: Partial<Record<Placement, StoredRobotIdentity>> = {};
   for (const placement of placements) {
-    const stored = db.get(`avatars.${mode}`, placement);
-    if (!isRecord(stored)) continue;
-    const { nom, sexe, avatar } = stored;
-    if (typeof nom !== 'string' || !isSex(sexe) || typeof avatar !== 'object' || avatar === null) continue;
-    robots[placement] = { nom, sexe, avatar: avatar as Avatar };
+    const robot = readCustomRobot(db.get(`avatars.${mode}`, placement));
+    if (robot?.avatar) robots[placement] = { nom: robot.nom, sexe: robot.sexe, avatar: robot.avatar };
   }
   return robots;
 }

@@ -45,8 +45,8 @@ export interface DecisionOptions<T> {
   /** Closes those controls when the answer came from elsewhere. */
   readonly clean?: () => void;
   readonly serialize?: (answer: T) => unknown;
-  /** Message data to answer; throws on data that names nothing known. */
-  readonly deserialize?: (data: unknown) => T;
+  /** Message data to answer; throws on data that names nothing known. Every answer from outside is read by it. */
+  readonly deserialize: (data: unknown) => T;
   /** Why an answer from outside may not be applied here, or undefined when it may. */
   readonly check?: (answer: T) => string | undefined;
   /** The local human's decision is taken with the robot's answer. */
@@ -207,7 +207,7 @@ class PendingDecision<T> {
     const [key, data, metadata] = event;
     const { deserialize, check } = this.options;
     try {
-      const answer = deserialize ? deserialize(data) : (data as T);
+      const answer = deserialize(data);
       const reason = check?.(answer);
       if (reason !== undefined) throw new DecisionRefusal(reason);
       return answer;

@@ -7,6 +7,7 @@ import type { BelotePlayer } from '../game/belote-player';
 import type { DrawPick, DrawPickJson } from '../game/decisions';
 import {
   asBoolean,
+  asInteger,
   asRecord,
   type BeloteCard,
   type BeloteSuit,
@@ -15,7 +16,6 @@ import {
   lookUp,
   parseCardId,
   parseSuitId,
-  RecordFormatError,
 } from '../rules';
 import type { CardId, SuitId } from '../rules/tables';
 
@@ -29,9 +29,7 @@ export function drawPickToWire(pick: DrawPick): DrawPickJson {
 
 export function drawPickFromWire(data: unknown, players: readonly BelotePlayer[]): DrawPick {
   const record = asRecord(data, 'tos');
-  const pos = record.pos;
-  if (typeof pos !== 'number' || !Number.isInteger(pos))
-    throw new RecordFormatError('tos: pos must be an integer');
+  const pos = asInteger(record.pos, 'tos pos');
   return { carte: parseCardId(record.carte), pos, joueur: lookUp(byId(players), record.joueur, 'tos') };
 }
 

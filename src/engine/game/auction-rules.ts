@@ -1,9 +1,9 @@
 /**
  * The rules of the coinche, contree and bridge auctions: the bid in force,
- * when the auction ends, what the next speaker may do, and the reading of an
- * answer, which keeps every bid inside the auction's limits.
+ * when the auction ends, what the next speaker may do, and whether an answer
+ * is one the speaker may give.
  */
-import { Bid, type BidSliderConfig, type RuleFlags } from '../rules';
+import type { Bid, BidSliderConfig, RuleFlags, Version } from '../rules';
 import type { BelotePlayer } from './belote-player';
 
 export type AuctionEntry = Bid<BelotePlayer> | null;
@@ -33,13 +33,23 @@ function cannotBeOverbid(bid: Bid<BelotePlayer>, rules: RuleFlags, slider?: BidS
   return slider !== undefined && bid.valeur >= slider.max;
 }
 
-export interface SpeakerOptions {
+/** What the speaker may do at one turn of the auction: the one input of `judgeBid`. */
+export interface AuctionTurn {
   readonly inForce: Bid<BelotePlayer> | undefined;
   /** Only doubles and redoubles remain. */
   readonly closed: boolean;
   readonly contrable: boolean;
   readonly surcontrable: boolean;
+  /** "aLaVache": the fourth speaker must open, nobody having bid. */
+  readonly mustBid: boolean;
+  readonly version: Version;
+  /** No-trumps and all-trumps may be named. */
+  readonly sansAtoutToutAtout: boolean;
+  /** The limits of a point bid; coinche and contree only. */
+  readonly slider: BidSliderConfig | undefined;
 }
+
+export type SpeakerOptions = AuctionTurn;
 
 export function speakerOptions(
   encheres: readonly AuctionEntry[],
@@ -48,8 +58,12 @@ export function speakerOptions(
   slider?: BidSliderConfig,
 ): SpeakerOptions {
   const inForce = bidInForce(encheres);
-  if (!inForce) return { inForce, closed: false, contrable: false, surcontrable: false };
-  const { options } = rules;
+  const { options, variantes, version } = rules;
+  const base = { inForce, version, sansAtoutToutAtout: variantes.sansAtoutToutAtout, slider };
+  if (!inForce) {
+    const mustBid = variantes.aLaVache && encheres.length === 3;
+    return { ...base, closed: false, contrable: false, surcontrable: false, mustBid };
+  }
   const doubled = inForce.coincheur !== undefined;
   const closed = cannotBeOverbid(inForce, rules, slider) || (doubled && !options.continuerLesEncheresSurX2X4);
   const ownTeam = inForce.joueur.equipe === speaker.equipe;
@@ -59,7 +73,7 @@ export function speakerOptions(
     !(inForce.valeur === 'G' && !options.generalePeutEtreDoublee) &&
     !(inForce.valeur === 'C' && !options.capotPeutEtreDouble);
   const surcontrable = doubled && inForce.surcoincheur === undefined && ownTeam;
-  return { inForce, closed, contrable, surcontrable };
+  return { ...base, closed, contrable, surcontrable, mustBid: false };
 }
 
 export type AuctionAnswer =
@@ -70,48 +84,83 @@ export type AuctionAnswer =
   /** Not an answer this speaker may give here. */
   | { readonly kind: 'invalid'; readonly reason: string };
 
+const PASS: AuctionAnswer = { kind: 'pass' };
+const invalid = (reason: string): AuctionAnswer => ({ kind: 'invalid', reason });
+
 /** The same contract: what a double or a redouble sends back. */
 function sameContract(a: Bid<BelotePlayer>, b: Bid<BelotePlayer>): boolean {
   return a.joueur === b.joueur && a.couleur === b.couleur && a.valeur === b.valeur;
 }
 
 /**
- * What the speaker's answer means. A double or redouble comes back as the bid
- * in force marked with the speaker; a new bid must go over the bid in force,
- * and a point bid above the maximum becomes the maximum.
+ * Whether the speaker may give this answer, and what it is: a pass; a double
+ * or redouble, sent back as the bid in force marked with the speaker; or a new
+ * bid above the bid in force within the limits. The engine and the check of
+ * answers from other devices both decide through here.
  */
+export function judgeBid(
+  answer: Bid<BelotePlayer> | null | undefined,
+  speaker: BelotePlayer,
+  turn: AuctionTurn,
+): AuctionAnswer {
+  if (!answer) return turn.mustBid ? invalid('the fourth speaker must bid') : PASS;
+  if (answer.surcoincheur) return judgeRedouble(answer, speaker, turn);
+  if (answer.coincheur) return judgeDouble(answer, speaker, turn);
+  return judgeNewBid(answer, speaker, turn);
+}
+
+function judgeDouble(answer: Bid<BelotePlayer>, speaker: BelotePlayer, turn: AuctionTurn): AuctionAnswer {
+  const { inForce } = turn;
+  if (!inForce || !sameContract(answer, inForce)) return invalid('a double must be of the bid in force');
+  if (answer.coincheur !== speaker) return invalid(`double by ${answer.coincheur?.id} for ${speaker.id}`);
+  if (!turn.contrable || inForce.coincheur) return invalid('no double allowed here');
+  if (inForce.joueur.equipe === speaker.equipe) return invalid("a double of one's own team's bid");
+  return { kind: 'double' };
+}
+
+function judgeRedouble(answer: Bid<BelotePlayer>, speaker: BelotePlayer, turn: AuctionTurn): AuctionAnswer {
+  const { inForce } = turn;
+  if (!inForce || !sameContract(answer, inForce)) return invalid('a redouble must be of the bid in force');
+  if (answer.surcoincheur !== speaker)
+    return invalid(`redouble by ${answer.surcoincheur?.id} for ${speaker.id}`);
+  if (!turn.surcontrable || !inForce.coincheur || inForce.surcoincheur)
+    return invalid('no redouble allowed here');
+  if (answer.coincheur !== inForce.coincheur) return invalid('the redouble names another doubler');
+  if (inForce.joueur.equipe !== speaker.equipe) return invalid("a redouble of the opponents' bid");
+  return { kind: 'redouble' };
+}
+
+function judgeNewBid(answer: Bid<BelotePlayer>, speaker: BelotePlayer, turn: AuctionTurn): AuctionAnswer {
+  const { inForce, slider } = turn;
+  if (answer.joueur !== speaker) return invalid(`bid by ${answer.joueur.id} for ${speaker.id}`);
+  if (turn.closed) return invalid('the bidding is closed');
+  if (!answer.couleur.isReal && !turn.sansAtoutToutAtout)
+    return invalid(`${answer.couleur.id} is not offered`);
+  if (turn.version === 'bridge') {
+    if (answer.valeur !== 0) return invalid('a bridge bid has no points');
+    if (inForce && answer.couleur.ordre <= inForce.couleur.ordre) {
+      return invalid(`${answer.couleur.id} is not above ${inForce.couleur.id}`);
+    }
+    return { kind: 'bid', bid: answer };
+  }
+  // Nothing follows a capot or a general, whatever the turn says.
+  if (inForce && typeof inForce.valeur !== 'number') return invalid('the bidding is closed');
+  const value = answer.valeur;
+  if (value === 'C' || value === 'G') return { kind: 'bid', bid: answer };
+  if (!slider) return invalid('a point bid without bid limits');
+  if (slider.getPointValues(inForce).includes(value)) return { kind: 'bid', bid: answer };
+  return invalid(`${value} is not a bid here`);
+}
+
+/** The engine's reading of an answer: `judgeBid` at the turn `speakerOptions` gave. */
 export function readAuctionAnswer(
   answer: Bid<BelotePlayer> | null | undefined,
   speaker: BelotePlayer,
   state: SpeakerOptions,
-  rules: RuleFlags,
-  slider?: BidSliderConfig,
+  _rules?: RuleFlags,
+  _slider?: BidSliderConfig,
 ): AuctionAnswer {
-  if (!answer) return { kind: 'pass' };
-  const { inForce } = state;
-  if (inForce && sameContract(answer, inForce)) {
-    if (answer.surcoincheur === speaker && state.surcontrable) return { kind: 'redouble' };
-    if (answer.coincheur === speaker && state.contrable && !answer.surcoincheur) return { kind: 'double' };
-    return { kind: 'invalid', reason: 'not a double or redouble this speaker may make' };
-  }
-  if (answer.joueur !== speaker) return { kind: 'invalid', reason: 'a bid of another player' };
-  if (state.closed) return { kind: 'invalid', reason: 'the bidding is closed' };
-  if (!answer.couleur.isReal && !rules.variantes.sansAtoutToutAtout) {
-    return { kind: 'invalid', reason: 'no-trumps and all-trumps are not played' };
-  }
-  if (rules.version === 'bridge') {
-    if (inForce && answer.couleur.ordre <= inForce.couleur.ordre) {
-      return { kind: 'invalid', reason: 'a bridge bid must name a higher suit' };
-    }
-    return { kind: 'bid', bid: answer.valeur === 0 ? answer : new Bid(speaker, answer.couleur, 0) };
-  }
-  const value = answer.valeur;
-  if (value === 'C' || value === 'G') return { kind: 'bid', bid: answer };
-  if (!slider) return { kind: 'bid', bid: answer };
-  if (value > slider.max) return { kind: 'bid', bid: new Bid(speaker, answer.couleur, slider.max) };
-  if (value < slider.getMinimumBid(inForce))
-    return { kind: 'invalid', reason: `a bid of ${value} is too low` };
-  return { kind: 'bid', bid: answer };
+  return judgeBid(answer, speaker, state);
 }
 
 /** The first entry of the bidder's team in the bid's suit: who takes. */

@@ -4,6 +4,16 @@
  * number of the next premade avatar.
  */
 
+import {
+  asInteger,
+  asNumber,
+  asOneOf,
+  asRecord,
+  asString,
+  type JsonRecord,
+  optionalField,
+} from '../rules/record';
+
 export type Sex = 'male' | 'female';
 export const SEXES: readonly Sex[] = ['male', 'female'];
 
@@ -24,6 +34,59 @@ export interface Avatar {
   readonly hashCode?: number;
   /** The premade avatar's number, in copies of premade avatars only. */
   readonly '#'?: number;
+}
+
+const CONTROLS = ['vertical', 'horizontal', 'scale', 'size', 'eb'] as const;
+
+/** Every value of a record read by one reader. */
+function mapOf<T>(
+  fields: JsonRecord,
+  read: (value: unknown, what: string) => T,
+  what: string,
+): Record<string, T> {
+  const map: Record<string, T> = {};
+  for (const [key, value] of Object.entries(fields)) map[key] = read(value, `${what} ${key}`);
+  return map;
+}
+
+function readControls(value: unknown, what: string): AvatarControls {
+  const fields = asRecord(value, what);
+  const controls: { -readonly [K in keyof AvatarControls]: number } = {};
+  for (const control of CONTROLS) {
+    const n = optionalField(fields, control, (v) =>
+      asInteger(v, `${what} ${control}`, Number.MIN_SAFE_INTEGER),
+    );
+    if (n !== undefined) controls[control] = n;
+  }
+  return controls;
+}
+
+/** An avatar from storage or a peer, rebuilt from the fields it is drawn from. */
+export function readAvatar(value: unknown, what: string): Avatar {
+  const fields = asRecord(value, what);
+  const gender = optionalField(fields, 'gender', (v) => asOneOf(v, SEXES, `${what} gender`));
+  const hashCode = optionalField(fields, 'hashCode', (v) => asNumber(v, `${what} hashCode`));
+  const number = optionalField(fields, '#', (v) => asInteger(v, `${what} #`));
+  return {
+    ...(gender === undefined ? {} : { gender }),
+    color_storage: mapOf(
+      asRecord(fields.color_storage, `${what} color_storage`),
+      asString,
+      `${what} color_storage`,
+    ),
+    element_storage: mapOf(
+      asRecord(fields.element_storage, `${what} element_storage`),
+      (v, w) => asInteger(v, w),
+      `${what} element_storage`,
+    ),
+    controls_storage: mapOf(
+      asRecord(fields.controls_storage, `${what} controls_storage`),
+      readControls,
+      `${what} controls_storage`,
+    ),
+    ...(hashCode === undefined ? {} : { hashCode }),
+    ...(number === undefined ? {} : { '#': number }),
+  };
 }
 
 export interface AvatarSource {

@@ -149,15 +149,6 @@ describe('auctions', () => {
       'ouest',
       'C♦ X:nord XX:ouest',
     ],
-    [
-      'a bid above the maximum (180 when declarations do not count) is clamped to it and closes the bidding',
-      'coinche',
-      { variantes: { annonces: false } },
-      ['250♥', '-', '-'],
-      'sud ouest est',
-      'sud',
-      '180♥',
-    ],
     ['four passes: nobody takes', 'coinche', {}, ['-', '-', '-', '-'], 'sud ouest nord est', null, null],
   ])('%s', async (_name, version, changes, answers, speakers, taker, contract) => {
     const t = await playUntilTaken(testConfig(version, changes), { script: { bid: scriptedBids(answers) } });
@@ -176,6 +167,12 @@ describe('auctions', () => {
     ["a double of the own team's bid", 'coinche', {}, ['100♥', '-', 'X']],
     ['all-trumps without the variant', 'coinche', {}, ['100♥', '110TA']],
     ['a bridge bid not in a higher suit', 'bridge', {}, ['♥', '♦']],
+    [
+      'a point bid above the maximum (180 when declarations do not count)',
+      'coinche',
+      { variantes: { annonces: false } },
+      ['100♥', '250♠'],
+    ],
   ])('refused and reported, recorded as a pass: %s', async (_name, version, changes, answers) => {
     const bids = scriptedBids(answers.map((a) => (a === 'other' ? '-' : a)));
     let index = 0;
@@ -194,7 +191,7 @@ describe('auctions', () => {
     expect(shortId(prise(t)?.preneur)).toBe('sud');
   });
 
-  test('a robot bid above the maximum (650 when declarations count) reaches the controller clamped', async () => {
+  test('a robot bid above the maximum (650 when declarations count) is no suggestion: a pass', async () => {
     const eager: RobotBrain = {
       ...silentRobot,
       bid: (player, context) => (context.lastEnchere ? null : new Bid(player, card('A♥').couleur, 900)),
@@ -204,10 +201,9 @@ describe('auctions', () => {
       options: { annoncesComptentDansContrat: true },
     });
     const t = await playUntilTaken(config, { robot: eager });
-    expect(bidText(t.controller.log[0]?.answer as Bid<BelotePlayer>)).toBe('650♥');
-    // At the maximum nothing can go over it: three passes end the auction.
-    expect(bidText(prise(t)?.enchere)).toBe('650♥');
-    expect(t.journal.filter((e) => e.event === 'enchere')).toHaveLength(4);
+    expect(t.controller.log[0]?.answer).toBeNull();
+    expect(t.reports).toEqual([]);
+    expect(t.game.personne).toBe(1);
   });
 });
 

@@ -18,6 +18,7 @@ declare module '../../runtime/registry' {
 
 /** "human": the local user's own profile; "ia": a robot; "net": a person on another device. */
 export type ProfileType = 'human' | 'ia' | 'net';
+export const PROFILE_TYPES: readonly ProfileType[] = ['human', 'ia', 'net'];
 
 /** A person's free data; the partner-signal style travels in it as `appels`. */
 export interface ProfileCustom {

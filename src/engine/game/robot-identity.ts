@@ -2,7 +2,8 @@
  * Robots' identities before they get a profile: a sex, a first name from the
  * current language's lists and the number of a premade avatar.
  */
-import type { Avatar, AvatarSource, Sex } from './avatar';
+import { isRecord, RecordFormatError } from '../rules/record';
+import { type Avatar, type AvatarSource, readAvatar, SEXES, type Sex } from './avatar';
 import type { RandomDraws } from './random-draws';
 
 /** As drawn for a new robot. */
@@ -17,6 +18,29 @@ export interface StoredRobotIdentity {
   readonly nom: string;
   readonly sexe: Sex;
   readonly avatar: Avatar;
+}
+
+/**
+ * A seat's custom robot as stored in "avatars.<mode>": nothing without a name
+ * and a sex; a face that cannot be read comes back as none.
+ */
+export function readCustomRobot(
+  value: unknown,
+): { nom: string; sexe: Sex; avatar: Avatar | undefined } | undefined {
+  if (!isRecord(value) || typeof value.nom !== 'string') return undefined;
+  const sexe = SEXES.find((sex) => sex === value.sexe);
+  if (sexe === undefined) return undefined;
+  return { nom: value.nom, sexe, avatar: readFace(value.avatar) };
+}
+
+function readFace(value: unknown): Avatar | undefined {
+  if (value === undefined) return undefined;
+  try {
+    return readAvatar(value, 'avatar');
+  } catch (error) {
+    if (error instanceof RecordFormatError) return undefined;
+    throw error;
+  }
 }
 
 export type RobotIdentity = DrawnRobotIdentity | StoredRobotIdentity;

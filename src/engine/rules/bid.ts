@@ -4,8 +4,7 @@
  */
 import type { BidLike, BidValue, PlayerLike } from '../game/types';
 import { suitById } from './deck';
-import { isRecord } from './json-input';
-import { playerById } from './record';
+import { isRecord, playerById } from './record';
 import type { BeloteSuit } from './suit';
 import type { SuitId } from './tables';
 

@@ -177,6 +177,14 @@ describe('configuration JSON', () => {
     ['a missing training flag', { ...base, entrainement: undefined }, '"entrainement"'],
     ['sets as text', { ...base, nombreDeManches: '2' }, '"nombreDeManches"'],
     ['no sets', { ...base, nombreDeManches: 0 }, '"nombreDeManches"'],
+    ['three sets: the set-up offers one or two', { ...base, nombreDeManches: 3 }, 'one of 1, 2'],
+    ['a match that never ends', { ...base, nombreDeManches: 3e9 }, '"nombreDeManches" must be one of 1, 2'],
+    [
+      'a version without a usable toString',
+      { version: { toString: 1 } },
+      'unknown version code {"toString":1}',
+    ],
+    ['a version as a list', JSON.parse('{"version":["coinche"]}'), 'unknown version code ["coinche"]'],
     ['a bad objective', { ...base, objectif: 'p_' }, 'invalid objective'],
     ['an objective as a number', { ...base, objectif: 1000 }, '"objectif"'],
     ['variants not a list', { ...base, variantes: 'annonces' }, '"variantes"'],
@@ -190,5 +198,32 @@ describe('configuration JSON', () => {
   ])('parsing fails clearly on %s', (_name, json, message) => {
     expect(() => codec.parseConfig(json)).toThrow(ConfigError);
     expect(() => codec.parseConfig(json)).toThrow(message);
+  });
+  test.each([
+    'version',
+    'nombreDeManches',
+    'objectif',
+    'sens',
+    'entrainement',
+    'tournoi',
+    'nombreDeTables',
+    'variantes',
+  ])('any value of "%s" from a peer is read or refused with a configuration error', (key) => {
+    const full = { ...base, tournoi: true, nombreDeTables: 20, nombreDeMatchs: 4, variantes: ['annonces'] };
+    const odd: readonly unknown[] = [
+      { toString: 1 },
+      { valueOf: 1, toString: 1 },
+      [{ toString: 1 }],
+      -1,
+      1e300,
+      null,
+    ];
+    for (const value of odd) {
+      try {
+        codec.parseConfig({ ...full, [key]: value });
+      } catch (error) {
+        expect(error, `${key}: ${JSON.stringify(value)}`).toBeInstanceOf(ConfigError);
+      }
+    }
   });
 });

@@ -7,9 +7,9 @@
 import { ConfigError, unknownVersion } from './config-error';
 import { OPTIONS, readDirection, VARIANTS, versionByCode, versionByValue } from './descriptors';
 import { optionsOn, readFlags, unknownFlagsOn, variantsOn } from './flag-maps';
-import type { GameConfig, GameConfigJson } from './game-config';
-import { FieldReader, isRecord } from './json-input';
+import { type GameConfig, type GameConfigJson, SETS_TO_WIN } from './game-config';
 import type { ObjectiveRegistry } from './objective-registry';
+import { FieldReader, isRecord } from './record';
 import { DEFAULT_DIRECTION, type Version } from './tables';
 
 /** version "Z" objective "Y" variant codes "X" option codes, the codes two digits each. */
@@ -60,7 +60,7 @@ export class GameConfigCodec {
     }
     return {
       version: version.value,
-      nombreDeManches: read.positiveInteger('nombreDeManches'),
+      nombreDeManches: read.integerIn('nombreDeManches', SETS_TO_WIN),
       objectif: this.objectives.load(read.string('objectif')),
       sens,
       entrainement: read.boolean('entrainement'),

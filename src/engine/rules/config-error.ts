@@ -1,3 +1,5 @@
+import { describeValue } from './record';
+
 /** A configuration, configuration code, objective or stored default that cannot be read. */
 export type ConfigErrorCode =
   | 'unknown-version'
@@ -21,5 +23,8 @@ export class ConfigError extends Error {
 
 /** The error of an unknown version in a code or a configuration, in its fixed wording. */
 export function unknownVersion(version: unknown): ConfigError {
-  return new ConfigError('unknown-version', `unknown version code ${String(version)}`);
+  return new ConfigError(
+    'unknown-version',
+    `unknown version code ${typeof version === 'string' ? version : describeValue(version)}`,
+  );
 }

@@ -2,6 +2,7 @@
  * The ten declaration kinds, made once and shared: a declaration holds its
  * kind by reference and kinds are compared by identity.
  */
+import type { Translate } from './card';
 import {
   DECLARATION_ROWS,
   type DeclarationCode,
@@ -32,6 +33,11 @@ export class DeclarationType {
     this.points = row.points;
     this.ordre = row.ordre;
     Object.freeze(this);
+  }
+
+  /** e.g. "Square", or "Squares" for a count above one: the count chooses the plural. */
+  getName(t: Translate, count: number): string {
+    return t(`${this.i18n}.name`, { count });
   }
 }
 

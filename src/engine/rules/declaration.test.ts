@@ -3,6 +3,7 @@ import { makeTable, type TablePlayer } from '../game/test-table';
 import { cards, suit } from './deck';
 import { Declaration, declarationsFromJson } from './declaration';
 import { declarationKind, detectDeclarations, findBelotes } from './declaration-detect';
+import { declarationTypeByCode } from './declaration-type';
 import type { DeclarationCode, SuitId } from './tables';
 
 const shown = (found: readonly { annonce: { code: string }; cartes: readonly { id: string }[] }[]) =>
@@ -228,4 +229,10 @@ describe('JSON form', () => {
   ])('a stored declaration with %s is refused', (_name, json) => {
     expect(() => Declaration.fromJson(json, makeTable().byId)).toThrow();
   });
+});
+
+test('a kind is named by its text key, the count choosing the plural', () => {
+  const t = (key: string, options?: Readonly<Record<string, unknown>>) => `${key}:${String(options?.count)}`;
+  expect(declarationTypeByCode('carre')?.getName(t, 2)).toBe('model.declarations.carre.name:2');
+  expect(declarationTypeByCode('belote')?.getName(t, 1)).toBe('model.declarations.belote.name:1');
 });

@@ -3,7 +3,7 @@
  * the same data with their full text keys. Made once; every look-up returns
  * these shared objects.
  */
-import type { FieldReader } from './json-input';
+import type { FieldReader } from './record';
 import {
   DIRECTION_ROWS,
   type Direction,

@@ -40,6 +40,9 @@ export interface GameConfigJson {
   readonly options?: readonly GameOption[];
 }
 
+/** The sets to win that a match can be set up with. */
+export const SETS_TO_WIN: readonly number[] = [1, 2];
+
 export const DEFAULT_TOURNAMENT_TABLES = 20;
 export const DEFAULT_TOURNAMENT_MATCHES = 4;
 

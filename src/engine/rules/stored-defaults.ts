@@ -5,8 +5,8 @@
 import { readDirection } from './descriptors';
 import { optionsOn, readFlags, variantsOn } from './flag-maps';
 import { DEFAULT_TOURNAMENT_MATCHES, DEFAULT_TOURNAMENT_TABLES, type GameConfig } from './game-config';
-import { FieldReader } from './json-input';
 import type { ObjectiveRegistry } from './objective-registry';
+import { FieldReader } from './record';
 import type { Direction, GameOption, Variant, Version } from './tables';
 
 /** "options", "preferences", either followed by "-tournoi". */

@@ -3,6 +3,7 @@
  * panel and the last trick, enough for a set to play visibly until the
  * seats, tokens, tricks and scores views take over behind the same facade.
  */
+import type { BubbleHandle, BubbleOptions } from '../../engine/flow/app-facade';
 import type { BelotePlayer } from '../../engine/game/belote-player';
 import type { BeloteTrick } from '../../engine/game/belote-trick';
 import type { Team, TeamPoints } from '../../engine/game/types';
@@ -15,14 +16,8 @@ import { makeFront } from '../common/card-elements';
 import { TABLE_DURATIONS } from '../common/durations';
 import { pause, waitForEnd } from '../common/end-wait';
 import type { TableServices } from '../common/table-services';
-import type {
-  BeloteTableFacade,
-  BubbleHandle,
-  BubbleOptions,
-  DoubleKind,
-  EndOfDealAnswer,
-  RemoveTokensOptions,
-} from './table-facade';
+import type { DoubleKind } from './belote-tokens-view';
+import type { BeloteTableFacade, EndOfDealAnswer, RemoveTokensOptions } from './table-facade';
 
 const BUBBLE_MS = 1200;
 const FANCY_MS = 1500;
@@ -41,6 +36,10 @@ const NO_BUBBLE: BubbleHandle = { close: () => {}, timeout: () => Promise.resolv
 
 export class MinimalTableFacade implements BeloteTableFacade {
   constructor(private readonly options: MinimalFacadeOptions) {}
+
+  protected get services(): TableServices {
+    return this.options.services;
+  }
 
   private get doc(): Document {
     return this.options.services.document();

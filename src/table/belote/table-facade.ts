@@ -13,10 +13,7 @@ import type { Bid, Declaration } from '../../engine/rules';
 import type { BeloteSuit } from '../../engine/rules/suit';
 import type { Version } from '../../engine/rules/tables';
 
-export type { BubbleHandle, BubbleOptions };
-
-/** "contre", "coinche", "doubled", and their redoubled words. */
-export type DoubleKind = 'contre' | 'coinche' | 'doubled' | 'surcontre' | 'surcoinche' | 'redoubled';
+import type { DoubleKind } from './belote-tokens-view';
 
 export interface RemoveTokensOptions {
   /** Only this player's tokens. */

@@ -5,8 +5,7 @@
  * duration and a margin; whichever comes first ends it, once.
  */
 import { WAIT_MARGIN_MS } from './durations';
-
-export type EndEvent = 'transitionend' | 'animationend';
+import type { EndEvent } from './part-services';
 
 /** Registered time-outs of the game page, dropped together when the table is left. */
 export interface TableTimers {
