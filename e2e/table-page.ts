@@ -12,6 +12,7 @@ import type { BeloteGame } from '../src/engine/game/belote-game';
 import type { BelotePlayer } from '../src/engine/game/belote-player';
 import type { BeloteTrick } from '../src/engine/game/belote-trick';
 import type { EndOfDealChoice } from '../src/engine/game/presentation';
+import type { GameContext } from '../src/engine/game/set-environment';
 import type { BeloteCard } from '../src/engine/rules/card';
 import type { BeloteSuit } from '../src/engine/rules/suit';
 import { RuntimeServices, systemClock } from '../src/runtime';
@@ -20,16 +21,23 @@ import { $$, byId, el, fragment } from '../src/shell/dom';
 import { UiToolkit } from '../src/shell/ui';
 import {
   applyDurations,
+  BeloteScoresPanel,
   BeloteStockView,
   BeloteTableViewAdapter,
+  BeloteTableViews,
+  BeloteTokensView,
   CardsView,
   DEFAULT_TABLE_OPTIONS,
   MinimalTableFacade,
+  type PartServices,
+  SeatsView,
   type TableOptions,
   type TableServices,
+  TokenHelp,
   TrickGathering,
+  TricksView,
 } from '../src/table';
-import { pageText } from './table-texts';
+import { addBundle, hasText, pageText } from './table-texts';
 
 interface DealCheck {
   readonly deal: number;
@@ -78,20 +86,6 @@ function handCounts(cards: CardsView, players: readonly BelotePlayer[]): Record<
   return counts;
 }
 
-function renderSeats(players: readonly BelotePlayer[]): void {
-  for (const player of players) {
-    const seat = byId(player.getPlacement() ?? '', document);
-    if (!seat) continue;
-    const coloring = player.getColoring();
-    if (coloring) seat.classList.add(coloring);
-    const name = player.getName();
-    const avatar = seat.querySelector('[data-role="avatar"]');
-    if (avatar) avatar.textContent = name.slice(0, 2).toUpperCase();
-    const badge = seat.querySelector('[data-role="badge"]');
-    if (badge) badge.textContent = name;
-  }
-}
-
 async function start(): Promise<void> {
   const params = new URLSearchParams(location.search);
   const version = params.get('version') ?? 'classique';
@@ -107,11 +101,14 @@ async function start(): Promise<void> {
   };
   const page = byId('page', document);
   if (!page) throw new Error('no #page');
-  const [content, overlay, scores] = await Promise.all([
+  const [content, overlay, scores, game] = await Promise.all([
     text('commons/html/fragments/content.html'),
     text('commons/html/fragments/overlay.html'),
     text('html/fragments/scores.html'),
+    text('i18n/en.json'),
   ]);
+  const parsed: unknown = JSON.parse(game);
+  if (typeof parsed === 'object' && parsed !== null && 'en' in parsed) addBundle(parsed.en);
   const contentElement = el('div', { attrs: { id: 'content' } });
   const table = fragment(`<div>${content}</div>`);
   if (table) contentElement.append(...Array.from(table.children));
@@ -139,12 +136,12 @@ async function start(): Promise<void> {
     registerTimeout: pageRuntime.registerTimeout,
     defer: pageRuntime.defer,
     reporter: { reportMessage: () => {}, reportError: (error) => run.errors.push(String(error)) },
-    text: { t: pageText, exists: () => true },
+    text: { t: pageText, exists: hasText },
     timestampUrl: (path) => path,
   });
   ui.install();
 
-  const holder: { context?: TableServices['context']; isOnline?: () => boolean; isHost?: () => boolean } = {};
+  const holder: { context?: GameContext; isOnline?: () => boolean; isHost?: () => boolean } = {};
   const services: TableServices = {
     document: () => document,
     ui: {
@@ -175,12 +172,47 @@ async function start(): Promise<void> {
   cards.init();
   cards.observeHands();
   const stock = new BeloteStockView(services, cards);
-  const facade = new MinimalTableFacade({
-    services,
-    t: pageText,
-    localTeam: () => 'A',
-    scoresFragment: scores,
+  const partServices: PartServices = {
+    document: () => document,
+    ui: {
+      get skipAnimations() {
+        return ui.skipAnimations;
+      },
+      fadeIn: ui.fadeIn,
+      fadeOut: ui.fadeOut,
+      informElement: (element) => ui.informElement(element),
+      onClick: (target, handler) => ui.onClick(target, (event: Event) => handler(event)),
+    },
+    timers: pageRuntime,
+    sounds: {
+      play: (key, started) => AudioPlayer.playEffect(key, started ? { started } : {}),
+      loop: () => () => {},
+    },
+    texts: { t: pageText, exists: hasText },
+    options: () => ({ autoPlay: options.autoPlay, montrerLeDernierPli: true, soundCountdown: false }),
+    context: () => ({ mode: holder.context?.mode, joueur: holder.context?.joueur ?? undefined }),
+  };
+  const seats = new SeatsView(partServices);
+  const scoresPanel = new BeloteScoresPanel(partServices, {
+    loadFragment: async () => scores,
+    translate: (element) => {
+      for (const label of Array.from(element.querySelectorAll<HTMLElement>('[data-i18n]'))) {
+        label.textContent = pageText(label.dataset.i18n ?? '');
+      }
+    },
   });
+  await scoresPanel.resetAll();
+  const smallForms = { services, t: pageText, localTeam: () => 'A' as const, scoresFragment: scores };
+  const facade = params.has('minimal')
+    ? new MinimalTableFacade(smallForms)
+    : new BeloteTableViews(smallForms, {
+        seats,
+        tokens: new BeloteTokensView(partServices),
+        help: new TokenHelp(partServices),
+        tricks: new TricksView(() => document),
+        scores: scoresPanel,
+      });
+  const renderSeats = (players: readonly BelotePlayer[]): void => seats.resetAll(players);
   const gathering = new TrickGathering(services, facade);
 
   class PageAdapter extends BeloteTableViewAdapter<BeloteGame> {

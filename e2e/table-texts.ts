@@ -29,22 +29,6 @@ const TEXTS: Readonly<Record<string, string>> = {
   'gui.results.set.extratime': 'Extra time!',
   'gui.results.set.won': 'Set won!',
   'gui.results.set.lost': 'Set lost',
-  'gui.scores.set-0': 'GAME',
-  'gui.scores.tour': 'ROUND {{n}}',
-  'gui.scores.us': 'us',
-  'gui.scores.them': 'them',
-  'gui.tokens.dealer': 'Dealer',
-  'gui.tokens.pass-1': 'Pass',
-  'gui.tokens.pass-2': 'Pass 2',
-  'gui.tokens.pass-3': 'Pass',
-  'gui.tokens.capot': 'Capot',
-  'gui.tokens.general': 'General',
-  'gui.tokens.coinche': 'Coinche',
-  'gui.tokens.surcoinche': 'Sur',
-  'gui.tokens.contre': 'Contre',
-  'gui.tokens.surcontre': 'Sur',
-  'gui.tokens.doubled': 'x2',
-  'gui.tokens.redoubled': 'x4',
   'gui.actions.continue': 'Continue',
   'model.colors.spades': 'Spades',
   'model.colors.hearts': 'Hearts',
@@ -52,14 +36,18 @@ const TEXTS: Readonly<Record<string, string>> = {
   'model.colors.clubs': 'Clubs',
   'model.colors.no-trumps': 'No trumps',
   'model.colors.all-trumps': 'All trumps',
-  'model.colors.no-trumps.token': 'NT',
-  'model.colors.all-trumps.token': 'AT',
-  'model.declarations.belote.token': 'B',
-  'model.declarations.tierce.token': '3',
-  'model.declarations.quarte.token': '4',
-  'model.declarations.quinte.token': '5',
-  'model.declarations.carre.token': '□',
 };
+
+const bundle = new Map<string, string>();
+
+/** Adds the game bundle's texts (nested records flattened to dotted keys); the table's own keys stay. */
+export function addBundle(json: unknown, prefix = ''): void {
+  if (typeof json !== 'object' || json === null) return;
+  for (const [key, value] of Object.entries(json)) {
+    if (typeof value === 'string') bundle.set(`${prefix}${key}`, value);
+    else addBundle(value, `${prefix}${key}.`);
+  }
+}
 
 export function pageText(key: string, options: Readonly<Record<string, unknown>> = {}): string {
   const context = typeof options.context === 'string' ? `_${options.context}` : '';
@@ -67,7 +55,11 @@ export function pageText(key: string, options: Readonly<Record<string, unknown>>
   if (card) return `${card[1]} of ${String(options.context ?? '')}`;
   const declaration = /^model\.declarations\.(\w+)\.name$/.exec(key);
   if (declaration) return `${declaration[1]}${Number(options.count) > 1 ? ` x${options.count}` : ''}`;
-  const text = TEXTS[`${key}${context}`] ?? TEXTS[key];
+  const text = TEXTS[`${key}${context}`] ?? TEXTS[key] ?? bundle.get(`${key}${context}`) ?? bundle.get(key);
   if (text === undefined) return key.split('.').at(-1) ?? key;
   return text.replace(/\{\{(\w+)\}\}/g, (_, name: string) => String(options[name] ?? ''));
+}
+
+export function hasText(key: string): boolean {
+  return key in TEXTS || bundle.has(key);
 }

@@ -13,8 +13,8 @@ import type { BeloteSuit } from '../../engine/rules/suit';
 import type { Placement, Version } from '../../engine/rules/tables';
 import { $, $$, byId, el, fragment } from '../../shell/dom';
 import { makeFront } from '../common/card-elements';
-import { TABLE_DURATIONS } from '../common/durations';
 import { pause, waitForEnd } from '../common/end-wait';
+import { PART_DURATIONS } from '../common/part-durations';
 import type { TableServices } from '../common/table-services';
 import type { DoubleKind } from './belote-tokens-view';
 import type { BeloteTableFacade, EndOfDealAnswer, RemoveTokensOptions } from './table-facade';
@@ -109,7 +109,7 @@ export class MinimalTableFacade implements BeloteTableFacade {
     const moved = waitForEnd(
       token,
       'animationend',
-      TABLE_DURATIONS.dealerToken,
+      PART_DURATIONS.dealerFlight,
       this.options.services.timers,
     );
     token.classList.add('anime');

@@ -210,7 +210,7 @@ describe('announcements and tokens', () => {
     ] as const) {
       const moved = s.facade.moveDealerToken(from, to);
       seen.push($$('#tapis > .jeton.donneur')[0]?.className ?? '');
-      await s.advance(1000);
+      await s.advance(1200);
       await moved;
     }
     expect(seen).toEqual(['jeton cote donneur centre-sud anime', 'jeton cote donneur sud-est anime']);

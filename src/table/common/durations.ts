@@ -17,10 +17,6 @@ export const TABLE_DURATIONS = {
   /** A gathered trick flying to its winner, and its fade. */
   trickMove: 600,
   trickFade: 500,
-  /** One beat of a token's halo. */
-  halo: 500,
-  /** The dealer token's flight from one seat to the next. */
-  dealerToken: 800,
   /** A set-back element stepping back or forward. */
   retreat: 300,
 } as const;
