@@ -82,15 +82,15 @@ export function tablePartsSheet(): string {
   return `
 :root{--seat:clamp(34px,8.5vmin,76px);--token:clamp(22px,5.4vmin,42px)}
 /* seats */
-.joueur{position:absolute;z-index:4;display:flex;flex-direction:column;align-items:center;gap:2px;cursor:pointer;-webkit-tap-highlight-color:transparent}
+.joueur{position:absolute;z-index:4;width:var(--seat);height:var(--seat);cursor:pointer;-webkit-tap-highlight-color:transparent}
 .joueur[hidden]{display:none}
-#nord{top:0;left:50%;transform:translate(-50%,-45%)}
-#ouest{left:0;top:50%;transform:translate(-40%,-50%)}
-#est{right:0;top:50%;transform:translate(40%,-50%)}
-#sud{left:1.5vmin;bottom:1.5vmin;z-index:6}
+#nord{top:0;left:50%;transform:translate(-50%,-50%)}
+#ouest{left:4px;top:50%;transform:translateY(-50%)}
+#est{right:4px;top:50%;transform:translateY(-50%)}
+#sud{left:max(1.5vmin,calc(var(--seat)*.5));bottom:calc(1.5vmin + 1.6em);z-index:6}
 .joueur [data-role="avatar"]{position:relative;width:var(--seat);height:var(--seat);border-radius:50%;background:#607d8b center/cover no-repeat;box-shadow:0 0 0 2px rgba(255,255,255,.85),0 2px 6px rgba(0,0,0,.5);display:flex;align-items:center;justify-content:center;color:#fff;font:700 calc(var(--seat)*.38)/1 system-ui,sans-serif;letter-spacing:.02em;text-shadow:0 1px 2px rgba(0,0,0,.45);overflow:visible;transition:filter .3s}
 ${seatColours}
-.joueur .badge{position:relative;max-width:calc(var(--seat)*2.4);padding:2px 8px 4px;border-radius:999px;background:#fbfaf5;color:#1d2a22;font:600 clamp(10px,2vmin,15px)/1.2 system-ui,sans-serif;box-shadow:0 1px 4px rgba(0,0,0,.45);overflow:hidden;text-align:center}
+.joueur .badge{position:absolute;top:calc(100% + 2px);left:50%;transform:translateX(-50%);width:max-content;max-width:calc(var(--seat)*2.4);padding:2px 8px 4px;border-radius:999px;background:#fbfaf5;color:#1d2a22;font:600 clamp(10px,2vmin,15px)/1.2 system-ui,sans-serif;box-shadow:0 1px 4px rgba(0,0,0,.45);overflow:hidden;text-align:center}
 .joueur .badge .nom{display:block;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
 .joueur .badge .countdown{position:absolute;left:0;right:0;bottom:0;height:3px;background:#ffe082;transform-origin:left center;transform:scaleX(1);visibility:hidden}
 .joueur.countingdown .badge .countdown{visibility:visible;transform:scaleX(0);transition-property:transform;transition-timing-function:linear}
@@ -109,20 +109,20 @@ ${countdownBars()}
 .joueur [data-role="bubble"]{position:absolute;z-index:8;width:max-content;max-width:min(46vw,18em);padding:.45em .75em;border-radius:.8em;background:#fffef7;color:#1d2a22;font:600 clamp(12px,2.3vmin,17px)/1.25 system-ui,sans-serif;box-shadow:0 2px 8px rgba(0,0,0,.45);pointer-events:none;overflow-wrap:anywhere}
 .joueur [data-role="bubble"][hidden],.joueur [data-role="bubble"]:empty{display:none}
 .joueur [data-role="bubble"]::after{content:"";position:absolute;width:.8em;height:.8em;background:inherit;transform:rotate(45deg)}
-#nord [data-role="bubble"]{top:calc(100% + .6em);left:50%;translate:-50% 0}
+#nord [data-role="bubble"]{top:calc(100% + 1.9em);left:50%;translate:-50% 0}
 #nord [data-role="bubble"]::after{top:-.35em;left:calc(50% - .4em)}
-#ouest [data-role="bubble"]{left:calc(100% + .6em);top:calc(var(--seat)*.15)}
+#ouest [data-role="bubble"]{left:calc(100% + .6em);top:0}
 #ouest [data-role="bubble"]::after{left:-.35em;top:.7em}
-#est [data-role="bubble"]{right:calc(100% + .6em);top:calc(var(--seat)*.15)}
+#est [data-role="bubble"]{right:calc(100% + .6em);top:0}
 #est [data-role="bubble"]::after{right:-.35em;top:.7em}
-#sud [data-role="bubble"]{left:calc(100% + .6em);bottom:calc(var(--seat)*.35)}
+#sud [data-role="bubble"]{left:calc(100% + .6em);bottom:15%}
 #sud [data-role="bubble"]::after{left:-.35em;bottom:.7em}
 /* tokens */
 .jetons{position:absolute;z-index:3;display:flex;gap:4px;align-items:center;justify-content:center;pointer-events:none}
-.jetons.nord{top:5%;left:calc(50% + var(--seat)*.9);flex-direction:row}
-.jetons.sud{bottom:5%;left:50%;translate:-50% 0}
-.jetons.ouest{left:calc(var(--seat)*.75);top:calc(50% + var(--seat)*.85);flex-direction:row}
-.jetons.est{right:calc(var(--seat)*.75);top:calc(50% + var(--seat)*.85);flex-direction:row-reverse}
+.jetons.nord{top:calc(var(--seat)*.1);left:calc(50% + var(--seat)*1.3)}
+.jetons.sud{bottom:2%;left:2%}
+.jetons.ouest{left:4px;top:calc(50% + var(--seat)*.5 + 1.9em)}
+.jetons.est{right:4px;top:calc(50% + var(--seat)*.5 + 1.9em);flex-direction:row-reverse}
 .jeton{position:relative;flex:0 0 auto;width:var(--token);height:var(--token);border-radius:50%;box-sizing:border-box;display:flex;align-items:center;justify-content:center;background:radial-gradient(circle at 35% 30%,#fff 0%,#e8e4d8 70%,#c9c2ae 100%);border:2px solid rgba(255,255,255,.9);box-shadow:0 2px 4px rgba(0,0,0,.5);color:#1d2a22;font:800 calc(var(--token)*.3)/1 system-ui,sans-serif;text-align:center;overflow:hidden;pointer-events:auto;cursor:pointer;user-select:none}
 .jeton.select{cursor:default}
 .jeton .label{font-size:.85em}
@@ -138,7 +138,7 @@ ${suits}
 .jeton.enchere.special{font-size:calc(var(--token)*.24)}
 .jeton.coinche,.jeton.contre,.jeton.doubled{background:radial-gradient(circle at 35% 30%,#ffe0e0 0%,#e57373 100%)}
 .jeton.surcoinche,.jeton.surcontre,.jeton.redoubled{background:radial-gradient(circle at 35% 30%,#ff8a80 0%,#b71c1c 100%);color:#fff}
-.jeton.coinche .label,.jeton.contre .label,.jeton.doubled .label,.jeton.surcoinche .label,.jeton.surcontre .label,.jeton.redoubled .label{font-size:.75em}
+.jeton.coinche .label,.jeton.contre .label,.jeton.doubled .label,.jeton.surcoinche .label,.jeton.surcontre .label,.jeton.redoubled .label{font-size:.6em;letter-spacing:-.02em}
 .jeton.annonce{background:radial-gradient(circle at 35% 30%,#f3e5f5 0%,#ba68c8 100%);font-size:calc(var(--token)*.22)}
 .jeton.annonce[data-status="retenue"]{box-shadow:0 0 0 2px #66bb6a,0 2px 4px rgba(0,0,0,.5)}
 .jeton.annonce[data-status="annulee"]{opacity:.45;filter:grayscale(1)}
@@ -179,6 +179,15 @@ ${halos()}
 #scores .score.disabled{opacity:.6;font-size:.9em}
 #scores .points.anime{animation:score-emphasis ${PART_DURATIONS.scoreEmphasis}ms ease-out}
 @keyframes score-emphasis{0%{transform:scale(1)}40%{transform:scale(1.45);color:#fff}100%{transform:scale(1)}}
+/* a tall screen: the side bubbles rise above their seat, the scores go to the free corner below */
+@media (max-aspect-ratio:4/5){
+#ouest [data-role="bubble"]{left:0;top:auto;bottom:calc(100% + .6em);max-width:44vw}
+#ouest [data-role="bubble"]::after{left:1em;top:auto;bottom:-.35em}
+#est [data-role="bubble"]{right:0;top:auto;bottom:calc(100% + .6em);max-width:44vw}
+#est [data-role="bubble"]::after{right:1em;top:auto;bottom:-.35em}
+.jetons.nord{left:auto;right:calc(50% + var(--seat)*1.3);flex-direction:row-reverse}
+#scores{top:auto;left:auto;bottom:3%;right:3%}
+}
 @media (prefers-reduced-motion:reduce){#tapis>.jeton.donneur.anime,.jeton[class*="halo-"],#scores .points.anime{animation:none}.joueur.countingdown .badge .countdown{transition:none}}
 `;
 }

@@ -1,4 +1,6 @@
 /** The common table parts: tokens, seats with bubbles and countdowns, the last trick and the scores panel. */
+
+export * from './page-part-services';
 export * from './part-durations';
 export * from './part-services';
 export * from './scores-panel';

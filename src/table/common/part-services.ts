@@ -35,8 +35,8 @@ export type PartSound = 'afficheJeton' | 'animeJeton';
 export interface PartSounds {
   /** Plays an effect; `started` runs when it starts, at once when effects are off. */
   play(key: PartSound, started?: () => void): void;
-  /** Starts the looping ticking; the returned function stops it. */
-  loop(key: 'tictac'): () => void;
+  /** Starts the looping ticking; `started` receives the function that stops it. */
+  loop(key: 'tictac', started: (stop: () => void) => void): void;
 }
 
 export interface PartTexts {

@@ -18,8 +18,8 @@ import { endOf, type PartTimers } from './part-services';
 
 export interface CountdownDeps {
   readonly timers: PartTimers;
-  /** Starts the looping ticking; the returned function stops it. */
-  readonly startTicking: () => () => void;
+  /** Starts the looping ticking; `started` receives the function that stops it. */
+  readonly startTicking: (started: (stop: () => void) => void) => void;
   readonly isOnline: () => boolean;
   readonly soundCountdown: () => boolean;
   /** Closes the event stream and opens it again, when a session exists. */
@@ -83,7 +83,11 @@ export class SeatCountdowns {
         state.ticking = timers.registerTimeout(
           () => {
             state.ticking = undefined;
-            state.stopTicking = this.deps.startTicking();
+            this.deps.startTicking((stop) => {
+              // A ticking that starts after its countdown was stopped goes at once.
+              if (state.ended) stop();
+              else state.stopTicking = stop;
+            });
           },
           tickingStart(speed, request.own),
         );
