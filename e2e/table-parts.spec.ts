@@ -120,3 +120,32 @@ test('a tap on a token explains it in a popup; the last trick peeks when its pan
   await expect(page.locator('#dernierPli')).toBeVisible();
   await expect(page.locator('#dernierPli')).toBeHidden({ timeout: 4500 });
 });
+
+test('online, a countdown bar shrinks over its limit and the stream is reopened 4 s after it ran out', async ({
+  page,
+}) => {
+  await open(page, { width: 1366, height: 768 });
+  await page.evaluate(() => {
+    const parts = (window as unknown as { parts: Record<string, never> }).parts as unknown as {
+      setMode(mode: string): void;
+      seats: { startCountdown(p: unknown, o: object): void; hideBubble(p: unknown): void };
+      players: Record<string, unknown>;
+    };
+    parts.setMode('online');
+    parts.seats.hideBubble(parts.players.est);
+    parts.seats.startCountdown(parts.players.est, { countdownSpeed: 'short', audioCountdown: false });
+  });
+  const bar = page.locator('#est .badge .countdown');
+  await expect(page.locator('#est')).toHaveClass(/countingdown/);
+  await page.waitForTimeout(2500);
+  const width = await bar.evaluate((e) => e.getBoundingClientRect().width);
+  const full = await page.locator('#est .badge').evaluate((e) => e.getBoundingClientRect().width);
+  expect(width).toBeGreaterThan(0);
+  expect(width).toBeLessThan(full * 0.85);
+  await page.screenshot({ path: test.info().outputPath('countdown.png') });
+  const restarts = () =>
+    page.evaluate(() => (window as unknown as { parts: { restarts(): number } }).parts.restarts());
+  await page.waitForTimeout(4500);
+  expect(await restarts()).toBe(0);
+  await expect.poll(restarts, { timeout: 5000 }).toBe(1);
+});

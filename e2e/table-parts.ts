@@ -52,7 +52,8 @@ async function start(): Promise<void> {
   const services = pagePartServices(ui, runtime, { options: () => options, context: () => context });
   const tokens = new BeloteTokensView(services);
   const help = new TokenHelp(services);
-  const seats = new SeatsView(services);
+  let restarts = 0;
+  const seats = new SeatsView(services, { restartStream: () => restarts++ });
   const tricks = new TricksView(() => document);
   const template = document.getElementById('scores-fragment');
   const scores = new BeloteScoresPanel(services, {
@@ -121,6 +122,7 @@ async function start(): Promise<void> {
       setOptions: (next: Partial<PartOptions>) => {
         options = { ...options, ...next };
       },
+      restarts: () => restarts,
       setMode: (mode: string) => {
         context = { ...context, mode };
       },
