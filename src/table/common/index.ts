@@ -10,6 +10,7 @@ export * from './custom-card-back';
 export * from './deck-pictures';
 export * from './durations';
 export * from './end-wait';
+export * from './page-part-services';
 export * from './part-durations';
 export * from './part-services';
 export * from './scores-panel';
