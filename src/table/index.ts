@@ -1,2 +1,4 @@
 /** The card table's views. */
+
+export * from './belote';
 export * from './objective-view';

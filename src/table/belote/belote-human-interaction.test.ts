@@ -261,3 +261,23 @@ describe('the draw and the trick', () => {
     expect([gone, fx.carried.length, fx.shown.length, fx.hints.length]).toEqual([true, 1, 1, auto ? 0 : 1]);
   });
 });
+
+test('no control of the table is a text field: the page swallows Enter', () => {
+  const { sud, est } = seatedTable({ sud: 'V♥ 9♥' });
+  drawHand(document, sud);
+  const last = new Bid(est, suit('♥'), 90);
+  void human.decideBid(
+    sud,
+    null,
+    false,
+    false,
+    auctionContext({ lastEnchere: last }),
+    new BidSliderConfig(5, false),
+  );
+  tap(choice('pique'));
+  void human.offerCancellation();
+  void human.decideDeclarations(sud, [], false);
+  void human.decideCard(sud, cards('V♥'), card('V♥'));
+  expect(document.querySelectorAll('.jetons-selector')).toHaveLength(2);
+  expect(document.querySelectorAll('input, textarea, [contenteditable]')).toHaveLength(0);
+});
