@@ -8,6 +8,7 @@
 // The match manager, the runner, the journal of a set and headless play (whole matches, tournaments, stop-and-resume loops).
 export {
   BeloteGameRunner,
+  type BeloteHumanControls,
   BeloteSimulationAdapter,
   BeloteStatistics,
   BeloteTurnController,
@@ -18,6 +19,7 @@ export {
   type HeadlessTable,
   type HeadlessTableOptions,
   type HeadlessTournamentOptions,
+  type HumanControls,
   headlessTable,
   ManagerStore,
   MatchManager,
@@ -57,6 +59,8 @@ export {
   Deal,
   type DealResult,
   type DealView,
+  type Drawable,
+  type DrawPick,
   type EndOfDealChoice,
   EventAwaiter,
   Game,

@@ -14,3 +14,22 @@ export * from './table-facade';
 export * from './table-views-facade';
 export * from './token-help';
 export * from './trick-gathering';
+export { BeloteHumanInteraction, type ValueChoice } from './belote-human-interaction';
+export { setSuggestionHalo } from './chooser-panel';
+export {
+  EndOfDeal,
+  type EndOfDealAnswer,
+  type EndOfDealOptions,
+  type EndOfDealSteps,
+  type ScoreWindowKind,
+} from './end-of-deal';
+export { HumanInteraction } from './human-interaction';
+export type {
+  ChooserTokens,
+  DoubleWord,
+  HumanOptions,
+  HumanServices,
+  HumanUi,
+  TokenSuit,
+  TrickLeaving,
+} from './human-services';
