@@ -5,9 +5,8 @@
  * into the in-memory store, counting every deal dealt, untaken and cancelled
  * ones included. Also the bytes of set record written per deal and per set.
  */
-import { playHeadlessMatch } from '../src/engine/flow/sim/headless-match';
-import { matchSeed } from '../src/engine/flow/sim/simulate';
-import { type JsonValue, MemoryKeyValueStore } from '../src/engine/storage/key-value-store';
+
+import { type JsonValue, MemoryKeyValueStore, matchSeed, playHeadlessMatch } from '../src/engine';
 import { type Benchmark, eachVersion } from './harness';
 
 const RUN_MS = 1500;

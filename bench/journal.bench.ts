@@ -6,14 +6,16 @@
  * with passes and auctions, writes a little more per deal.
  */
 
-import { GameJournal } from '../src/engine/flow/game-journal';
-import { FixtureSet, playScriptedDeal } from '../src/engine/flow/journal-fixtures';
-import { type MatchStoreAccess, StoreSection } from '../src/engine/flow/persisted-state';
-import { makeTable } from '../src/engine/game/player-fixtures';
-import { ruleFlags } from '../src/engine/game/test-table';
-import { PointsObjective } from '../src/engine/rules/objective';
-import { type JsonValue, MemoryKeyValueStore } from '../src/engine/storage/key-value-store';
-import { RuntimeServices } from '../src/runtime/services';
+import {
+  GameJournal,
+  type JsonValue,
+  type MatchStoreAccess,
+  MemoryKeyValueStore,
+  PointsObjective,
+  StoreSection,
+} from '../src/engine';
+import { FixtureSet, makeTable, playScriptedDeal, ruleFlags } from '../src/engine/testing';
+import { RuntimeServices } from '../src/runtime';
 import { type Benchmark, throughput } from './harness';
 
 const SETS = 30;

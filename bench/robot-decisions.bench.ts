@@ -2,9 +2,9 @@
  * Take and bid decisions of the robots over seeded random hands: median and
  * 99th percentile per decision, in microseconds.
  */
-import { auctionContext, seatedTable, takeContext } from '../src/engine/game/decision-fixtures';
-import { RobotPlayer } from '../src/engine/robots';
-import { allCards } from '../src/engine/rules/deck';
+
+import { allCards, RobotPlayer } from '../src/engine';
+import { auctionContext, seatedTable, takeContext } from '../src/engine/testing';
 import { RuntimeServices } from '../src/runtime';
 import { type Benchmark, type Figure, percentile } from './harness';
 

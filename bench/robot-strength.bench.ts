@@ -6,15 +6,9 @@
  * is a set to the version's objective, through the real set machine.
  */
 
-import { matchSeed } from '../src/engine/flow/sim/simulate';
-import type { BelotePlayer } from '../src/engine/game/belote-player';
-import type { AuctionContext, TakeContext } from '../src/engine/game/contexts';
-import type { RobotBrain } from '../src/engine/game/robot-brain';
-import { makeTestSet } from '../src/engine/game/set-fixtures';
-import type { Team } from '../src/engine/game/types';
-import { RobotPlayer } from '../src/engine/robots/robot-player';
-import type { GameConfig } from '../src/engine/rules';
-import { allCards } from '../src/engine/rules/deck';
+import type { AuctionContext, BelotePlayer, GameConfig, RobotBrain, TakeContext, Team } from '../src/engine';
+import { allCards, matchSeed, RobotPlayer } from '../src/engine';
+import { makeTestSet } from '../src/engine/testing';
 import { RuntimeServices } from '../src/runtime';
 import { type Benchmark, eachVersion, round } from './harness';
 
@@ -82,7 +76,7 @@ async function playRun(config: GameConfig, seed: number, realTeam: Team): Promis
 
 const bench: Benchmark = {
   name: 'robot-strength',
-  run: () =>
+  run: ({ seedBase }) =>
     eachVersion(async (version, base) => {
       // Every deal shuffled afresh, so that each takes the next stacked deck in both runs.
       const config: GameConfig = { ...base, options: { ...base.options, melangerLesCartes: true } };
@@ -92,7 +86,7 @@ const bench: Benchmark = {
       let random = 0;
       const start = performance.now();
       for (let n = 1; n <= SEEDS; n++) {
-        const seed = matchSeed(2025, n);
+        const seed = matchSeed(seedBase, n);
         for (const team of ['A', 'B'] as const) {
           const run = await playRun(config, seed, team);
           matches++;

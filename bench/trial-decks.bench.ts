@@ -4,10 +4,8 @@
  * in each version; searches after one and after two untaken deals alike.
  */
 
-import { DEFAULT_TRIAL_LIMIT, searchTakenDeck, someoneWouldTake } from '../src/engine/game/deck-preparation';
-import { makeTestSet } from '../src/engine/game/set-fixtures';
-import { RobotPlayer } from '../src/engine/robots/robot-player';
-import { allCards } from '../src/engine/rules/deck';
+import { allCards, DEFAULT_TRIAL_LIMIT, RobotPlayer, searchTakenDeck, someoneWouldTake } from '../src/engine';
+import { makeTestSet } from '../src/engine/testing';
 import { RuntimeServices } from '../src/runtime';
 import { type Benchmark, eachVersion, round } from './harness';
 

@@ -3,8 +3,9 @@
  * module, and hands over to the bootstrap, which loads the configuration and
  * builds the modules.
  */
+import { defineModules as defineEngineModules } from './module-table';
 import { type AppRuntime, createRuntime } from './runtime';
-import { installPageUtils } from './runtime/page-utils';
+import { installPageUtils } from './runtime/page';
 import {
   bootstrap,
   createShellServices,
@@ -25,6 +26,7 @@ function raise(name: string, detail?: unknown): void {
  */
 function defineModules(runtime: AppRuntime, services: ShellServices): void {
   defineShellModules(runtime.registry, services);
+  defineEngineModules(runtime.registry, { store: services.engineStore });
 }
 
 function isDist(): boolean {

@@ -3,12 +3,8 @@
  * deals, the user's share of the takes, capots, and the aces and jacks each
  * seat receives; and the count of a deal played to its end.
  */
-import type { BelotePlayer } from '../game/belote-player';
-import type { DealResult } from '../game/deal-result';
-import type { SetStatistics } from '../game/set-environment';
-import type { BeloteCard } from '../rules/card';
-import type { BeloteSuit } from '../rules/suit';
-import type { Placement } from '../rules/tables';
+import type { BelotePlayer, DealResult, SetStatistics } from '../game';
+import type { BeloteCard, BeloteSuit, Placement } from '../rules';
 import { Statistics } from './statistics';
 import { BELOTE_KEYS, isPlacement, type StatisticsType } from './statistics-keys';
 

@@ -4,22 +4,19 @@
  * recording forms of the application controller, the seat indicators and
  * the human controls.
  */
-import { ManualClock } from '../../runtime/clock';
-import { MemoryReporter } from '../../runtime/errors';
-import { RuntimeServices } from '../../runtime/services';
-import { PlaceholderAvatars } from '../game/avatar';
-import type { BelotePlayer } from '../game/belote-player';
-import type { DecisionSet } from '../game/decisions';
-import type { EventMetadata } from '../game/event-source';
-import { MemorySession } from '../game/memory-session';
-import { makeTable, type TableFixture } from '../game/player-fixtures';
-import { PlayerProfile, type ProfileType } from '../game/player-profile';
+import { ManualClock, MemoryReporter, RuntimeServices } from '../../runtime';
+import type { BelotePlayer, DecisionSet, EventMetadata } from '../game';
 import {
   DEFAULT_ENGINE_OPTIONS,
   type EngineOptions,
   type GameContext,
+  MemorySession,
+  PlaceholderAvatars,
+  PlayerProfile,
   type PlayMode,
-} from '../game/set-environment';
+  type ProfileType,
+} from '../game';
+import { makeTable, type TableFixture } from '../game/testing';
 import type { Bid } from '../rules';
 import type { AppControllerFacade, BubbleHandle, SeatIndicators } from './app-facade';
 import { BeloteTurnController } from './belote-turn-controller';

@@ -1,10 +1,9 @@
 import { describe, expect, test } from 'vitest';
-import { RuntimeServices } from '../../runtime/services';
-import { makeTable } from '../game/player-fixtures';
-import type { GameContext } from '../game/set-environment';
-import { ruleFlags } from '../game/test-table';
-import { PointsObjective } from '../rules/objective';
-import { MemoryKeyValueStore } from '../storage/key-value-store';
+import { RuntimeServices } from '../../runtime';
+import type { GameContext } from '../game';
+import { makeTable, ruleFlags } from '../game/testing';
+import { PointsObjective } from '../rules';
+import { MemoryKeyValueStore } from '../storage';
 import { GameJournal } from './game-journal';
 import { FixtureSet, playScriptedDeal, RecordingStore } from './journal-fixtures';
 import { StoreSection, UnreadableStateError } from './persisted-state';

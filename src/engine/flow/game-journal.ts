@@ -3,7 +3,7 @@
  * set's record, and the whole record is written to the match store under
  * "manche.<uuid>" after each event. `load` rebuilds the set from it.
  */
-import type { GameContext, SetJournal } from '../game/set-environment';
+import type { GameContext, SetJournal } from '../game';
 import { type MatchStoreAccess, PersistedState } from './persisted-state';
 import {
   type RestorableSet,

@@ -3,19 +3,12 @@
  * holds what the rebuild writes, scores its deals, and a scripted classique
  * deal records the events a set records, in the set's order.
  */
-import { BeloteDeal } from '../game/belote-deal';
-import type { BelotePlayer } from '../game/belote-player';
-import type { DrawPick } from '../game/decisions';
-import { dealDeclarations } from '../game/declaration-step';
-import type { SetPoints } from '../game/presentation';
-import type { SetJournal } from '../game/set-environment';
-import type { Team } from '../game/types';
-import type { Bid } from '../rules/bid';
-import type { BeloteCard } from '../rules/card';
-import { allCards } from '../rules/deck';
-import type { RuleFlags } from '../rules/flags';
-import type { Objective } from '../rules/objective';
-import type { JsonValue } from '../storage/key-value-store';
+
+import type { BelotePlayer, DrawPick, SetJournal, SetPoints } from '../game';
+import { BeloteDeal, dealDeclarations } from '../game';
+import type { BeloteCard, Bid, Objective, RuleFlags, Team } from '../rules';
+import { allCards } from '../rules';
+import type { JsonValue } from '../storage';
 import type { MatchStoreAccess } from './persisted-state';
 import type { RestorableSet, SetDeal, SetTrick } from './resume-point';
 

@@ -7,16 +7,18 @@
  * sets.
  */
 
-import type { Avatar, Sex } from '../game/avatar';
-import type { BelotePlayer } from '../game/belote-player';
-import { EventAwaiter } from '../game/event-awaiter';
-import type { SetManager } from '../game/game-environment';
-import type { PlayerProfile } from '../game/player-profile';
-import type { RobotIdentity } from '../game/robot-identity';
-import type { PlayMode, SetJournal } from '../game/set-environment';
-import type { Team, TeamPoints } from '../game/types';
-import type { GameConfig } from '../rules';
-import type { Placement } from '../rules/tables';
+import type {
+  Avatar,
+  BelotePlayer,
+  PlayerProfile,
+  PlayMode,
+  RobotIdentity,
+  SetJournal,
+  SetManager,
+  Sex,
+} from '../game';
+import { EventAwaiter } from '../game';
+import type { GameConfig, Placement, Team, TeamPoints } from '../rules';
 import { GameJournal, setRecordKey } from './game-journal';
 import { ManagerStore, type MatchDatabases } from './manager-store';
 import {

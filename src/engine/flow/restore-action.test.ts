@@ -1,14 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { type AuctionEntry, findTakerBid } from '../game/auction-rules';
-import { BeloteDeal } from '../game/belote-deal';
-import type { BelotePlayer } from '../game/belote-player';
-import { BeloteTrick } from '../game/belote-trick';
-import type { DrawPick } from '../game/decisions';
-import { makeTable } from '../game/player-fixtures';
-import type { EndOfDealChoice } from '../game/presentation';
-import type { PlayedDeal } from '../game/restored-deal';
-import { makeTestSet, settle, testConfig } from '../game/set-fixtures';
-import { ruleFlags } from '../game/test-table';
+import type { BelotePlayer, DrawPick, EndOfDealChoice, PlayedDeal } from '../game';
+import { type AuctionEntry, BeloteDeal, BeloteTrick, findTakerBid } from '../game';
+import { makeTable, makeTestSet, ruleFlags, settle, testConfig } from '../game/testing';
 import {
   type BeloteCard,
   type BeloteSuit,

@@ -16,12 +16,15 @@
  * before anything is shown. The game's set (`BeloteGame`) is a
  * `RestoringSet` of itself and a `ResumePoint` of it is a `RestoredPoint`.
  */
-import type { AuctionEntry } from '../game/auction-rules';
-import type { BelotePlayer } from '../game/belote-player';
-import type { DrawPick } from '../game/decisions';
-import { DRAW_SPREAD } from '../game/game';
-import type { EndOfDealChoice, PresentationAdapter } from '../game/presentation';
-import type { PlayedDeal } from '../game/restored-deal';
+import type {
+  AuctionEntry,
+  BelotePlayer,
+  DrawPick,
+  EndOfDealChoice,
+  PlayedDeal,
+  PresentationAdapter,
+} from '../game';
+import { DRAW_SPREAD } from '../game';
 import type { BeloteCard, BeloteSuit, Bid, OptionFlags, Version } from '../rules';
 import type { ResumePoint } from './resume-point';
 import { type ActionParts, actionParts, ROUND_ACTIONS } from './set-record';

@@ -1,13 +1,8 @@
 import { describe, expect, test } from 'vitest';
-import { MemoryReporter, ReportError } from '../../runtime/errors';
-import { RuntimeServices } from '../../runtime/services';
-import type { BelotePlayer } from '../game/belote-player';
-import { makeTable } from '../game/player-fixtures';
-import { ruleFlags } from '../game/test-table';
-import { Bid } from '../rules/bid';
-import { suit } from '../rules/deck';
-import { PointsObjective } from '../rules/objective';
-import { RecordFormatError } from '../rules/record';
+import { MemoryReporter, ReportError, RuntimeServices } from '../../runtime';
+import type { BelotePlayer } from '../game';
+import { makeTable, ruleFlags } from '../game/testing';
+import { Bid, PointsObjective, RecordFormatError, suit } from '../rules';
 import { GameJournal } from './game-journal';
 import { FixtureSet, finishScriptedDeal, playScriptedDeal, RecordingStore } from './journal-fixtures';
 import { collectPendingTrick, isPlaceholderDeal, type ResumePoint } from './resume-point';

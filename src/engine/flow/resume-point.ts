@@ -4,24 +4,19 @@
  * auction, and the deal in progress with its declarations and tricks. The
  * result names the step to continue from.
  */
-import { ReportError } from '../../runtime/errors';
-import { BeloteDeal } from '../game/belote-deal';
-import type { BelotePlayer } from '../game/belote-player';
-import { BeloteTrick } from '../game/belote-trick';
-import type { DealOwner } from '../game/deal';
-import { DealResult } from '../game/deal-result';
-import type { DrawPick } from '../game/decisions';
-import type { SetPoints } from '../game/presentation';
-import { isRestoredDeal, type RestoredDeal } from '../game/restored-deal';
-import type { Team } from '../game/types';
-import { Bid } from '../rules/bid';
-import type { BeloteCard } from '../rules/card';
-import { parseCardId, parseSuitId, suitOfCode } from '../rules/deck';
-import { declarationsFromJson } from '../rules/declaration';
-import type { RuleFlags } from '../rules/flags';
-import type { Objective } from '../rules/objective';
-import { lookUp, RecordFormatError } from '../rules/record';
-import type { BeloteSuit } from '../rules/suit';
+import { ReportError } from '../../runtime';
+import type { BelotePlayer, DealOwner, DrawPick, SetPoints } from '../game';
+import { BeloteDeal, BeloteTrick, DealResult, isRestoredDeal, type RestoredDeal } from '../game';
+import type { BeloteCard, BeloteSuit, Objective, RuleFlags, Team } from '../rules';
+import {
+  Bid,
+  declarationsFromJson,
+  lookUp,
+  parseCardId,
+  parseSuitId,
+  RecordFormatError,
+  suitOfCode,
+} from '../rules';
 import { actionParts, readCardIds, type SetRecord } from './set-record';
 
 export type SetDeal = BeloteDeal<BelotePlayer, Bid<BelotePlayer>>;

@@ -4,12 +4,8 @@
  * bids, tricks); the record keeps their JSON forms.
  */
 
-import type { DealResultJson } from '../game/deal-result';
-import type { DrawPickJson } from '../game/decisions';
-import type { TrickJson } from '../game/trick';
-import type { BidJson } from '../rules/bid';
-import type { DeclarationJson } from '../rules/declaration';
-import type { CardId, SuitId } from '../rules/tables';
+import type { DealResultJson, DrawPickJson, TrickJson } from '../game';
+import type { BidJson, CardId, DeclarationJson, SuitId } from '../rules';
 import { KEPT_ACROSS_DEALS, type SetPointsJson, type SetRecord } from './set-record';
 
 interface PlayerRef {

@@ -5,13 +5,9 @@
  * from storage or a peer is checked field by field before anything uses it.
  */
 
-import { DealResult, type DealResultJson } from '../game/deal-result';
-import type { DrawPickJson } from '../game/decisions';
-import type { PlayJson, TrickJson } from '../game/trick';
-import type { BidJson } from '../rules/bid';
-import { cardById, suitById } from '../rules/deck';
-import { DECLARATION_STATUSES, type DeclarationJson } from '../rules/declaration';
-import { declarationTypeById } from '../rules/declaration-type';
+import type { DrawPickJson, PlayJson, TrickJson } from '../game';
+import { DealResult, type DealResultJson } from '../game';
+import type { BidJson, CardId, DeclarationTypeId, SuitId } from '../rules';
 import {
   asArray,
   asBoolean,
@@ -19,9 +15,13 @@ import {
   asOneOf,
   asRecord,
   asString,
+  cardById,
+  DECLARATION_STATUSES,
+  type DeclarationJson,
+  declarationTypeById,
   RecordFormatError,
-} from '../rules/record';
-import type { CardId, DeclarationTypeId, SuitId } from '../rules/tables';
+  suitById,
+} from '../rules';
 
 /** The fixed action codes; the take rounds add the speaker's index, e.g. "UNE_2". */
 export const ACTION_CODES = [

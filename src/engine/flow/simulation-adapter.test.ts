@@ -1,11 +1,8 @@
 import { describe, expect, test } from 'vitest';
-import { MemoryReporter } from '../../runtime/errors';
-import { BelotePlayer } from '../game/belote-player';
-import { EventAwaiter } from '../game/event-awaiter';
-import { MemoryEventAccess, MemoryRepeater } from '../game/memory-session';
-import { makeTable } from '../game/player-fixtures';
-import type { EndOfDealChoice } from '../game/presentation';
-import type { GameContext, PlayMode } from '../game/set-environment';
+import { MemoryReporter } from '../../runtime';
+import type { EndOfDealChoice, GameContext, PlayMode } from '../game';
+import { BelotePlayer, EventAwaiter, MemoryEventAccess, MemoryRepeater } from '../game';
+import { makeTable } from '../game/testing';
 import { type BeloteCard, cards, suit } from '../rules';
 import { LocalNetworkModes } from './network-modes';
 import { BeloteSimulationAdapter, type HeadlessSet, TOUR_FINI_ERROR } from './simulation-adapter';

@@ -5,10 +5,14 @@
  * it decides what the runner does next; used anywhere else it reports
  * "TourFini error" and answers "error", which stops the game.
  */
-import type { BelotePlayer } from '../game/belote-player';
-import type { EventAwaiter } from '../game/event-awaiter';
-import type { EndOfDealChoice, PresentationAdapter } from '../game/presentation';
-import type { GameContext, NetworkModes } from '../game/set-environment';
+import type {
+  BelotePlayer,
+  EndOfDealChoice,
+  EventAwaiter,
+  GameContext,
+  NetworkModes,
+  PresentationAdapter,
+} from '../game';
 import type { BeloteCard, BeloteSuit } from '../rules';
 import type { ReportSink } from './turn-controller';
 

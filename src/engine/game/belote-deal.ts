@@ -2,6 +2,8 @@
  * The play of one contract: eight tricks after a take, with the taker, the
  * trump, the turned card and the final bid; its declarations and its score.
  */
+
+import type { BidLike, PlayerLike, TeamPoints } from '../rules';
 import {
   type BeloteCard,
   type BeloteSuit,
@@ -26,7 +28,6 @@ import {
 } from './declaration-step';
 import { MadePoints, ScoredPoints } from './points';
 import { countedPoints, type DealScoringInput, scoreDeal } from './scoring';
-import type { BidLike, PlayerLike, TeamPoints } from './types';
 
 export interface DealSetup<P extends PlayerLike, B extends BidLike> {
   /** The set's players in turn order: the player after the dealer first. */

@@ -177,8 +177,9 @@ describe('auctions', () => {
     const bids = scriptedBids(answers.map((a) => (a === 'other' ? '-' : a)));
     let index = 0;
     const script: Script = {
-      bid: (player, robot, context) => {
-        const answer = bids(player, robot, context);
+      bid: (question) => {
+        const answer = bids(question);
+        const { player } = question;
         return answers[index++] === 'other' ? new Bid(player.partenaire, card('A♠').couleur, 120) : answer;
       },
     };

@@ -5,7 +5,7 @@
  * final resolution of the declarations. Every change is recorded before the
  * next step, so that a set can be restored at any card.
  */
-import { ReportError } from '../../runtime/errors';
+import { ReportError } from '../../runtime';
 import type { BeloteCard, Declaration } from '../rules';
 import type { BeloteGame } from './belote-game';
 import type { BelotePlayer } from './belote-player';

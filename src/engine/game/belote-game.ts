@@ -4,14 +4,16 @@
  * auctions, the take, the cancellation offer, the play handed to the deal and
  * the scoring of the set.
  */
+
+import type { Team } from '../rules';
 import {
   type BeloteCard,
   type BeloteSuit,
   type Bid,
   type BidSliderConfig,
   bidSliderConfigFor,
+  isRecord,
 } from '../rules';
-import { isRecord } from '../rules/json-input';
 import { type AuctionEntry, findTakerBid } from './auction-rules';
 import { BeloteDeal } from './belote-deal';
 import { DealDriver, type StepFlow } from './belote-game-play';
@@ -36,7 +38,6 @@ import type { SetPoints } from './presentation';
 import type { PlayedDeal } from './restored-deal';
 import { countSetPoints, objectiveView } from './set-points';
 import { TakeRounds } from './take-rounds';
-import type { Team } from './types';
 
 export type BeloteGameEnvironment = SetEnvironment<BeloteGame>;
 

@@ -4,17 +4,13 @@
  * every decision, humans' included.
  */
 
-import { defaultRobot } from '../robots/robot-player';
-import { Bid } from '../rules/bid';
-import type { BeloteCard, CountingRules } from '../rules/card';
-import { allSuits } from '../rules/deck';
-import type { BeloteSuit } from '../rules/suit';
-import type { SignalStyle } from '../rules/tables';
+import { defaultRobot } from '../robots';
+import type { BeloteCard, BeloteSuit, CountingRules, SignalStyle, Team } from '../rules';
+import { allSuits, Bid } from '../rules';
 import type { AuctionContext, TakeContext } from './contexts';
 import { type MasterCardOptions, masterCards, type SortOptions, sortCards } from './hand-arrangement';
 import { Player } from './player';
 import type { CardDecisionDeal, RobotBrain } from './robot-brain';
-import type { Team } from './types';
 
 declare module '../../runtime/registry' {
   interface ModuleMap {

@@ -4,10 +4,7 @@
  * record (`couleurs`, and in bridge `bridgee` and `preneur`), which then goes
  * on to the turn controller and the human controls.
  */
-import type { BeloteCard } from '../rules/card';
-import type { BeloteSuit } from '../rules/suit';
-import type { Version } from '../rules/tables';
-import type { BidLike, PlayerLike, TeamPoints } from './types';
+import type { BeloteCard, BeloteSuit, BidLike, PlayerLike, TeamPoints, Version } from '../rules';
 
 export type RobotStyle = 'defensive' | 'normal' | 'offensive';
 

@@ -3,9 +3,8 @@
  * auction contexts at plain defaults, and a table whose hands are card ids.
  */
 
-import { Bid } from '../rules/bid';
-import { card, cards, suit } from '../rules/deck';
-import type { SuitId } from '../rules/tables';
+import type { SuitId } from '../rules';
+import { Bid, card, cards, suit } from '../rules';
 import type { BelotePlayer } from './belote-player';
 import type { AuctionContext, TakeContext } from './contexts';
 import { makeTable } from './player-fixtures';

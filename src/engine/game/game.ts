@@ -11,10 +11,11 @@ import type {
   Objective,
   OptionFlags,
   RuleFlags,
+  Team,
   VariantFlags,
   Version,
 } from '../rules';
-import { allCards } from '../rules/deck';
+import { allCards } from '../rules';
 import type { BelotePlayer } from './belote-player';
 import type { BeloteDecisions, DecisionSet, DrawPick } from './decisions';
 import { EventAwaiter } from './event-awaiter';
@@ -23,7 +24,6 @@ import type { SetEnvironment, SetManager } from './game-environment';
 import type { PresentationAdapter, SetPoints } from './presentation';
 import { isRestoredDeal, type PlayedDeal, type SetDeal } from './restored-deal';
 import { NO_JOURNAL, NO_STATISTICS, type SetJournal, type SetStatistics } from './set-environment';
-import type { Team } from './types';
 
 /** The draw deck spread face down for the dealer draw. */
 export const DRAW_SPREAD = 32;

@@ -3,15 +3,13 @@
  * sits there. The profile can be replaced between sets of a hosted match, so
  * everything about the person is read through it.
  */
-import type { BeloteCard } from '../rules/card';
-import type { Placement, SignalStyle } from '../rules/tables';
+import type { BeloteCard, Placement, SignalStyle, Team } from '../rules';
 import type { Avatar, Sex } from './avatar';
 import { EventAwaiter } from './event-awaiter';
 import type { AwaiterEnvironment, EventMetadata, GameBroadcaster } from './event-source';
 import type { PlayerProfile, ProfileType } from './player-profile';
 import type { RobotBrain } from './robot-brain';
 import type { Seat, SeatAnimation } from './seat';
-import type { Team } from './types';
 import { silentVoice, type VoiceOutput, type VoiceWord } from './voice';
 
 declare module '../../runtime/registry' {

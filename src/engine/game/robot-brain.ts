@@ -1,11 +1,8 @@
 /** What the players' suggestion hooks ask of the robot, whichever robot plugs in. */
-import type { CardDeal } from '../robots/card-choice';
-import type { Bid } from '../rules/bid';
-import type { BeloteCard } from '../rules/card';
-import type { BeloteSuit } from '../rules/suit';
+import type { CardDeal } from '../robots';
+import type { BeloteCard, BeloteSuit, Bid, BidLike } from '../rules';
 import type { BelotePlayer } from './belote-player';
 import type { AuctionContext, TakeContext } from './contexts';
-import type { BidLike } from './types';
 
 /** The set as the card decision reads it: the auction's bids, passes as null (none in the take rounds). */
 export interface CardDecisionSet {

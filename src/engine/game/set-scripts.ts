@@ -144,7 +144,7 @@ export function bidText(bid: Bid<P> | null | undefined): string {
  */
 export function scriptedBids(answers: readonly string[]): NonNullable<Script['bid']> {
   const queue = answers.slice();
-  return (player, _robot, context) => {
+  return ({ player, context }) => {
     const next = queue.shift();
     if (next === undefined || next === '-') return null;
     const last = context.lastEnchere;

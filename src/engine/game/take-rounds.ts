@@ -5,8 +5,7 @@
  * answer is checked before it counts, recorded, announced, and the next
  * question goes through the set's own operation.
  */
-import { type BeloteCard, type BeloteSuit, Bid } from '../rules';
-import { realSuits } from '../rules/deck';
+import { type BeloteCard, type BeloteSuit, Bid, realSuits } from '../rules';
 import {
   type AuctionEntry,
   auctionEnded,

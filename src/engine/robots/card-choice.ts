@@ -7,17 +7,17 @@
  * bids (passes as null) and the runtime's `random`; play `carte` and give
  * `evaluations` and `context` to the trace hook.
  */
-import { BeloteTrick } from '../game/belote-trick';
-import { type CardsBySuit, masterCards } from '../game/hand-arrangement';
-import { RobotError } from '../game/robot-brain';
-import type { BidLike, PlayerLike } from '../game/types';
-import type { BeloteCard } from '../rules/card';
-import type { Declaration } from '../rules/declaration';
-import { findBelotes } from '../rules/declaration-detect';
-import type { RuleFlags } from '../rules/flags';
-import { shortSorted } from '../rules/short-sort';
-import type { BeloteSuit } from '../rules/suit';
-import type { RealSuitId } from '../rules/tables';
+import { BeloteTrick, type CardsBySuit, masterCards, RobotError } from '../game';
+import type {
+  BeloteCard,
+  BeloteSuit,
+  BidLike,
+  Declaration,
+  PlayerLike,
+  RealSuitId,
+  RuleFlags,
+} from '../rules';
+import { findBelotes, shortSorted } from '../rules';
 import type { CardContext, CardEvaluation, RandomDraw, RobotSeat } from './card-context';
 import { evaluateCard } from './card-evaluator';
 import { cardsOfSuit, maskOf, notLedBefore, samePlayer } from './card-facts';

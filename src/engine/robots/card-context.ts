@@ -3,12 +3,8 @@
  * read, the cards each other player may still hold, and the record handed to
  * the card evaluator for every playable card of one decision.
  */
-import type { BeloteTrick } from '../game/belote-trick';
-import type { CardsBySuit } from '../game/hand-arrangement';
-import type { PlayerLike } from '../game/types';
-import type { BeloteCard } from '../rules/card';
-import type { BeloteSuit } from '../rules/suit';
-import type { SignalStyle, Version } from '../rules/tables';
+import type { BeloteTrick, CardsBySuit } from '../game';
+import type { BeloteCard, BeloteSuit, PlayerLike, SignalStyle, Version } from '../rules';
 
 /** A player as the robots read it; `BelotePlayer` has this shape. */
 export interface RobotSeat extends PlayerLike {

@@ -4,7 +4,7 @@
  * situation calls for; multiples of the card's weight order the cards within
  * one rule.
  */
-import type { BeloteCard } from '../rules/card';
+import type { BeloteCard } from '../rules';
 import type { CardContext, CardEvaluation, RandomDraw } from './card-context';
 import { CardScore } from './card-score';
 import { situationOf } from './card-situation';

@@ -1,9 +1,6 @@
 /** Small questions the robots ask of cards and players, shared by the deductions and the card scores. */
-import type { BeloteTrick } from '../game/belote-trick';
-import type { CardsBySuit } from '../game/hand-arrangement';
-import type { PlayerLike } from '../game/types';
-import type { BeloteCard } from '../rules/card';
-import type { BeloteSuit } from '../rules/suit';
+import type { BeloteTrick, CardsBySuit } from '../game';
+import type { BeloteCard, BeloteSuit, PlayerLike } from '../rules';
 
 export function samePlayer(a: PlayerLike | undefined, b: PlayerLike | undefined): boolean {
   return a !== undefined && b !== undefined && a.id === b.id;

@@ -3,8 +3,7 @@
  * card from the decision's context: the trick on the table, what the next
  * opponents may hold, the card's weight and the player's holding in its suit.
  */
-import type { BeloteCard } from '../rules/card';
-import type { BeloteSuit } from '../rules/suit';
+import type { BeloteCard, BeloteSuit } from '../rules';
 import type { CardContext, RobotSeat } from './card-context';
 import { cardsOfSuit, maskOf, samePlayer } from './card-facts';
 

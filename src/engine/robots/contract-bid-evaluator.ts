@@ -4,8 +4,8 @@
  * follows the openings table (trumps expected, tricks expected); a second bid
  * of the team in a suit raises the partner's value by what the hand adds.
  */
-import type { BidLike, BidValue, PlayerLike } from '../game/types';
-import type { BeloteSuit } from '../rules/suit';
+
+import type { BeloteSuit, BidLike, BidValue, PlayerLike } from '../rules';
 import {
   type HandFeatures,
   handFeatures,

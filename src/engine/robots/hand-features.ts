@@ -3,10 +3,9 @@
  * trumps and their honours, the side aces, the master cards, the
  * declarations, and the tricks the trumps alone should make.
  */
-import { type CardsBySuit, deckBySuit, masterCards } from '../game/hand-arrangement';
-import type { BeloteCard } from '../rules/card';
-import { type DetectedDeclaration, detectDeclarations, findBelotes } from '../rules/declaration-detect';
-import type { BeloteSuit } from '../rules/suit';
+import { type CardsBySuit, deckBySuit, masterCards } from '../game';
+import type { BeloteCard, BeloteSuit } from '../rules';
+import { type DetectedDeclaration, detectDeclarations, findBelotes } from '../rules';
 import { maskOf } from './card-facts';
 
 /** A rule's trace: labels and the numbers they apply to, in the order the rules added them. */

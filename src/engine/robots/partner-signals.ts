@@ -2,11 +2,9 @@
  * The partner's calls: the suits it asked the player to lead, by what it
  * discarded on finished tricks that the player won.
  */
-import type { BeloteTrick } from '../game/belote-trick';
-import type { CardsBySuit } from '../game/hand-arrangement';
-import type { BeloteCard } from '../rules/card';
-import { realSuits } from '../rules/deck';
-import type { BeloteSuit } from '../rules/suit';
+import type { BeloteTrick, CardsBySuit } from '../game';
+import type { BeloteCard, BeloteSuit } from '../rules';
+import { realSuits } from '../rules';
 import type { CountingOptions, RobotSeat } from './card-context';
 import { cardsOfSuit, maskOf, samePlayer } from './card-facts';
 

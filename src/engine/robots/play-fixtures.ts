@@ -3,17 +3,12 @@
  * from given hands and plays, a random legal deal from a seeded draw, and the
  * card context a robot would build at the next play.
  */
-import { BeloteDeal } from '../game/belote-deal';
-import type { BelotePlayer } from '../game/belote-player';
-import type { BeloteTrick } from '../game/belote-trick';
-import { dealDeclarations } from '../game/declaration-step';
-import { makeTable } from '../game/player-fixtures';
-import { ruleFlags } from '../game/test-table';
-import { Bid } from '../rules/bid';
-import type { BeloteCard } from '../rules/card';
-import { allCards, allSuits, card, cards, realSuits, suit } from '../rules/deck';
-import type { RuleFlags } from '../rules/flags';
-import type { CardId, Placement, SuitId, Version } from '../rules/tables';
+
+import type { BelotePlayer, BeloteTrick } from '../game';
+import { BeloteDeal, dealDeclarations } from '../game';
+import { makeTable, ruleFlags } from '../game/testing';
+import type { BeloteCard, CardId, Placement, RuleFlags, SuitId, Version } from '../rules';
+import { allCards, allSuits, Bid, card, cards, realSuits, suit } from '../rules';
 import { cardContext, possibleHandsOptions } from './card-choice';
 import type { CardContext, PossibleCards, RandomDraw } from './card-context';
 import { type PossibleHandsOptions, possibleCards } from './possible-hands';

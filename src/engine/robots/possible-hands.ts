@@ -5,12 +5,9 @@
  * the cards played, read with the obligations of play and with the
  * conventions the robots themselves follow.
  */
-import type { BeloteTrick } from '../game/belote-trick';
-import { type BidLike, otherTeam, type PlayerLike, type Team } from '../game/types';
-import type { BeloteCard } from '../rules/card';
-import { allCards, cardsOfMask } from '../rules/deck';
-import type { Declaration } from '../rules/declaration';
-import type { BeloteSuit } from '../rules/suit';
+import type { BeloteTrick } from '../game';
+import type { BeloteCard, BeloteSuit, Declaration } from '../rules';
+import { allCards, type BidLike, cardsOfMask, otherTeam, type PlayerLike, type Team } from '../rules';
 import type { CountingOptions, PossibleCards, RobotSeat } from './card-context';
 import { isStronger, maskOf, samePlayer } from './card-facts';
 

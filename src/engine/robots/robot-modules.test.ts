@@ -1,8 +1,7 @@
 import { afterEach, expect, test, vi } from 'vitest';
-import { createRuntime } from '../../runtime/runtime';
-import { RuntimeServices } from '../../runtime/services';
-import { auctionContext, seatedTable } from '../game/decision-fixtures';
-import { realSuits } from '../rules/deck';
+import { createRuntime, RuntimeServices } from '../../runtime';
+import { auctionContext, seatedTable } from '../game/testing';
+import { realSuits } from '../rules';
 import { defineRobotModules } from './robot-modules';
 import { RobotPlayer } from './robot-player';
 

@@ -1,6 +1,6 @@
 /** The robots' modules in the registry, defined by the start-up. */
-import type { ModuleMap, Registry } from '../../runtime/registry';
-import type { RandomDraws } from '../game/random-draws';
+import type { ModuleMap, Registry } from '../../runtime';
+import type { RandomDraws } from '../game';
 import { ContractBidEvaluator } from './contract-bid-evaluator';
 import { RobotPlayer } from './robot-player';
 import { RobotTrace } from './robot-trace';

@@ -5,18 +5,18 @@
  * playing style; every random tie-break draws from the injected runtime draws.
  */
 
-import { RuntimeServices } from '../../runtime/services';
-import type { BelotePlayer } from '../game/belote-player';
-import type { AuctionContext, RobotStyle } from '../game/contexts';
-import type { RandomDraws } from '../game/random-draws';
-import type { CardDecisionDeal, RobotBrain } from '../game/robot-brain';
-import type { BidLike, BidValue } from '../game/types';
-import { Bid } from '../rules/bid';
-import { BidSliderConfig } from '../rules/bid-slider-config';
-import type { BeloteCard } from '../rules/card';
-import { shortSorted } from '../rules/short-sort';
-import type { BeloteSuit } from '../rules/suit';
-import type { KeyValueStore } from '../storage/key-value-store';
+import { RuntimeServices } from '../../runtime';
+import type {
+  AuctionContext,
+  BelotePlayer,
+  CardDecisionDeal,
+  RandomDraws,
+  RobotBrain,
+  RobotStyle,
+} from '../game';
+import type { BeloteCard, BeloteSuit, BidLike, BidValue } from '../rules';
+import { Bid, BidSliderConfig, shortSorted } from '../rules';
+import type { KeyValueStore } from '../storage';
 import { type BidCandidate, sortWithRandomTies, type TakeCandidate } from './candidates';
 import { CardChoice } from './card-choice';
 import { ContractBidEvaluator } from './contract-bid-evaluator';

@@ -3,10 +3,8 @@
  * nothing: a debugging session or a test replaces one to look at the
  * evaluations and their rule labels, which are never shown to the players.
  */
-import type { BelotePlayer } from '../game/belote-player';
-import type { BeloteTrick } from '../game/belote-trick';
-import type { BidLike } from '../game/types';
-import type { BeloteSuit } from '../rules/suit';
+import type { BelotePlayer, BeloteTrick } from '../game';
+import type { BeloteSuit, BidLike } from '../rules';
 import type { BidCandidate, TakeCandidate } from './candidates';
 import type { CardEvaluation, PossibleCards, RobotSeat } from './card-context';
 

@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { RuntimeServices } from '../../runtime/services';
-import { makeTable } from '../game/player-fixtures';
-import type { BeloteCard } from '../rules/card';
-import type { Placement } from '../rules/tables';
+import { RuntimeServices } from '../../runtime';
+import { makeTable } from '../game/testing';
+import type { BeloteCard, Placement } from '../rules';
 import type { CardEvaluation, PossibleCards } from './card-context';
 import { type DealInPlay, nextPlayer, openTrick, randomDeal } from './play-fixtures';
 import { possibleCards } from './possible-hands';

@@ -3,10 +3,8 @@
  * the bridge auction: points to compare with the robot's take threshold, and
  * whether the hand is worth a try.
  */
-import type { PlayerLike } from '../game/types';
-import type { BeloteCard } from '../rules/card';
-import type { BeloteSuit } from '../rules/suit';
-import type { Version } from '../rules/tables';
+
+import type { BeloteCard, BeloteSuit, PlayerLike, Version } from '../rules';
 import {
   type HandFeatures,
   handFeatures,

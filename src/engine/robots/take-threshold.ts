@@ -3,9 +3,9 @@
  * automatic adjustment lowers it after untaken deals and makes the robot more
  * careful near the end of the set.
  */
-import type { ObjectiveLike, RobotStyle } from '../game/contexts';
-import type { PlayerLike, TeamPoints } from '../game/types';
-import { otherTeam } from '../game/types';
+import type { ObjectiveLike, RobotStyle } from '../game';
+import type { PlayerLike, TeamPoints } from '../rules';
+import { otherTeam } from '../rules';
 
 export const ROBOT_STYLES: readonly RobotStyle[] = ['defensive', 'normal', 'offensive'];
 

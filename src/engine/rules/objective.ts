@@ -3,8 +3,9 @@
  * to play. It decides when a set is over and, for points, whether the set goes
  * into extra time. Rendering into the page lives with the table views.
  */
-import type { Team } from '../game/types';
+
 import type { Translate } from './card';
+import type { Team } from './types';
 
 /** What an objective reads of one team in a deal result. */
 export interface TeamDealOutcome {

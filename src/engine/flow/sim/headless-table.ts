@@ -5,18 +5,18 @@
  * the given mode with an optional in-process session. Whole-match runs, the
  * bench and the runner's tests build on it.
  */
-import type { Clock } from '../../../runtime/clock';
-import { MemoryReporter } from '../../../runtime/errors';
-import { RuntimeServices } from '../../../runtime/services';
-import { PlaceholderAvatars } from '../../game/avatar';
-import type { BeloteGame } from '../../game/belote-game';
-import { PlayerProfile } from '../../game/player-profile';
-import type { PresentationAdapter } from '../../game/presentation';
-import type { RobotBrain } from '../../game/robot-brain';
-import { builtInNames } from '../../game/robot-identity';
-import { makeSeats } from '../../game/seat';
-import type { EngineOptions, GameContext, PlayMode, SetJournal } from '../../game/set-environment';
-import { RobotPlayer } from '../../robots/robot-player';
+import { type Clock, type HostTask, hostTask, MemoryReporter, RuntimeServices } from '../../../runtime';
+import type {
+  BeloteGame,
+  EngineOptions,
+  GameContext,
+  PlayMode,
+  PresentationAdapter,
+  RobotBrain,
+  SetJournal,
+} from '../../game';
+import { builtInNames, makeSeats, PlaceholderAvatars, PlayerProfile } from '../../game';
+import { RobotPlayer } from '../../robots';
 import { MemoryKeyValueStore } from '../../storage';
 import { HeadlessAppController, NO_SEAT_INDICATORS } from '../app-facade';
 import { BeloteTurnController } from '../belote-turn-controller';
@@ -60,6 +60,8 @@ export interface HeadlessTableOptions {
   readonly statistics?: (context: GameContext, db: MemoryKeyValueStore) => RunnerStatistics;
   /** Absent, the runtime's registered time-outs on its clock. */
   readonly eventLoop?: (runtime: RuntimeServices) => EventLoop;
+  /** The host's next task, for the runner's turns on the system clock; absent, the runtime's own. */
+  readonly hostTask?: HostTask;
   /**
    * Draws a match being resumed had already taken: the generator skips them,
    * so that the resumed match draws what the match would have drawn next.
@@ -91,12 +93,10 @@ export interface HeadlessTable {
  * On a clock of its own the runner's turns are that clock's time-outs; on the
  * system clock the host's next task, without a time-out's minimum delay.
  */
-function hostEventLoop(runtime: RuntimeServices, clock: Clock | undefined): EventLoop {
+function hostEventLoop(runtime: RuntimeServices, clock: Clock | undefined, task: HostTask): EventLoop {
   const now = () => runtime.clock.now();
-  const host = globalThis as unknown as { setImmediate?: (fn: () => void) => unknown };
-  const immediate = host.setImmediate;
-  if (clock || !immediate) return { defer: (fn) => runtime.registerTimeout(fn, 0), now };
-  return { defer: (fn) => immediate(fn), now };
+  if (clock) return { defer: (fn) => runtime.registerTimeout(fn, 0), now };
+  return { defer: task, now };
 }
 
 /** Counts the generator's draws (`shuffle` draws through `random`), after skipping some. */
@@ -130,7 +130,8 @@ export function headlessTable(options: HeadlessTableOptions): HeadlessTable {
   const db = options.db ?? new MemoryKeyValueStore();
   const shell = options.shell ?? new RecordingRunnerShell();
   const sessions = options.sessions ?? new RecordingRunnerSessions();
-  const eventLoop: EventLoop = options.eventLoop?.(runtime) ?? hostEventLoop(runtime, options.clock);
+  const eventLoop: EventLoop =
+    options.eventLoop?.(runtime) ?? hostEventLoop(runtime, options.clock, options.hostTask ?? hostTask);
   const controller = new BeloteTurnController({
     context,
     options: engineOptions.read,

@@ -5,10 +5,7 @@
  * every deal and every set until the match is over, then hands the match to
  * its owner and schedules nothing more.
  */
-import type { BeloteGame } from '../../game/belote-game';
-import type { BelotePlayer } from '../../game/belote-player';
-import type { DealResult } from '../../game/deal-result';
-import type { EndOfDealChoice } from '../../game/presentation';
+import type { BeloteGame, BelotePlayer, DealResult, EndOfDealChoice } from '../../game';
 import type { BeloteCard, BeloteSuit } from '../../rules';
 import { BeloteSimulationAdapter, type HeadlessEnvironment, settleSetEnd } from '../simulation-adapter';
 import { sortInFixedOrder } from './fixed-hand-order';

@@ -11,8 +11,9 @@
  * a trick: robots out of sight play a card and then update its player's
  * declarations in two steps, which a page closed between them would split.
  */
+import { type HostTask, nextTask } from '../../../runtime';
 import type { GameConfig } from '../../rules';
-import { type JsonValue, MemoryKeyValueStore } from '../../storage/key-value-store';
+import { type JsonValue, MemoryKeyValueStore } from '../../storage';
 import { type PlayedMatch, playedMatch } from './headless-match';
 import { type HeadlessTable, headlessTable } from './headless-table';
 import { MatchHarnessAdapter } from './match-harness-adapter';
@@ -56,6 +57,8 @@ export interface ResumeLoopOptions {
   readonly seed: number;
   /** Stop and resume after this many recorded events; absent, the match is played through. */
   readonly every?: number;
+  /** The host's next task; absent, the runtime's own. */
+  readonly hostTask?: HostTask;
 }
 
 export interface ResumedMatch extends PlayedMatch {
@@ -66,12 +69,6 @@ export interface ResumedMatch extends PlayedMatch {
 interface Stop {
   readonly store: WatchedStore;
   readonly draws: number;
-}
-
-/** Settles once the settled promises queued so far have run. */
-function nextTask(): Promise<void> {
-  const host = globalThis as unknown as { setTimeout(fn: () => void, ms: number): unknown };
-  return new Promise<void>((resolve) => host.setTimeout(resolve, 0));
 }
 
 export async function playResumedMatch(
@@ -115,7 +112,7 @@ function playSegment(
         table?.runner.disposeGame();
         db.onRecord = () => {};
         // The dropped table's last settled steps run out before the next table takes the robots' draws.
-        void nextTask().then(() => resolve(stop));
+        void nextTask(options.hostTask).then(() => resolve(stop));
       });
     };
     table = headlessTable({
@@ -123,6 +120,7 @@ function playSegment(
       engineOptions: { simule: true, tirageAuSort: false },
       db,
       skipDraws,
+      ...(options.hostTask ? { hostTask: options.hostTask } : {}),
       headless: (env) =>
         new MatchHarnessAdapter(env, {
           onMatchOver: (set) => {
