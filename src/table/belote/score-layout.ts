@@ -24,6 +24,8 @@ export const ScoreLayout = {
     const parent = table?.parentElement;
     const body = table?.tBodies[0];
     if (!table || !parent || !body) return;
+    // Measuring lays the table out again, which would lose the reader's place.
+    const scrolled = body.scrollTop;
     table.classList.remove('blocks');
     body.style.maxHeight = '';
     const available = innerHeight(parent);
@@ -36,6 +38,7 @@ export const ScoreLayout = {
     const foot = table.tFoot?.offsetHeight ?? 0;
     const rows = Math.max(1, Math.floor((available - head - foot) / h));
     body.style.maxHeight = `${rows * h}px`;
+    body.scrollTop = scrolled;
   },
 
   /** The compact style when the table, with a tenth of the parent to spare, does not fit. */
