@@ -31,7 +31,7 @@ export const ScoreLayout = {
     const available = innerHeight(parent);
     if (table.offsetHeight <= available) return;
     table.classList.add('blocks');
-    const row = body.rows[0];
+    const row = body.querySelector('tr');
     if (!row) return;
     const h = row.offsetHeight + ROW_GAP_PX;
     const head = table.tHead?.offsetHeight ?? 0;
