@@ -110,7 +110,7 @@ for (const [name, viewport] of [
       expect(Math.round(svg.width)).toBe(Math.floor(0.85 * Math.min(1024, viewport.width)));
       expect(Math.round(svg.height)).toBe(Math.floor(0.65 * Math.min(768, viewport.height)));
       expect(inside(svg, { x: 0, y: 0, ...viewport })).toBe(true);
-      await expect(page.locator('[data-role="labels"] span')).toHaveText(['Us', 'Them']);
+      await expect(page.locator('[data-role="labels"] span')).toHaveText(['us', 'them']);
       // The x labels: an empty one, then the deal numbers.
       await expect(chart.locator('.ct-label.ct-horizontal')).toHaveCount(n + 1);
       await page.screenshot({ path: `test-results/scores-${name}-chart.png` });
@@ -119,7 +119,7 @@ for (const [name, viewport] of [
 
       await board.locator('tbody tr').nth(2).locator('th').click();
       const details = page.locator('.layer[data-group="scoredetails"]');
-      await expect(details.locator('.title')).toHaveText('Deal 3');
+      await expect(details.locator('.title')).toHaveText('ROUND 3');
       await laidOut(page, 'scoredetails');
       const table = await box(details.locator('table.scoredetails'));
       expect(inside(table, await box(details.locator('[data-role="card"]')))).toBe(true);

@@ -9,6 +9,9 @@ export function scoreWindows(): string {
 .layer[data-group^="score"] .layer-inner{height:min(100%,44rem)}
 .layer[data-group^="score"] .card{height:100%}
 .score-window{flex:1 1 auto;min-height:0}
+.scoreboard thead th,.scoredetails thead th,.chart-labels span{text-transform:capitalize}
+.layer[data-group="scoredetails"] .card>.title{text-transform:lowercase}
+.layer[data-group="scoredetails"] .card>.title::first-letter{text-transform:uppercase}
 .scoreboard,.scoredetails{width:100%;border-collapse:collapse;font-variant-numeric:tabular-nums}
 .scoreboard th,.scoreboard td{padding:.4rem .5rem;text-align:center;box-sizing:border-box}
 .scoreboard thead th{border-bottom:2px solid #1d2a22}

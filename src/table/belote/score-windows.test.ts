@@ -175,7 +175,7 @@ describe('the scoreboard', () => {
     tap($('table.scoreboard tbody tr:nth-child(3) th', document));
     await tick();
     expect(groups()).toEqual(['scoreboard', 'scoredetails']);
-    expect($('.title', layerOf('scoredetails') ?? document)?.textContent).toBe('Deal 3');
+    expect($('.title', layerOf('scoredetails') ?? document)?.textContent).toBe('ROUND 3');
     // Back closes the details only.
     tap(button('scoredetails', 'carat-l'));
     expect(groups()).toEqual(['scoreboard']);
@@ -212,8 +212,8 @@ describe('the scoreboard', () => {
     expect(box?.contains(chart?.target ?? null)).toBe(true);
     const legend = $$('[data-role="labels"] span', box ?? document);
     expect(legend.map((s) => [s.className, s.textContent])).toEqual([
-      ['ct-series-nous', 'Us'],
-      ['ct-series-eux', 'Them'],
+      ['ct-series-nous', 'us'],
+      ['ct-series-eux', 'them'],
     ]);
     const running = (team: Team) => {
       let sum = 0;
@@ -262,7 +262,7 @@ describe('the score details', () => {
       tap(button('scoredetails', at === 0 ? 'carat-u' : 'carat-d'));
       await tick();
       const title = $('.title', layerOf('scoredetails') ?? document)?.textContent;
-      expect(title).toBe(`Deal ${at === 2 ? index + 2 : index + 1}`);
+      expect(title).toBe(`ROUND ${at === 2 ? index + 2 : index + 1}`);
     },
   );
 
@@ -272,7 +272,7 @@ describe('the score details', () => {
     tap(button('scoredetails', 'carat-d'));
     await tick();
     expect(groups()).toEqual(['scoredetails']);
-    expect($('.title', layerOf('scoredetails') ?? document)?.textContent).toBe('Deal 3');
+    expect($('.title', layerOf('scoredetails') ?? document)?.textContent).toBe('ROUND 3');
     expect(await settled(closed)).toBe(false);
     tap(button('scoredetails', 'carat-l'));
     expect(await settled(closed)).toBe(true);
@@ -282,7 +282,7 @@ describe('the score details', () => {
     void p.windows.open('details', played);
     await tick();
     const n = played.points.details.length;
-    expect($('.title', layerOf('scoredetails') ?? document)?.textContent).toBe(`Deal ${n}`);
+    expect($('.title', layerOf('scoredetails') ?? document)?.textContent).toBe(`ROUND ${n}`);
     expect(navigation()).toEqual([null, null, null]);
     expect(button('scoredetails', 'delete')).not.toBeNull();
   });
