@@ -128,6 +128,17 @@ for (const [name, viewport] of [
       }
       await page.screenshot({ path: `test-results/scores-${name}-details.png` });
 
+      // A tie: the pot under its delimiter in the taker's column and the gray mark.
+      const tie = await page.evaluate(
+        () => (window as unknown as { scoresDemo: { tieIndex: number } }).scoresDemo.tieIndex,
+      );
+      await details.locator('.toolbar.left [data-icon="carat-l"]').click();
+      await board.locator('tbody tr').nth(tie).locator('th').click();
+      await expect(details.locator('tr[data-role="remisEnJeu"]')).toBeVisible();
+      await expect(details.locator('tr[data-role="marques-total"] td[data-status="egalite"]')).toHaveCount(2);
+      await laidOut(page, 'scoredetails');
+      await page.screenshot({ path: `test-results/scores-${name}-tie.png` });
+
       // Back leaves the scoreboard open and waiting; the close button closes both windows.
       await details.locator('.toolbar.left [data-icon="carat-l"]').click();
       await expect(details).toHaveCount(0);

@@ -43,6 +43,7 @@ async function start(): Promise<void> {
   const demo = {
     set,
     closed,
+    tieIndex: set.points.details.findIndex((r) => r.contrat.status === 'LITIGE'),
     board: () => void windows.scoreboard.display(set).then(() => closed.push('scoreboard')),
     details: () => void windows.open('details', set).then(() => closed.push('details')),
   };

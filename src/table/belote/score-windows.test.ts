@@ -200,6 +200,23 @@ describe('the scoreboard', () => {
     expect(await settled(first)).toBe(true);
   });
 
+  test('a refresh of both windows keeps the details over the scoreboard, and the end of a deal waits on', async () => {
+    const board = p.windows.scoreboard.display(emptySet());
+    await tick();
+    const details = p.windows.details.display(played, 0);
+    await tick();
+    p.windows.refreshOpen(played);
+    await tick();
+    expect(groups()).toEqual(['scoreboard', 'scoredetails']);
+    // The details come back on the set's last deal.
+    const n = played.points.details.length;
+    expect($('.title', layerOf('scoredetails') ?? document)?.textContent).toBe(`ROUND ${n}`);
+    expect($$('table.scoreboard tbody tr', document)).toHaveLength(n);
+    expect([await settled(board), await settled(details)]).toEqual([false, false]);
+    tap(button('scoredetails', 'delete'));
+    expect([await settled(board), await settled(details)]).toEqual([true, true]);
+  });
+
   test('the chart opens in a popup with the local series first, its legend and the offsets', async () => {
     p = page('B');
     void p.windows.scoreboard.display(played);
