@@ -76,7 +76,10 @@ export class ScoreDetails extends ScoreWindow {
       if (!line) continue;
       line.hidden = false;
       const label = line.querySelector('th');
-      if (label && row.label) translateElement(this.deps.text, label, row.label.key, row.label.options);
+      // The label texts that name a bid or a coefficient show nothing without one.
+      if (label && row.label) {
+        translateElement(this.deps.text, label, row.label.key, { bidding: '', ...row.label.options });
+      }
       for (const column of COLUMNS) {
         const cell = $(`td[data-col="${column}"]`, line);
         const value = row.cells[teamOf(column, local)];

@@ -346,6 +346,24 @@ describe('the score details', () => {
   });
 });
 
+describe('labels of every version', () => {
+  test.each(['classique', 'coinche', 'contree', 'bridge'] as const)(
+    '%s: every shown label is a whole text',
+    async (version) => {
+      const [deal] = await playedDeals(configOf({ version }), [3]);
+      if (!deal) throw new Error('no deal');
+      const p = page();
+      for (let i = 0; i < deal.set.points.details.length; i++) {
+        void p.windows.details.display(deal.set, i);
+        await tick();
+        for (const label of $$('tbody tr:not([hidden]) th', document)) {
+          expect(label.textContent).not.toMatch(/gui\.|\{\{|^$/);
+        }
+      }
+    },
+  );
+});
+
 describe('translations', () => {
   /** Every key the snippets and the rows use, in each language. */
   test.each(['en', 'fr', 'bg', 'ru'])('%s has every text of the score windows', (lang) => {
