@@ -43,7 +43,9 @@ export class ScoreDetails extends ScoreWindow {
     if (result) this.fill(content, scoreDetailRows(result, set), deps.localTeam(set));
     else this.showNone(content);
     const owner = new Disposer();
-    const step = (to: number) => (): void => void this.display(set, to);
+    const step = (to: number) => (): void => {
+      this.display(set, to).catch(deps.reportError);
+    };
     const left: ToolbarButtonSpec<LayerHandle>[] =
       index === undefined
         ? []

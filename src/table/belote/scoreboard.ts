@@ -44,7 +44,11 @@ export class Scoreboard extends ScoreWindow {
       layer: {
         group: SCOREBOARD_GROUP,
         title: 'gui.scores.title',
-        toolbarLeft: [toolbarButton('linechart', empty, () => void this.openChart(set))],
+        toolbarLeft: [
+          toolbarButton('linechart', empty, () => {
+            this.openChart(set).catch(deps.reportError);
+          }),
+        ],
       },
       refit: (root) => ScoreLayout.fitScoreboard(root),
       opened: () => scrollToEnd(content),
@@ -79,7 +83,10 @@ export class Scoreboard extends ScoreWindow {
       });
       body.append(el('tr', { data: { deal: row.number }, children: [number, ...cells] }, doc));
       // Not awaited: the details settle on their own close.
-      owner.add(this.deps.onTap(number, () => void this.details.display(set, row.number - 1)));
+      const open = (): void => {
+        this.details.display(set, row.number - 1).catch(this.deps.reportError);
+      };
+      owner.add(this.deps.onTap(number, open));
     }
   }
 
