@@ -10,6 +10,7 @@ import type { TrickJson } from '../game/trick';
 import type { BidJson } from '../rules/bid';
 import type { DeclarationJson } from '../rules/declaration';
 import type { CardId, SuitId } from '../rules/tables';
+import { freezeJson } from '../storage/key-value-store';
 import { KEPT_ACROSS_DEALS, type SetPointsJson, type SetRecord } from './set-record';
 
 interface PlayerRef {
@@ -188,7 +189,10 @@ export function isSetEventName(name: string): name is SetEventName {
   return Object.hasOwn(FOLDS, name);
 }
 
-/** The record after the event, a new object: the given record is left as it was. */
+/**
+ * The record after the event, a new frozen object: the given record is left
+ * as it was, and the fields the event did not change are shared with it.
+ */
 export function foldEvent<E extends SetEventName>(
   record: SetRecord,
   name: E,
@@ -197,7 +201,7 @@ export function foldEvent<E extends SetEventName>(
   const draft: Draft = { ...record };
   const fold: Fold<E> = FOLDS[name];
   fold(draft, data);
-  return draft;
+  return freezeJson(draft);
 }
 
 /** Keeps only what survives the start of a deal. */
@@ -216,8 +220,9 @@ function hands(players: readonly HandRef[]): Record<string, CardId[]> {
   return result;
 }
 
+/** A JSON form made for the record; one handed in as it is is copied, as the record is frozen. */
 function jsonOf<J>(value: Json<J>): J {
-  return hasJsonForm(value) ? value.toJSON() : value;
+  return hasJsonForm(value) ? value.toJSON() : (JSON.parse(JSON.stringify(value)) as J);
 }
 
 function hasJsonForm<J>(value: Json<J>): value is { toJSON(): J } {

@@ -17,13 +17,22 @@ export interface KeyValueStore {
   remove(store: string, key: string): void;
 }
 
-/** Keeps JSON texts, as the database does, so a read never hands out the object that was written. */
+/**
+ * Hands out copies, as the database does, so a read never gives the object
+ * that was written. A value is serialised when it is first read, not when it
+ * is written: a journal writes its record at every event and reads it back
+ * only to resume. A frozen value is kept as it stands (its writer makes a new
+ * one for every change); any other is copied at once, as the caller may
+ * change it after.
+ */
 export class MemoryKeyValueStore implements KeyValueStore {
-  private readonly stores = new Map<string, Map<string, string>>();
+  private readonly stores = new Map<string, Map<string, StoredValue>>();
 
   get(store: string, key: string): unknown {
-    const text = this.stores.get(store)?.get(key);
-    return text === undefined ? undefined : JSON.parse(text);
+    const stored = this.stores.get(store)?.get(key);
+    if (stored === undefined) return undefined;
+    stored.text ??= JSON.stringify(stored.value);
+    return JSON.parse(stored.text);
   }
 
   put(store: string, key: string, value: JsonValue | undefined): void {
@@ -36,7 +45,7 @@ export class MemoryKeyValueStore implements KeyValueStore {
       entries = new Map();
       this.stores.set(store, entries);
     }
-    entries.set(key, JSON.stringify(value));
+    entries.set(key, Object.isFrozen(value) ? { value } : { text: JSON.stringify(value) });
   }
 
   remove(store: string, key: string): void {
@@ -47,4 +56,19 @@ export class MemoryKeyValueStore implements KeyValueStore {
   keys(store: string): string[] {
     return [...(this.stores.get(store)?.keys() ?? [])];
   }
+}
+
+/** A frozen value, its text made at its first read; or the text of a value copied when written. */
+type StoredValue =
+  { readonly value: JsonValue; text?: string } | { readonly value?: undefined; text: string };
+
+/**
+ * Freezes a JSON value all the way down, stopping at parts already frozen:
+ * a record that replaces some fields of a frozen one freezes only those.
+ */
+export function freezeJson<T>(value: T): T {
+  if (typeof value !== 'object' || value === null || Object.isFrozen(value)) return value;
+  Object.freeze(value);
+  for (const item of Object.values(value)) freezeJson(item);
+  return value;
 }
