@@ -11,12 +11,13 @@ import { BeloteTrick } from '../game/belote-trick';
 import type { DealOwner } from '../game/deal';
 import { DealResult } from '../game/deal-result';
 import type { DrawPick } from '../game/decisions';
+import { DECK_SIZE } from '../game/deck-preparation';
 import type { SetPoints } from '../game/presentation';
 import { isRestoredDeal, type RestoredDeal } from '../game/restored-deal';
 import type { Team } from '../game/types';
 import { Bid } from '../rules/bid';
 import type { BeloteCard } from '../rules/card';
-import { parseCardId, parseSuitId, suitOfCode } from '../rules/deck';
+import { allCards, parseCardId, parseSuitId, suitOfCode } from '../rules/deck';
 import { declarationsFromJson } from '../rules/declaration';
 import type { RuleFlags } from '../rules/flags';
 import type { Objective } from '../rules/objective';
@@ -134,7 +135,8 @@ export function restoreSet<S extends RestorableSet>(
   const hands = record['cartes.mains'];
   if (hands) restoreHands(set, hands, reporter);
   if (record['cartes.tas']) set.cartes = record['cartes.tas'].map(parseCardId);
-  if (hands) checkDealtOnce(set, record['cartes.tas'] !== undefined);
+  if (record['cartes.distribution']) checkDeck(set.cartesAvantDistribution);
+  if (hands) checkDealt(set, record['cartes.tas'] !== undefined);
   if (record.encheres) {
     set.encheres = record.encheres.map((bid) => (bid === null ? null : Bid.fromJson(bid, players)));
   }
@@ -216,13 +218,40 @@ function restoreHands(
   });
 }
 
-/** A card in two hands, or in a hand and the stock, would be played twice. */
-function checkDealtOnce(set: RestorableSet, withStock: boolean): void {
+/** The deck before dealing: the 32 cards, each once. */
+function checkDeck(deck: readonly BeloteCard[]): void {
   const seen = new Set<string>();
-  const dealt = [...set.joueurs.flatMap((p) => p.cartes), ...(withStock ? set.cartes : [])];
-  for (const card of dealt) {
-    if (seen.has(card.id)) throw new RecordFormatError(`cartes.mains: ${card.id} dealt twice`);
+  for (const card of deck) {
+    if (seen.has(card.id)) throw new RecordFormatError(`cartes.distribution: ${card.id} twice`);
     seen.add(card.id);
+  }
+  if (seen.size !== DECK_SIZE) {
+    throw new RecordFormatError(`cartes.distribution: ${seen.size} cards, not the ${DECK_SIZE}`);
+  }
+}
+
+/**
+ * The hands as dealt (the played cards still in them) and the stock hold the
+ * 32 cards, each once, and every hand as many as the others: a card short,
+ * twice or in the wrong hand would leave a player without a card to play.
+ */
+function checkDealt(set: RestorableSet, withStock: boolean): void {
+  const sizes = set.joueurs.map((p) => p.cartes.length);
+  if (sizes.some((size) => size !== sizes[0])) {
+    throw new RecordFormatError(`cartes.mains: hands of ${sizes.join(', ')} cards`);
+  }
+  const seen = new Set<string>();
+  const dealt = [
+    ...set.joueurs.flatMap((p) => p.cartes.map((card) => ({ card, key: 'cartes.mains' }))),
+    ...(withStock ? set.cartes.map((card) => ({ card, key: 'cartes.tas' })) : []),
+  ];
+  for (const { card, key } of dealt) {
+    if (seen.has(card.id)) throw new RecordFormatError(`${key}: ${card.id} dealt twice`);
+    seen.add(card.id);
+  }
+  const missing = allCards().find((card) => !seen.has(card.id));
+  if (missing) {
+    throw new RecordFormatError(`${withStock ? 'cartes.tas' : 'cartes.mains'}: ${missing.id} is missing`);
   }
 }
 
