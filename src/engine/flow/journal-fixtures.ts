@@ -36,6 +36,7 @@ export class FixtureSet implements RestorableSet {
   gagnee = false;
   gagnant: Team | undefined;
   cartesAvantDistribution: BeloteCard[] = [];
+  cartesRamassees: BeloteCard[] | undefined;
   cartes: BeloteCard[] = [];
   encheres: (Bid<BelotePlayer> | null)[] = [];
   /** Every trick handed to the set, in order. */

@@ -45,6 +45,7 @@ export interface RestorableSet extends RuleFlags, DealOwner<SetDeal, SetTrick> {
   gagnee: boolean;
   gagnant: Team | undefined;
   cartesAvantDistribution: BeloteCard[];
+  cartesRamassees: BeloteCard[] | undefined;
   /** The stock. */
   cartes: BeloteCard[];
   encheres: (Bid<BelotePlayer> | null)[];
@@ -135,7 +136,9 @@ export function restoreSet<S extends RestorableSet>(
   const hands = record['cartes.mains'];
   if (hands) restoreHands(set, hands, reporter);
   if (record['cartes.tas']) set.cartes = record['cartes.tas'].map(parseCardId);
-  if (record['cartes.distribution']) checkDeck(set.cartesAvantDistribution);
+  if (record['cartes.distribution']) checkDeck(set.cartesAvantDistribution, 'cartes.distribution');
+  const gathered = record['cartes.ramassees'];
+  if (gathered) set.cartesRamassees = checkDeck(gathered.map(parseCardId), 'cartes.ramassees');
   if (hands) checkDealt(set, record['cartes.tas'] !== undefined);
   if (record.encheres) {
     set.encheres = record.encheres.map((bid) => (bid === null ? null : Bid.fromJson(bid, players)));
@@ -218,16 +221,16 @@ function restoreHands(
   });
 }
 
-/** The deck before dealing: the 32 cards, each once. */
-function checkDeck(deck: readonly BeloteCard[]): void {
+/** A whole deck: the 32 cards, each once. */
+function checkDeck(deck: BeloteCard[], key: string): BeloteCard[] {
   const seen = new Set<string>();
   for (const card of deck) {
-    if (seen.has(card.id)) throw new RecordFormatError(`cartes.distribution: ${card.id} twice`);
+    if (seen.has(card.id)) throw new RecordFormatError(`${key}: ${card.id} twice`);
     seen.add(card.id);
   }
-  if (seen.size !== DECK_SIZE) {
-    throw new RecordFormatError(`cartes.distribution: ${seen.size} cards, not the ${DECK_SIZE}`);
-  }
+  if (seen.size !== DECK_SIZE)
+    throw new RecordFormatError(`${key}: ${seen.size} cards, not the ${DECK_SIZE}`);
+  return deck;
 }
 
 /**

@@ -48,6 +48,7 @@ export interface SetEventData {
   prepare: {
     readonly donneur: PlayerRef;
     readonly cartesAvantDistribution: readonly CardRef[];
+    readonly cartesRamassees?: readonly CardRef[] | undefined;
     readonly index: number;
     readonly pos: number;
     readonly rejoue: number;
@@ -108,6 +109,7 @@ const FOLDS: { readonly [E in SetEventName]: Fold<E> } = {
     r.action = 'PREPARE';
     r.donneur = d.donneur.id;
     r['cartes.distribution'] = ids(d.cartesAvantDistribution);
+    if (d.cartesRamassees) r['cartes.ramassees'] = ids(d.cartesRamassees);
     r.index = d.index;
     r.pos = d.pos;
     r.rejoue = d.rejoue;

@@ -54,6 +54,12 @@ export class BeloteGame extends Game<BeloteGame> {
   cartes: BeloteCard[] = [];
   /** The deck as prepared for the current deal. */
   cartesAvantDistribution: BeloteCard[] = [];
+  /**
+   * The cards gathered from the last deal played, before the current deal's
+   * deck was made from them; none before the first. A deal nobody takes is
+   * followed by another made from them again, so a restored set needs them.
+   */
+  cartesRamassees: BeloteCard[] | undefined;
 
   private readonly adPacing: AdPacing;
   private readonly driver: DealDriver;
@@ -299,8 +305,11 @@ export class BeloteGame extends Game<BeloteGame> {
   gatherCards(): BeloteCard[] {
     this.cartes = [];
     for (const player of this.joueurs) player.clearHand();
-    const gathered = this.getCurrentDeal()?.gatherCards();
-    if (gathered && gathered.length === DECK_SIZE) return gathered;
+    // A restored set holds the last deal played as its result only: its cards were kept apart.
+    const fromDeal = this.getCurrentDeal()?.gatherCards();
+    const gathered = fromDeal?.length === DECK_SIZE ? fromDeal : this.cartesRamassees;
+    this.cartesRamassees = gathered?.slice();
+    if (gathered) return gathered.slice();
     return this.env.runtime.shuffle(this.getCards());
   }
 
@@ -350,6 +359,7 @@ export class BeloteGame extends Game<BeloteGame> {
     this.store.record('prepare', {
       donneur,
       cartesAvantDistribution: this.cartesAvantDistribution.slice(),
+      cartesRamassees: this.cartesRamassees?.slice(),
       index: this.index,
       pos: this.pos,
       rejoue: this.rejoue,
