@@ -6,10 +6,10 @@
 import type { GameContext, SetJournal } from '../game/set-environment';
 import { type MatchStoreAccess, PersistedState } from './persisted-state';
 import {
+  fromRecord,
   type RestorableSet,
   type ResumePoint,
   type ResumeReporter,
-  restoreSet,
   type SetFactory,
 } from './resume-point';
 import { foldEvent, isSetEventName, type SetEventData, type SetEventName } from './set-events';
@@ -53,7 +53,7 @@ export class GameJournal extends PersistedState<SetRecord> implements SetJournal
 
   /** Reads the record and rebuilds the set at its last step. */
   load<S extends RestorableSet>(makeSet: SetFactory<S>): ResumePoint<S> {
-    return restoreSet(this.loadState(), makeSet, this.env.reporter);
+    return fromRecord(this.loadState(), makeSet, this.env.reporter);
   }
 
   protected emptyState(): SetRecord {

@@ -33,8 +33,9 @@ import {
 import { Game } from './game';
 import type { AdPacing, SetEnvironment, SetManager } from './game-environment';
 import type { SetPoints } from './presentation';
-import type { PlayedDeal } from './restored-deal';
+import { isRestoredDeal, type PlayedDeal } from './restored-deal';
 import { countSetPoints, objectiveView } from './set-points';
+import type { StoredSetState } from './stored-set-state';
 import { TakeRounds } from './take-rounds';
 import type { Team } from './types';
 
@@ -61,6 +62,8 @@ export class BeloteGame extends Game<BeloteGame> {
    */
   cartesRamassees: BeloteCard[] | undefined;
 
+  /** The stand-ins of finished deals taken from a record. */
+  private readonly standIns = new WeakSet<PlayedDeal>();
   private readonly adPacing: AdPacing;
   private readonly driver: DealDriver;
   private readonly rounds: TakeRounds;
@@ -293,6 +296,55 @@ export class BeloteGame extends Game<BeloteGame> {
     });
   }
 
+  // --- a set rebuilt from its record ---
+
+  /** Takes a stored set's state whole; a fresh set takes it once, before it plays. */
+  restore(state: StoredSetState<PlayedDeal>): void {
+    this.index = state.index;
+    this.pos = state.pos;
+    this.rejoue = state.rejoue;
+    this.personne = state.personne;
+    this.cartesTirees = state.cartesTirees.slice();
+    if (state.points) {
+      this.points = state.points.totals;
+      for (const deal of state.points.deals) this.standIns.add(deal);
+      this.tours.push(...state.points.deals);
+      this.reckonEnd();
+    }
+    if (state.cartesAvantDistribution) this.cartesAvantDistribution = state.cartesAvantDistribution.slice();
+    if (state.cartesRamassees) this.cartesRamassees = state.cartesRamassees.slice();
+    const { mains } = state;
+    if (mains) {
+      for (const player of this.joueurs) {
+        player.clearHand();
+        player.addCards(mains.get(player)?.slice() ?? []);
+      }
+    }
+    if (state.cartes) this.cartes = state.cartes.slice();
+    if (state.encheres) this.encheres = state.encheres.slice();
+    if (state.donneur) this.joueurs.push(...this.joueurs.splice(0, this.joueurs.indexOf(state.donneur) + 1));
+  }
+
+  /**
+   * The deal in progress of a restored set. A finished deal whose last trick
+   * was collected is already among the stored results: its stand-in goes,
+   * unless the set's deal position says the deals do not outnumber it (a
+   * record without a position trusts the finished deal).
+   */
+  resumeDeal(deal: PlayedDeal): void {
+    const last = this.tours.at(-1);
+    const counted = last !== undefined && !isRestoredDeal(last) && this.standIns.has(last);
+    if (deal.fini && counted && !(this.pos > 0 && this.tours.length + 1 <= this.pos)) this.tours.pop();
+    deal.parent = this;
+    this.tours.push(deal);
+  }
+
+  /** Deals the prepared deck again: a set restored before its cards were dealt. */
+  dealPreparedDeck(): void {
+    this.cartes = this.cartesAvantDistribution.slice();
+    this.dealCards();
+  }
+
   // --- deck helpers ---
 
   resetDeal(dealer: BelotePlayer): void {
@@ -321,6 +373,15 @@ export class BeloteGame extends Game<BeloteGame> {
 
   countPoints(): SetPoints {
     return countSetPoints(this.tours);
+  }
+
+  /**
+   * Whether the set is over, asked once its deal is reckoned: a tie or extra
+   * time at the target plays another deal, and the set is then not over.
+   */
+  settleEnd(): boolean {
+    if (this.finie && (this.egalite || this.prolongation)) this.finie = false;
+    return this.finie;
   }
 
   isTie(): boolean {
@@ -406,14 +467,9 @@ export class BeloteGame extends Game<BeloteGame> {
   /** The end of a deal: the set's points and state, the statistics and the ad pacing. */
   private closeDeal(): void {
     this.points = this.countPoints();
-    this.finie = this.objectif.isReached(objectiveView(this));
-    this.egalite = this.isTie();
+    const decided = this.reckonEnd();
     const context = this.env.context;
-    if (this.finie && !this.egalite && !this.objectif.prolongation) {
-      this.gagnee = this.isWonByLocalTeam();
-      this.gagnant = this.getWinningTeam();
-      if (this.manager.config.tournoi && !context.simulation) this.writeScoresheet();
-    }
+    if (decided && this.manager.config.tournoi && !context.simulation) this.writeScoresheet();
     this.statistics.onDealEnd(this);
     if (!context.simulation && !context.repeater) this.env.refreshStatistics?.();
     if (this.env.network.isOnline()) context.showOnlineAd = this.manager.isMatchOver();
@@ -421,6 +477,20 @@ export class BeloteGame extends Game<BeloteGame> {
       this.adPacing.finishedDeals++;
       context.showAd = this.adPacing.finishedDeals % 3 === 0;
     }
+  }
+
+  /** The end-of-set state the points give: reached, tied, in extra time; true when the set is won. */
+  private reckonEnd(): boolean {
+    const view = objectiveView(this);
+    this.finie = this.objectif.isReached(view);
+    this.egalite = this.isTie();
+    this.prolongation = this.objectif.isExtraTime(view);
+    const decided = this.finie && !this.egalite && !this.prolongation;
+    if (decided) {
+      this.gagnee = this.isWonByLocalTeam();
+      this.gagnant = this.getWinningTeam();
+    }
+    return decided;
   }
 
   /** The host, and an online client whose user is seated, send the match state after each deal. */

@@ -55,8 +55,11 @@ export abstract class Game<S extends DecisionSet = DecisionSet> extends EventAwa
   store: SetJournal;
   controller: BeloteDecisions<S>;
   adapter: PresentationAdapter<S>;
+  /** The target is reached; once the deal is settled (`settleEnd`), the set is over. */
   finie = false;
   egalite = false;
+  /** Extra time: the target is passed in a deal in which the leading team won no trick. */
+  prolongation = false;
   gagnee = false;
   gagnant: Team | undefined;
   abstract points: SetPoints;
@@ -193,6 +196,7 @@ export abstract class Game<S extends DecisionSet = DecisionSet> extends EventAwa
     this.tours.pop();
     this.rejoue++;
     this.finie = false;
+    this.prolongation = false;
     this.gagnee = false;
     this.gagnant = undefined;
     this.points = this.countPoints();

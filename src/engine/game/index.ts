@@ -37,6 +37,7 @@ export * from './trick';
 export * from './decisions';
 export * from './presentation';
 export * from './set-environment';
+export * from './stored-set-state';
 // --- end of set contracts ---
 
 export * from './types';

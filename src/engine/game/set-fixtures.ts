@@ -199,7 +199,7 @@ function recordingAdapter(
       return wait(['dealRemainingCards', players, taker, trump, turned], undefined);
     },
     onDealEnd(set: BeloteGame, live: boolean) {
-      if (set.egalite || set.objectif.prolongation) set.finie = false;
+      set.settleEnd();
       return wait(['onDealEnd', set, live], options.onDealEnd?.(set) ?? 'continuer');
     },
   };
