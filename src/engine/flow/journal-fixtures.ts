@@ -9,6 +9,7 @@ import type { DrawPick } from '../game/decisions';
 import { dealDeclarations } from '../game/declaration-step';
 import type { SetPoints } from '../game/presentation';
 import type { SetJournal } from '../game/set-environment';
+import type { EventArguments, SetEventName } from '../game/set-event-map';
 import type { StoredSetState } from '../game/stored-set-state';
 import type { Team } from '../game/types';
 import type { Bid } from '../rules/bid';
@@ -137,6 +138,11 @@ export class FixtureSet implements RestorableSet {
 
 export type Shuffle = <T>(items: T[]) => T[];
 
+/** Records an event named in a table of cases, its data as the case gives it. */
+export function recordCase(journal: SetJournal, name: SetEventName, data?: unknown): void {
+  journal.record(name, ...([data] as EventArguments<typeof name>));
+}
+
 /**
  * One classique deal to its end: the player after the dealer takes the
  * turned card in the first round, everyone announces, each plays his first
@@ -149,6 +155,7 @@ export function playScriptedDeal(set: FixtureSet, journal: SetJournal, shuffle: 
   set.rejoue = 0;
   set.joueurs.push(...set.joueurs.splice(0, 1));
   const dealer = set.joueurs.at(-1);
+  if (!dealer) throw new Error('a set without players');
   const deck = shuffle(allCards().slice());
   set.cartes = deck.slice();
   set.cartesAvantDistribution = deck.slice();

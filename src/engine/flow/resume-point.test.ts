@@ -3,13 +3,20 @@ import { MemoryReporter, ReportError } from '../../runtime/errors';
 import { RuntimeServices } from '../../runtime/services';
 import type { BelotePlayer } from '../game/belote-player';
 import { makeTable } from '../game/player-fixtures';
+import type { SetEventName } from '../game/set-event-map';
 import { ruleFlags } from '../game/test-table';
 import { Bid } from '../rules/bid';
 import { suit } from '../rules/deck';
 import { PointsObjective } from '../rules/objective';
 import { RecordFormatError } from '../rules/record';
 import { GameJournal } from './game-journal';
-import { FixtureSet, finishScriptedDeal, playScriptedDeal, RecordingStore } from './journal-fixtures';
+import {
+  FixtureSet,
+  finishScriptedDeal,
+  playScriptedDeal,
+  RecordingStore,
+  recordCase,
+} from './journal-fixtures';
 import { collectPendingTrick, isPlaceholderDeal, type ResumePoint } from './resume-point';
 import type { SetRecord } from './set-record';
 
@@ -226,12 +233,12 @@ describe('the end of a deal', () => {
 describe('resume points before play', () => {
   const dealt = records.find((r) => r.action === 'DONNE') as SetRecord;
 
-  function withEvents(events: readonly (readonly [string, unknown?])[]) {
+  function withEvents(events: readonly (readonly [SetEventName, unknown?])[]) {
     const store = new RecordingStore();
     store.put('manche.u1', dealt as never);
     const journal = new GameJournal('u1', store, { context: {} });
     journal.loadState();
-    for (const [event, data] of events) journal.record(event, data);
+    for (const [event, data] of events) recordCase(journal, event, data);
     return load(store.get('manche.u1') as SetRecord);
   }
 

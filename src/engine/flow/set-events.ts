@@ -1,87 +1,16 @@
 /**
- * The events a set records, the data each carries, and how each folds into
- * the set's record. The data holds the set's live objects (players, cards,
- * bids, tricks); the record keeps their JSON forms.
+ * How each event of a set folds into the set's record. The data holds the
+ * set's live objects (players, cards, bids, tricks); the record keeps their
+ * JSON forms.
  */
 
-import type { DealResultJson } from '../game/deal-result';
 import type { DrawPickJson } from '../game/decisions';
-import type { TrickJson } from '../game/trick';
-import type { BidJson } from '../rules/bid';
-import type { DeclarationJson } from '../rules/declaration';
-import type { CardId, SuitId } from '../rules/tables';
+import type { CardRef, HandRef, Json, PointsData, SetEventData, SetEventName } from '../game/set-event-map';
+import type { CardId } from '../rules/tables';
 import { freezeJson } from '../storage/key-value-store';
 import { KEPT_ACROSS_DEALS, type SetPointsJson, type SetRecord } from './set-record';
 
-interface PlayerRef {
-  readonly id: string;
-}
-interface CardRef {
-  readonly id: CardId;
-}
-interface SuitRef {
-  readonly id: SuitId;
-}
-/** A player whose hand goes into the record. */
-interface HandRef extends PlayerRef {
-  readonly cartes: readonly CardRef[];
-}
-/** A live object with its JSON form, or the JSON form itself. */
-type Json<J> = J | { toJSON(): J };
-
-export interface PointsData {
-  readonly A: number;
-  readonly B: number;
-  readonly details: readonly Json<DealResultJson>[];
-}
-
-export interface SetEventData {
-  new: { readonly uuid: string; readonly donneur?: PlayerRef | null | undefined };
-  tossing: {
-    readonly cartesTirees: readonly {
-      readonly carte: CardRef;
-      readonly pos: number;
-      readonly joueur: PlayerRef;
-    }[];
-  };
-  tossed: { readonly donneur: PlayerRef };
-  prepare: {
-    readonly donneur: PlayerRef;
-    readonly cartesAvantDistribution: readonly CardRef[];
-    readonly cartesRamassees?: readonly CardRef[] | undefined;
-    readonly index: number;
-    readonly pos: number;
-    readonly rejoue: number;
-  };
-  donne: {
-    readonly tas: readonly CardRef[];
-    readonly joueurs: readonly HandRef[];
-    readonly retournee?: CardRef | null | undefined;
-  };
-  une: { readonly index: number };
-  deux: { readonly index: number };
-  sata: { readonly index: number; readonly preneur: PlayerRef; readonly atout: SuitRef };
-  trois: { readonly index: number };
-  enchere: { readonly encheres: readonly (Json<BidJson> | null)[] };
-  personne: { readonly personne: number };
-  prise: {
-    readonly preneur: PlayerRef;
-    readonly atout: SuitRef;
-    readonly enchere?: Json<BidJson> | null | undefined;
-  };
-  jeu: { readonly joueurs?: readonly HandRef[] | undefined } | undefined;
-  annule: undefined;
-  joue: undefined;
-  declare: { readonly declarations: readonly PlayerRef[] };
-  pose: { readonly pli: Json<TrickJson> };
-  annonce: { readonly annonces: readonly Json<DeclarationJson>[] };
-  ramasse: { readonly plis: readonly Json<TrickJson>[]; readonly points?: PointsData | null | undefined };
-  rejoue: { readonly points: PointsData };
-  rejouer: undefined;
-  continuer: undefined;
-}
-
-export type SetEventName = keyof SetEventData;
+export type { EventArguments, SetEventData, SetEventName } from '../game/set-event-map';
 
 /** The record being built by one fold; fields are replaced, never edited in place. */
 type Draft = { -readonly [K in keyof SetRecord]: SetRecord[K] };

@@ -375,7 +375,11 @@ export function makeTestSet(config: GameConfig, options: TestSetOptions = {}): T
   });
   const journal: JournalEntry[] = [];
   const context: GameContext = { mode: options.mode ?? 'solo', joueur: table.players[0] };
-  const store: SetJournal = { record: (event, data) => journal.push({ event, data }) };
+  const store: SetJournal = {
+    record: (event, ...data) => {
+      journal.push({ event, data: data[0] });
+    },
+  };
   const statistics: SetStatistics = {
     countAce: () => stats.aces++,
     countJack: () => stats.jacks++,
