@@ -169,6 +169,12 @@ export class BeloteGame extends Game<BeloteGame> {
     this.rounds.bid();
   }
 
+  /** A speaker's answer in the auction (none for a pass), recorded with the auction so far. */
+  addAuctionEntry(entry: AuctionEntry): void {
+    this.encheres.push(entry);
+    this.store.record('enchere', { encheres: this.encheres.slice() });
+  }
+
   onNobodyTakes(): void {
     this.personne++;
     const missed = missedCards({
