@@ -418,6 +418,11 @@ describe('records whose cards are not the 32 cards', () => {
     ['a stock card that is also in a hand', stockInHand(before), /^cartes\.tas: .* dealt twice$/],
     ['a trick card moved to another player', movedTrickCard(inTrick), /^(cartes\.mains|pli): /],
     ['a card twice in the deck', twiceInDeck(before), /^cartes\.distribution: /],
+    [
+      'a gathered deck one card short',
+      { ...before, 'cartes.ramassees': before['cartes.distribution']?.slice(1) } as SetRecord,
+      /^cartes\.ramassees: 31 cards, not the 32$/,
+    ],
   ])('%s is refused where it is read, with the key that is wrong', (_case, record, message) => {
     const attempt = () => load(record);
     expect(attempt).toThrow(RecordFormatError);
