@@ -7,8 +7,8 @@
 import type { DrawPickJson } from '../game/decisions';
 import type { CardRef, HandRef, Json, PointsData, SetEventData, SetEventName } from '../game/set-event-map';
 import type { CardId } from '../rules/tables';
-import { freezeJson } from '../storage/key-value-store';
-import { KEPT_ACROSS_DEALS, type SetPointsJson, type SetRecord } from './set-record';
+import { keepWhole } from '../storage/key-value-store';
+import type { KEPT_ACROSS_DEALS, SetPointsJson, SetRecord } from './set-record';
 
 export type { EventArguments, SetEventData, SetEventName } from '../game/set-event-map';
 
@@ -34,7 +34,6 @@ const FOLDS: { readonly [E in SetEventName]: Fold<E> } = {
     r.donneur = d.donneur.id;
   },
   prepare: (r, d) => {
-    clear(r);
     r.action = 'PREPARE';
     r.donneur = d.donneur.id;
     r['cartes.distribution'] = ids(d.cartesAvantDistribution);
@@ -79,8 +78,8 @@ const FOLDS: { readonly [E in SetEventName]: Fold<E> } = {
   },
   jeu: (r, d) => {
     r.action = 'JEU';
-    delete r.personne;
-    delete r['cartes.tas'];
+    r.personne = undefined;
+    r['cartes.tas'] = undefined;
     if (d?.joueurs) r['cartes.mains'] = hands(d.joueurs);
   },
   annule: (r) => {
@@ -97,15 +96,14 @@ const FOLDS: { readonly [E in SetEventName]: Fold<E> } = {
   },
   annonce: (r, d) => {
     if (d.annonces.length > 0) r.annonces = d.annonces.map(jsonOf);
-    else delete r.annonces;
+    else r.annonces = undefined;
   },
   ramasse: (r, d) => {
     r.plis = d.plis.map(jsonOf);
-    delete r.pli;
+    r.pli = undefined;
     if (d.points) r.points = pointsJson(d.points);
   },
   rejoue: (r, d) => {
-    clear(r);
     r.points = pointsJson(d.points);
   },
   rejouer: (r) => {
@@ -121,24 +119,36 @@ export function isSetEventName(name: string): name is SetEventName {
 }
 
 /**
- * The record after the event, a new frozen object: the given record is left
- * as it was, and the fields the event did not change are shared with it.
+ * The record after the event, a new object kept whole: neither it nor the
+ * given record is changed after, and the fields the event did not change
+ * are shared between them.
  */
 export function foldEvent<E extends SetEventName>(
   record: SetRecord,
   name: E,
   data: SetEventData[E],
 ): SetRecord {
-  const draft: Draft = { ...record };
+  const draft: Draft = STARTS_A_DEAL.has(name) ? keptAcrossDeals(record) : { ...record };
   const fold: Fold<E> = FOLDS[name];
   fold(draft, data);
-  return freezeJson(draft);
+  return keepWhole(draft);
 }
 
-/** Keeps only what survives the start of a deal. */
-function clear(draft: Draft): void {
-  const kept: readonly string[] = KEPT_ACROSS_DEALS;
-  for (const field of Object.keys(draft) as (keyof Draft)[]) if (!kept.includes(field)) delete draft[field];
+/** The events that start a deal's record afresh. */
+const STARTS_A_DEAL: ReadonlySet<SetEventName> = new Set(['prepare', 'rejoue']);
+
+/**
+ * Only what survives the start of a deal. Fields are left undefined rather
+ * than deleted, here and in the folds: the record stays a plain fast object
+ * to copy, and its JSON form is the same.
+ */
+function keptAcrossDeals(record: SetRecord): Draft {
+  const { action, uuid, donneur, points, personne } = record;
+  const kept = { action, uuid, donneur, points, personne } satisfies Record<
+    (typeof KEPT_ACROSS_DEALS)[number],
+    unknown
+  >;
+  return kept;
 }
 
 function ids(cards: readonly CardRef[]): CardId[] {
@@ -151,7 +161,7 @@ function hands(players: readonly HandRef[]): Record<string, CardId[]> {
   return result;
 }
 
-/** A JSON form made for the record; one handed in as it is is copied, as the record is frozen. */
+/** A JSON form made for the record; one handed in as it is is copied, as the record is kept whole. */
 function jsonOf<J>(value: Json<J>): J {
   return hasJsonForm(value) ? value.toJSON() : (JSON.parse(JSON.stringify(value)) as J);
 }

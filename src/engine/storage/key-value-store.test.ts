@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { freezeJson, MemoryKeyValueStore } from './key-value-store';
+import { keepWhole, MemoryKeyValueStore } from './key-value-store';
 
 test('the in-memory store keeps copies, and nothing or the empty text removes a key', () => {
   const store = new MemoryKeyValueStore();
@@ -21,17 +21,12 @@ test('the in-memory store keeps copies, and nothing or the empty text removes a 
   expect(store.get('absent', 'k')).toBeUndefined();
 });
 
-test('a frozen value is kept as it stands and still read back as a copy', () => {
+test('a value kept whole is stored as it stands, serialised at its first read and read back as a copy', () => {
   const store = new MemoryKeyValueStore();
-  const inner = { list: [1, 2] };
-  const value = freezeJson({ inner, n: 1 });
-  expect(Object.isFrozen(inner.list)).toBe(true);
+  const value = keepWhole({ inner: { list: [1, 2] }, n: 1 });
   store.put('s', 'k', value);
   const read = store.get('s', 'k');
   expect(read).toEqual({ inner: { list: [1, 2] }, n: 1 });
   expect(read).not.toBe(value);
-  // A record made from a frozen one freezes only what it adds.
-  const next = freezeJson({ ...value, added: { x: 1 } });
-  expect(next.inner).toBe(inner);
-  expect(Object.isFrozen(next.added)).toBe(true);
+  expect(store.get('s', 'k')).not.toBe(read);
 });

@@ -18,12 +18,23 @@ export interface KeyValueStore {
 }
 
 /**
+ * Values their writers never change once written: a journal makes a new
+ * record for every event and shares the unchanged parts with the last one.
+ */
+const keptWhole = new WeakSet<object>();
+
+/** Marks a JSON value that its writer will never change: the in-memory store keeps it as it stands. */
+export function keepWhole<T extends object>(value: T): T {
+  keptWhole.add(value);
+  return value;
+}
+
+/**
  * Hands out copies, as the database does, so a read never gives the object
- * that was written. A value is serialised when it is first read, not when it
- * is written: a journal writes its record at every event and reads it back
- * only to resume. A frozen value is kept as it stands (its writer makes a new
- * one for every change); any other is copied at once, as the caller may
- * change it after.
+ * that was written. A value marked as kept whole (`keepWhole`) is serialised
+ * when it is first read, not when it is written: a journal writes its record
+ * at every event and reads it back only to resume. Any other value is copied
+ * at once, as its writer may change it after.
  */
 export class MemoryKeyValueStore implements KeyValueStore {
   private readonly stores = new Map<string, Map<string, StoredValue>>();
@@ -45,7 +56,8 @@ export class MemoryKeyValueStore implements KeyValueStore {
       entries = new Map();
       this.stores.set(store, entries);
     }
-    entries.set(key, Object.isFrozen(value) ? { value } : { text: JSON.stringify(value) });
+    const whole = typeof value === 'object' && keptWhole.has(value);
+    entries.set(key, whole ? { value } : { text: JSON.stringify(value) });
   }
 
   remove(store: string, key: string): void {
@@ -58,17 +70,6 @@ export class MemoryKeyValueStore implements KeyValueStore {
   }
 }
 
-/** A frozen value, its text made at its first read; or the text of a value copied when written. */
+/** A value kept whole, its text made at its first read; or the text of a value copied when written. */
 type StoredValue =
   { readonly value: JsonValue; text?: string } | { readonly value?: undefined; text: string };
-
-/**
- * Freezes a JSON value all the way down, stopping at parts already frozen:
- * a record that replaces some fields of a frozen one freezes only those.
- */
-export function freezeJson<T>(value: T): T {
-  if (typeof value !== 'object' || value === null || Object.isFrozen(value)) return value;
-  Object.freeze(value);
-  for (const item of Object.values(value)) freezeJson(item);
-  return value;
-}
