@@ -55,6 +55,7 @@ export {
   DEFAULT_TRIAL_LIMIT,
   Deal,
   type DealResult,
+  type DealView,
   type EndOfDealChoice,
   EventAwaiter,
   Game,
@@ -63,6 +64,7 @@ export {
   PlayerProfile,
   type PlayMode,
   type PresentationAdapter,
+  type RandomDraws,
   type RobotBrain,
   Seat,
   type SetEnvironment,
@@ -78,7 +80,6 @@ export {
 export {
   CardEvaluator,
   ContractBidEvaluator,
-  defaultRobot,
   PartnerSignals,
   PossibleHands,
   RobotPlayer,

@@ -117,8 +117,6 @@ export function headlessTable(options: HeadlessTableOptions): HeadlessTable {
     ...(options.clock ? { clock: options.clock } : {}),
   });
   const draws = countDraws(runtime, options.skipDraws ?? 0);
-  // The robots' tie-breaks draw from this table's generator: the same seed plays the same match.
-  RobotPlayer.random = runtime;
   const reporter = new MemoryReporter();
   const context: GameContext = { mode: options.mode ?? 'solo' };
   const engineOptions = new EngineOptionsTable(options.engineOptions);
@@ -175,8 +173,8 @@ export function headlessTable(options: HeadlessTableOptions): HeadlessTable {
         getRepeater: () => context.repeater ?? null,
         network,
         getSouthPlayer: () => context.joueur,
-        // The robots' tie-breaks draw from this table's seeded runtime, so that a seed replays exactly.
-        robot: options.robot ?? RobotPlayer.drawingFrom(runtime),
+        // The robots' tie-breaks draw from the set they decide for, on this table's seeded runtime.
+        robot: options.robot ?? RobotPlayer,
       },
       ...(options.journalFor ? { journalFor: options.journalFor } : {}),
     },
