@@ -9,7 +9,13 @@ export {
   scoreDetailRows,
 } from './score-details-rows';
 export { ScoreLayout } from './score-layout';
-export { createScoreWindows, type ScoreWindowKind, type ScoreWindows } from './score-window-set';
+export {
+  createScoreWindows,
+  isScoreSet,
+  type ScoreWindowKind,
+  type ScoreWindows,
+  scoreWindowHooks,
+} from './score-window-set';
 export type { ScoreWindowDeps } from './score-windows';
 export { SCOREBOARD_GROUP, Scoreboard } from './scoreboard';
 export { chartData, type ScoreSet, type SetPoints, scoreboard } from './scoreboard-rows';

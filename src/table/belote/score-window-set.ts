@@ -43,3 +43,25 @@ export function createScoreWindows(
     },
   };
 }
+
+/** The end of a deal hands over its set as it knows it; a Belote set carries what the windows read. */
+export function isScoreSet(set: object): set is ScoreSet {
+  return 'points' in set && 'version' in set && 'variantes' in set && 'options' in set;
+}
+
+/**
+ * The table view adapter's end-of-deal hooks for the score windows: the
+ * window chosen by "autoAfficheScore", settled when it is closed, and the
+ * refresh of open windows. A set that carries no scores opens nothing.
+ */
+export function scoreWindowHooks(windows: ScoreWindows): {
+  openScoreWindow(kind: ScoreWindowKind, set: object): Promise<void>;
+  refreshOpenScoreWindows(set: object): void;
+} {
+  return {
+    openScoreWindow: (kind, set) => (isScoreSet(set) ? windows.open(kind, set) : Promise.resolve()),
+    refreshOpenScoreWindows: (set) => {
+      if (isScoreSet(set)) windows.refreshOpen(set);
+    },
+  };
+}

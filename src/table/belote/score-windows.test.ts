@@ -9,7 +9,7 @@ import { Translations } from '../../shell/i18n';
 import { LayerStack } from '../../shell/ui';
 import type { ChartLibrary } from './score-chart';
 import { configOf, playedDeals } from './score-fixtures';
-import { createScoreWindows, type ScoreWindows } from './score-window-set';
+import { createScoreWindows, type ScoreWindows, scoreWindowHooks } from './score-window-set';
 import type { ScoreSet } from './scoreboard-rows';
 
 const ASSETS = join(import.meta.dirname, '../../../assets');
@@ -343,6 +343,24 @@ describe('the score details', () => {
         ['check', 'ui-gray-icon'],
       ]).toContainEqual([icon, mark.classList[1]]);
     }
+  });
+});
+
+describe('the end of a deal', () => {
+  test('waits for the window it opened to be closed, and opens nothing for a set without scores', async () => {
+    const p = page();
+    const hooks = scoreWindowHooks(p.windows);
+    const board = hooks.openScoreWindow('board', played);
+    await tick();
+    // A toolbar scoreboard opened meanwhile is the same window, refreshed: the end of the deal still waits.
+    hooks.refreshOpenScoreWindows(played);
+    await tick();
+    expect(groups()).toEqual(['scoreboard']);
+    expect(await settled(board)).toBe(false);
+    tap(button('scoreboard', 'delete'));
+    expect(await settled(board)).toBe(true);
+    expect(await settled(hooks.openScoreWindow('details', { finie: true }))).toBe(true);
+    expect(groups()).toEqual([]);
   });
 });
 
