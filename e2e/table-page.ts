@@ -6,13 +6,14 @@
  */
 
 import { headlessTable, NO_HUMAN_CONTROLS } from '../src/engine/flow';
-import { readSimRequest, simConfig } from '../src/engine/flow/sim/sim-request';
+import { playConfig } from '../src/engine/flow/sim/play-config';
 import { BeloteSimulationAdapter } from '../src/engine/flow/simulation-adapter';
 import type { BeloteGame } from '../src/engine/game/belote-game';
 import type { BelotePlayer } from '../src/engine/game/belote-player';
 import type { BeloteTrick } from '../src/engine/game/belote-trick';
 import type { EndOfDealChoice } from '../src/engine/game/presentation';
 import type { GameContext } from '../src/engine/game/set-environment';
+import type { Version } from '../src/engine/rules';
 import type { BeloteCard } from '../src/engine/rules/card';
 import type { BeloteSuit } from '../src/engine/rules/suit';
 import { RuntimeServices, systemClock } from '../src/runtime';
@@ -266,7 +267,7 @@ async function start(): Promise<void> {
     override onDealEnd(set: BeloteGame, live: boolean): Promise<EndOfDealChoice> {
       const read = (cls: string) => document.querySelector(`#partie .points.${cls}`)?.textContent ?? '';
       run.ended.push({ version, shown: [read('nous'), read('eux')], points: [set.points.A, set.points.B] });
-      if (set.finie && !set.egalite && !set.objectif.prolongation) run.sets++;
+      if (set.finie && !set.egalite && !set.prolongation) run.sets++;
       return super.onDealEnd(set, live);
     }
   }
@@ -287,16 +288,7 @@ async function start(): Promise<void> {
   holder.context = headless.context;
   holder.isOnline = () => false;
   holder.isHost = () => false;
-  const config = simConfig(
-    readSimRequest([
-      '--version',
-      version,
-      '--objective',
-      params.get('objective') ?? 'p_1000',
-      '--seed',
-      String(seed),
-    ]),
-  );
+  const config = playConfig({ version: version as Version, objective: params.get('objective') ?? 'p_1000' });
   await headless.runner.startGame('solo', config);
 }
 

@@ -1,5 +1,5 @@
 /** A page of the table's parts: seats with bubbles and marks, tokens of every kind, the last trick and the scores panel. */
-import type { TeamPoints } from '../src/engine/game/types';
+import type { TeamPoints } from '../src/engine';
 import { card, suitByCode } from '../src/engine/rules/deck';
 import { declarationTypeById } from '../src/engine/rules/declaration-type';
 import type { Placement } from '../src/engine/rules/tables';

@@ -3,6 +3,7 @@
  * its density (or asset) class, so the five sizes stay in step.
  */
 import { POPUP_FADE_MS } from '../../src/shell/ui';
+import { scoreWindows } from './score-sheets';
 
 export const DENSITY_CLASSES = ['ld', 'sd', 'ed', 'hd', 'retina'] as const;
 export type DensityClass = (typeof DENSITY_CLASSES)[number];
@@ -37,6 +38,10 @@ export const ICONS: Readonly<Record<string, string>> = {
   action: svg("<path d='M9 5l7 7-7 7'/>"),
   menu: svg("<path d='M4 7h16M4 12h16M4 17h16'/>"),
   language: svg("<circle cx='12' cy='12' r='9'/><path d='M3 12h18M12 3c3 3 3 15 0 18M12 3c-3 3-3 15 0 18'/>"),
+  linechart: svg("<path d='M4 4v16h16'/><path d='M7 15l4-5 3 3 5-6'/>"),
+  'carat-l': svg("<path d='M15 6l-6 6 6 6'/>"),
+  'carat-u': svg("<path d='M6 15l6-6 6 6'/>"),
+  'carat-d': svg("<path d='M6 9l6 6 6-6'/>"),
 };
 
 /** Flag stripes of the four languages, top to bottom or left to right. */
@@ -121,7 +126,7 @@ export function gameIndex(density: DensityClass): string {
 #cube{position:absolute;inset:0;transform-style:preserve-3d}
 #cube.alt{transform:rotateX(0)}
 .density-mark::after{content:"${density}"}
-`;
+${scoreWindows()}`;
 }
 
 export function badges(assets: DensityClass, locale: string): string {

@@ -53,11 +53,14 @@ export abstract class Game<S extends DecisionSet = DecisionSet> extends EventAwa
   /** How many times the current deal has been replayed. */
   rejoue = 0;
   cartesTirees: DrawPick[] = [];
-  store: SetJournal;
-  controller: BeloteDecisions<S>;
-  adapter: PresentationAdapter<S>;
+  private journal: SetJournal;
+  private decisions: BeloteDecisions<S>;
+  private presentation: PresentationAdapter<S>;
+  /** The target is reached; once the deal is settled (`settleEnd`), the set is over. */
   finie = false;
   egalite = false;
+  /** Extra time: the target is passed in a deal in which the leading team won no trick. */
+  prolongation = false;
   gagnee = false;
   gagnant: Team | undefined;
   abstract points: SetPoints;
@@ -81,10 +84,10 @@ export abstract class Game<S extends DecisionSet = DecisionSet> extends EventAwa
     this.entrainement = config.entrainement;
     this.variantes = { ...config.variantes };
     this.options = { ...config.options };
-    this.store = env.journal ?? NO_JOURNAL;
+    this.journal = env.journal ?? NO_JOURNAL;
     this.statistics = env.statistics ?? NO_STATISTICS;
-    this.controller = env.controller;
-    this.adapter = env.adapter;
+    this.decisions = env.controller;
+    this.presentation = env.adapter;
     const players = manager.joueurs.slice();
     if (this.sens === 'international') players.reverse();
     for (const player of players) player.clearHand();
@@ -93,6 +96,36 @@ export abstract class Game<S extends DecisionSet = DecisionSet> extends EventAwa
       : players.find((p) => p.getPlacement() === 'sud');
     const k = first ? players.indexOf(first) : 0;
     this.joueurs = [...players.slice(k), ...players.slice(0, k)];
+  }
+
+  /** Where the set records its events. */
+  get store(): SetJournal {
+    return this.journal;
+  }
+
+  /** Who answers the set's decisions. */
+  get controller(): BeloteDecisions<S> {
+    return this.decisions;
+  }
+
+  /** What shows the set. */
+  get adapter(): PresentationAdapter<S> {
+    return this.presentation;
+  }
+
+  /** The set records into this journal from now on (its match's, once the match keeps it). */
+  useJournal(journal: SetJournal): void {
+    this.journal = journal;
+  }
+
+  /** The set's decisions are answered by this controller from now on (a resumed set). */
+  useController(controller: BeloteDecisions<S>): void {
+    this.decisions = controller;
+  }
+
+  /** The set is shown by this adapter from now on (a resumed set, or robots playing out of sight). */
+  useAdapter(adapter: PresentationAdapter<S>): void {
+    this.presentation = adapter;
   }
 
   /** The set seen as the controller and the adapter take it. */
@@ -199,6 +232,7 @@ export abstract class Game<S extends DecisionSet = DecisionSet> extends EventAwa
     this.tours.pop();
     this.rejoue++;
     this.finie = false;
+    this.prolongation = false;
     this.gagnee = false;
     this.gagnant = undefined;
     this.points = this.countPoints();

@@ -46,3 +46,13 @@ export * from './decisions';
 export * from './presentation';
 export * from './set-environment';
 // --- end of set contracts ---
+export type {
+  CardRef,
+  EventArguments,
+  HandRef,
+  Json,
+  PointsData,
+  SetEventData,
+  SetEventName,
+} from './set-event-map';
+export * from './stored-set-state';

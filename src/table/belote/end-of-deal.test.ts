@@ -7,7 +7,7 @@ function setIn(state: State): EndingSet {
   return {
     finie: state !== 'going on',
     egalite: state === 'tie',
-    objectif: { prolongation: state === 'extra time' },
+    prolongation: state === 'extra time',
     manager: { isMatchOver: () => state === 'match over', config: { tournoi: true } },
   };
 }

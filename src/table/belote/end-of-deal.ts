@@ -9,13 +9,17 @@
 import type { EndOfDealChoice } from '../../engine';
 
 export type EndOfDealAnswer = Extract<EndOfDealChoice, 'continuer' | 'rejouer'>;
-export type ScoreWindowKind = 'board' | 'details';
+
+import type { ScoreWindowKind } from './score-window-set';
+
+export type { ScoreWindowKind };
 
 /** What the sequence reads of the set. */
 export interface EndingSet {
   finie: boolean;
   readonly egalite: boolean;
-  readonly objectif: { readonly prolongation: boolean };
+  /** Set by the engine when the objective ends a set level: another deal is played. */
+  readonly prolongation: boolean;
   readonly manager: { isMatchOver(): boolean; readonly config: { readonly tournoi?: boolean | undefined } };
 }
 
@@ -67,7 +71,7 @@ export class EndOfDeal<S extends EndingSet> {
     const { steps } = this;
     steps.refreshOpenScoreWindows(set);
     const automatic = this.automatic;
-    if (set.finie && (set.egalite || set.objectif.prolongation)) {
+    if (set.finie && (set.egalite || set.prolongation)) {
       // A tie or extra time: the set goes on with another deal.
       set.finie = false;
       if (automatic) {

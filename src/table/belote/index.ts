@@ -2,26 +2,19 @@
  * The Belote table: the stock's packets, the adapter, the facade it calls and
  * its small forms; the game's tokens with their help, and its scores panel.
  */
+
+export { BeloteHumanInteraction, type ValueChoice } from './belote-human-interaction';
 export * from './belote-scores-panel';
 export * from './belote-stock-view';
 export * from './belote-table-view-adapter';
 export * from './belote-tokens-view';
-export * from './declared-cards';
-export * from './minimal-table-facade';
-export * from './packet-layout';
-export * from './score-line';
-export * from './table-facade';
-export * from './table-views-facade';
-export * from './token-help';
-export * from './trick-gathering';
-export { BeloteHumanInteraction, type ValueChoice } from './belote-human-interaction';
 export { setSuggestionHalo } from './chooser-panel';
+export * from './declared-cards';
 export {
   EndOfDeal,
   type EndOfDealAnswer,
   type EndOfDealOptions,
   type EndOfDealSteps,
-  type ScoreWindowKind,
 } from './end-of-deal';
 export { HumanInteraction } from './human-interaction';
 export type {
@@ -33,3 +26,30 @@ export type {
   TokenSuit,
   TrickLeaving,
 } from './human-services';
+export * from './minimal-table-facade';
+export * from './packet-layout';
+export { CHART_RESIZE_MS, type ChartLibrary, chartOptions, chartSize } from './score-chart';
+export { SCORE_DETAILS_GROUP, SCORE_GROUP_PREFIX, ScoreDetails } from './score-details';
+export {
+  DETAIL_ROWS,
+  type DetailRow,
+  type DetailRowRole,
+  doubleWords,
+  scoreDetailRows,
+} from './score-details-rows';
+export { ScoreLayout } from './score-layout';
+export * from './score-line';
+export {
+  createScoreWindows,
+  isScoreSet,
+  type ScoreWindowKind,
+  type ScoreWindows,
+  scoreWindowHooks,
+} from './score-window-set';
+export type { ScoreWindowDeps } from './score-windows';
+export { SCOREBOARD_GROUP, Scoreboard } from './scoreboard';
+export { chartData, type ScoreSet, type SetPoints, scoreboard } from './scoreboard-rows';
+export * from './table-facade';
+export * from './table-views-facade';
+export * from './token-help';
+export * from './trick-gathering';

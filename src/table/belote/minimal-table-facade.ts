@@ -3,10 +3,11 @@
  * panel and the last trick, enough for a set to play visibly until the
  * seats, tokens, tricks and scores views take over behind the same facade.
  */
+
+import type { Team, TeamPoints } from '../../engine';
 import type { BubbleHandle, BubbleOptions } from '../../engine/flow/app-facade';
 import type { BelotePlayer } from '../../engine/game/belote-player';
 import type { BeloteTrick } from '../../engine/game/belote-trick';
-import type { Team, TeamPoints } from '../../engine/game/types';
 import type { Bid, Declaration } from '../../engine/rules';
 import type { Translate } from '../../engine/rules/card';
 import type { BeloteSuit } from '../../engine/rules/suit';

@@ -5,10 +5,11 @@
  * text, clearing the mat, the trump attribute, the end-of-deal buttons)
  * stay those of the small forms until the application controller has them.
  */
+
+import type { TeamPoints } from '../../engine';
 import type { BubbleHandle, BubbleOptions } from '../../engine/flow/app-facade';
 import type { BelotePlayer } from '../../engine/game/belote-player';
 import type { BeloteTrick } from '../../engine/game/belote-trick';
-import type { TeamPoints } from '../../engine/game/types';
 import type { Bid, Declaration } from '../../engine/rules';
 import type { BeloteSuit } from '../../engine/rules/suit';
 import type { SeatsView } from '../common/seats-view';

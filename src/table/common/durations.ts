@@ -19,6 +19,10 @@ export const TABLE_DURATIONS = {
   trickFade: 500,
   /** A set-back element stepping back or forward. */
   retreat: 300,
+  /** One beat of a token's halo. */
+  halo: 500,
+  /** The dealer token's flight from one seat to the next. */
+  dealerToken: 800,
 } as const;
 
 export type TableDuration = keyof typeof TABLE_DURATIONS;

@@ -6,11 +6,12 @@
  * the table through the facade, and holds no game state but the draw's
  * running animations.
  */
+
+import type { TeamPoints } from '../../engine';
 import type { BelotePlayer } from '../../engine/game/belote-player';
 import type { DealResult } from '../../engine/game/deal-result';
 import type { DrawPick } from '../../engine/game/decisions';
 import type { EndOfDealChoice, ScoreOptions, SetPoints } from '../../engine/game/presentation';
-import type { TeamPoints } from '../../engine/game/types';
 import type { VoiceWord } from '../../engine/game/voice';
 import type { BeloteCard, Translate } from '../../engine/rules/card';
 import { $$, byId, el } from '../../shell/dom';
@@ -27,7 +28,8 @@ const TOKEN_PAUSE_MS = 500;
 export interface EndingSet {
   finie: boolean;
   readonly egalite: boolean;
-  readonly objectif: { readonly prolongation: boolean };
+  /** Set by the engine when the objective ends a set level: another deal is played. */
+  readonly prolongation: boolean;
   readonly manager: { readonly config: { readonly tournoi?: boolean | undefined }; isMatchOver(): boolean };
   isWonByLocalTeam(): boolean;
 }
@@ -252,7 +254,7 @@ export class TableViewAdapter<S extends EndingSet = EndingSet> {
         : this.banner('gui.results.game.lost', 'perdant');
     }
     if (set.egalite) return this.banner('gui.results.set.even', 'egalite');
-    if (set.objectif.prolongation) return this.banner('gui.results.set.extratime', 'prolongation');
+    if (set.prolongation) return this.banner('gui.results.set.extratime', 'prolongation');
     if (spectator) return Promise.resolve();
     return set.isWonByLocalTeam()
       ? this.banner('gui.results.set.won', 'gagnant')
@@ -314,7 +316,7 @@ export class TableViewAdapter<S extends EndingSet = EndingSet> {
       }
       return actions();
     };
-    if (set.finie && (set.egalite || set.objectif.prolongation)) {
+    if (set.finie && (set.egalite || set.prolongation)) {
       set.finie = false;
       return setEnd(automatic, () => facade.showTieOrExtraTimeActions());
     }
