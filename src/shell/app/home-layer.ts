@@ -40,6 +40,8 @@ export interface HomeLayerDeps {
   readonly showChangelog: () => void;
   /** Runs when the user is back on the home layer (the menus stop the game and the network there). */
   readonly onResume?: () => void;
+  /** The right toolbar's buttons (the game toolbar's home buttons); none when absent. */
+  readonly rightButtons?: () => ToolbarButtonSpec<LayerHandle>[];
 }
 
 export class HomeLayer {
@@ -73,7 +75,7 @@ export class HomeLayer {
     this.handle = this.deps.display(content, {
       group: 'mode',
       toolbarLeft: this.toolbar(),
-      toolbarRight: null,
+      toolbarRight: this.deps.rightButtons?.() ?? null,
       ...(this.deps.onResume ? { onResume: () => this.deps.onResume?.() } : {}),
     });
     this.renderEntries();
