@@ -1,0 +1,82 @@
+/** The application's road in the real page: options, the new-game flow, play by clicking. */
+import { expect, type Page } from '@playwright/test';
+
+/** Sets the controller's options for this page's life (not stored). */
+export async function setOptions(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.evaluate(async (v) => {
+    const app = window as unknown as {
+      AppRuntime: { require(n: string): Promise<{ options: Record<string, unknown> }> };
+    };
+    const controller = await app.AppRuntime.require('BeloteAppController');
+    Object.assign(controller.options, v);
+  }, values);
+}
+
+export const FAST = {
+  speed: 'quicker',
+  distribution: false,
+  autoAfficheScore: 'none',
+  soundVoice: false,
+  sound: false,
+};
+
+/** Answers the profile form the first game asks for. */
+export async function createProfile(page: Page, name: string): Promise<void> {
+  await page.locator('.popup .button').first().click();
+  await page.locator('#profileName').fill(name);
+  await page.locator('[data-sex="female"]').click();
+  await page.locator('[data-group="profile"] [data-icon="check"]').click();
+  await page.locator('.popup .button').first().click();
+}
+
+/** Steps the objective selector of the open options form until it shows the text. */
+export async function chooseObjective(page: Page, shown: string): Promise<void> {
+  const row = page.locator('.layer[data-group="options"] [data-row="objectif"]');
+  for (let i = 0; i < 20; i++) {
+    if ((await row.locator('.selector label').first().textContent())?.trim() === shown) return;
+    await row.locator('.handle-right').click();
+  }
+  throw new Error(`no objective ${shown}`);
+}
+
+const END_BAR = '#overlay > .actions .action';
+
+/**
+ * Plays by clicking until an end bar shows: the dealer draw, a pass in the
+ * auction, the robot's suggestion at every other decision (a token, a button
+ * or a card), the trick.
+ */
+export async function playUntilEndBar(page: Page, limitMs = 120_000): Promise<string[]> {
+  const start = Date.now();
+  const clicked: string[] = [];
+  while (Date.now() - start < limitMs) {
+    if ((await page.locator(END_BAR).count()) > 0) return clicked;
+    const target = page
+      .locator(
+        [
+          '#tos .carte.tirable',
+          '.jetons-selector [data-choice="pass"]',
+          '.jetons-selector .decision',
+          '#tapis > .actions .action.decision',
+          '#overlay > .jetons-selector .decision',
+          '#cartes-sud .carte.clickable.decision',
+          '#levee.clickable',
+        ].join(', '),
+      )
+      .first();
+    if ((await target.count()) > 0 && (await target.isVisible())) {
+      const what = (await target.getAttribute('class')) ?? '';
+      await target.click({ force: true, timeout: 2000 }).then(
+        () => clicked.push(what),
+        () => {},
+      );
+    }
+    await page.waitForTimeout(60);
+  }
+  throw new Error(`no end bar after ${limitMs} ms; clicked ${clicked.length}`);
+}
+
+export async function endBarTexts(page: Page): Promise<string[]> {
+  await expect(page.locator(END_BAR).first()).toBeVisible();
+  return page.locator(END_BAR).allTextContents();
+}
