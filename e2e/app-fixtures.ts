@@ -1,5 +1,6 @@
 /** The application's road in the real page: options, the new-game flow, play by clicking. */
 import { expect, type Page } from '@playwright/test';
+import { dbValue } from './boot-fixtures';
 
 /** Sets the controller's options for this page's life (not stored). */
 export async function setOptions(page: Page, values: Record<string, unknown>): Promise<void> {
@@ -43,18 +44,24 @@ const END_BAR = '#overlay > .actions .action';
 
 /**
  * Plays by clicking until an end bar shows: the dealer draw, a pass in the
- * auction, the robot's suggestion at every other decision (a token, a button
+ * auction (or the value offered when the bid must be made), the robot's suggestion at every other decision (a token, a button
  * or a card), the trick.
  */
-export async function playUntilEndBar(page: Page, limitMs = 120_000): Promise<string[]> {
+export async function playUntilEndBar(
+  page: Page,
+  options: { readonly limitMs?: number; readonly until?: () => Promise<boolean> } = {},
+): Promise<string[]> {
+  const limitMs = options.limitMs ?? 150_000;
   const start = Date.now();
   const clicked: string[] = [];
   while (Date.now() - start < limitMs) {
     if ((await page.locator(END_BAR).count()) > 0) return clicked;
+    if (options.until && (await options.until())) return clicked;
     const target = page
       .locator(
         [
           '#tos .carte.tirable',
+          '.jetons-selector.valeur [data-choice="value"]',
           '.jetons-selector [data-choice="pass"]',
           '.jetons-selector .decision',
           '#tapis > .actions .action.decision',
@@ -73,10 +80,35 @@ export async function playUntilEndBar(page: Page, limitMs = 120_000): Promise<st
     }
     await page.waitForTimeout(60);
   }
-  throw new Error(`no end bar after ${limitMs} ms; clicked ${clicked.length}`);
+  await page.screenshot({ path: 'e2e/shots/stuck.png' });
+  throw new Error(
+    `no end bar after ${limitMs} ms; clicked ${clicked.length}: ${clicked.slice(-5).join(' | ')}`,
+  );
 }
 
 export async function endBarTexts(page: Page): Promise<string[]> {
   await expect(page.locator(END_BAR).first()).toBeVisible();
   return page.locator(END_BAR).allTextContents();
+}
+
+/** A value of the solo match store ("managers.solo"): as the page keeps it. */
+export async function storedSolo(page: Page, key: string): Promise<unknown> {
+  const value = await dbValue(page, 'managers.solo', key);
+  return typeof value === 'string' ? JSON.parse(value) : value;
+}
+
+const SIZES = [
+  ['phone', 390, 844],
+  ['desktop', 1366, 768],
+] as const;
+
+/** Screenshots of the page at a phone and a desktop size, then back to the test's size. */
+export async function shoot(page: Page, name: string): Promise<void> {
+  const size = page.viewportSize();
+  for (const [label, width, height] of SIZES) {
+    await page.setViewportSize({ width, height });
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `e2e/shots/${name}-${label}.png` });
+  }
+  if (size) await page.setViewportSize(size);
 }

@@ -24,7 +24,7 @@ import { applyDurations, DEFAULT_TABLE_OPTIONS, type EndOfDealAnswer } from '../
 import { GameSetupPanel } from '../../users';
 import { AudioPlayer } from '../audio';
 import type { DiagnosticMetadata } from '../boot';
-import { $, byId, el } from '../dom';
+import { $, el } from '../dom';
 import { ActionMenus, type EndBarSet } from '../menus';
 import type { PlatformAdapter } from '../platform';
 import type { Preferences } from '../storage';
