@@ -6,7 +6,7 @@
  * calls: each call builds new elements.
  */
 import type { GameConfig, Version } from '../../engine';
-import { $, byId } from '../dom';
+import { $, byId, type Teardown } from '../dom';
 import type { TextOptions } from '../i18n';
 import { translateElement } from '../i18n';
 import type { LayerHandle } from '../ui';
@@ -80,7 +80,7 @@ export class ActionMenus {
   private readonly endBars: EndBars;
 
   constructor(private readonly deps: ActionMenusDeps) {
-    this.endBars = new EndBars(deps, (spec) => this.button(spec));
+    this.endBars = new EndBars(deps, (spec, track) => this.button(spec, track));
   }
 
   showModeMenu(callback: ActionCallback): HTMLElement {
@@ -306,8 +306,12 @@ export class ActionMenus {
     return actionList(this.deps.document(), buttons);
   }
 
-  private button(spec: ActionSpec): HTMLButtonElement {
-    return actionButton({ text: this.deps.text, onTap: this.deps.toolkit.onTap }, this.deps.document(), spec);
+  private button(
+    spec: ActionSpec,
+    track?: (button: HTMLButtonElement, teardown: Teardown) => void,
+  ): HTMLButtonElement {
+    const deps = { text: this.deps.text, onTap: this.deps.toolkit.onTap, ...(track ? { track } : {}) };
+    return actionButton(deps, this.deps.document(), spec);
   }
 }
 

@@ -138,6 +138,21 @@ describe('the end bars per mode', () => {
   });
 });
 
+test('the taps of bars the table has cleared are dropped when the next bar comes', () => {
+  const made = menusHarness({ mode: 'solo' });
+  const set = endingSet(config());
+  for (let deal = 0; deal < 5; deal++) {
+    made.menus.showEndOfDealActions(set, () => {});
+    // Continue, replay and the tricks review.
+    expect(made.bindings.live).toBe(3);
+    button('gui.actions.end-of-tour.continue').click();
+  }
+  // A bar still on the page keeps its taps: both "another table" bars stay bound.
+  made.menus.showOtherTableAction('coinche');
+  made.menus.showOtherTableAction('coinche');
+  expect(made.bindings.live).toBe(2);
+});
+
 describe('a guest follows the host', () => {
   test.each([
     [
