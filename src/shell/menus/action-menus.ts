@@ -2,8 +2,8 @@
  * `ActionMenus`: the lists of big action buttons that make up the menus, the
  * "see another table" bar, the game options form and the end bars of a deal,
  * a set or a tie. A menu list is a plain element the caller puts into a
- * layer; the choice reaches the caller's callback. Nothing is kept between
- * calls: each call builds new elements.
+ * layer; the choice reaches the caller's callback. No game state is kept:
+ * each call builds new elements.
  */
 import type { GameConfig, Version } from '../../engine';
 import { $, byId, type Teardown } from '../dom';
@@ -273,11 +273,11 @@ export class ActionMenus {
     });
   }
 
-  showEndOfDealActions(set: EndBarSet, callback: (choice: EndBarChoice) => void): HTMLElement | undefined {
+  showEndOfDealActions(set: EndBarSet, callback: (choice: EndBarChoice) => void): HTMLElement {
     return this.endBars.endOfDeal(set, callback);
   }
 
-  showEndOfSetActions(set: EndBarSet, callback: (choice: EndBarChoice) => void): HTMLElement | undefined {
+  showEndOfSetActions(set: EndBarSet, callback: (choice: EndBarChoice) => void): HTMLElement {
     return this.endBars.endOfSet(set, callback);
   }
 

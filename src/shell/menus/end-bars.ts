@@ -52,7 +52,7 @@ export class EndBars {
     }
   }
 
-  endOfDeal(set: EndBarSet, callback: Answer): HTMLElement | undefined {
+  endOfDeal(set: EndBarSet, callback: Answer): HTMLElement {
     this.sweep();
     const mode = this.deps.mode();
     if (mode === 'online') return this.showBar([]);
@@ -66,7 +66,7 @@ export class EndBars {
     return bar;
   }
 
-  endOfSet(set: EndBarSet, callback: Answer): HTMLElement | undefined {
+  endOfSet(set: EndBarSet, callback: Answer): HTMLElement {
     this.sweep();
     const over = set.manager.isMatchOver();
     const prefix = over ? 'gui.actions.end-of-game' : 'gui.actions.end-of-set';
@@ -104,7 +104,7 @@ export class EndBars {
     return bar;
   }
 
-  tieOrExtraTime(set: EndBarSet, callback: Answer): HTMLElement | undefined {
+  tieOrExtraTime(set: EndBarSet, callback: Answer): HTMLElement {
     this.sweep();
     const mode = this.deps.mode();
     if (mode === 'online') return this.showBar([]);
