@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import type { GameConfig, PlayMode } from '../../engine';
+import type { BeloteGame, GameConfig, PlayMode } from '../../engine';
+import type { EndBarSet } from './menus-deps';
 import { endingSet, type HarnessOptions, menusHarness, tablePage } from './menus-fixtures';
 
 beforeEach(() => tablePage());
@@ -136,6 +137,12 @@ describe('the end bars per mode', () => {
     expect(calls.filter((call) => call === 'clearTable')).toHaveLength(1);
     expect(document.querySelector('#overlay > .actions')).toBeNull();
   });
+});
+
+test('a set of the engine is what the end bars take', () => {
+  // Checked by the compiler: the bars read nothing a set does not have.
+  const asEndBarSet = (set: BeloteGame): EndBarSet => set;
+  expect(asEndBarSet).toBeTypeOf('function');
 });
 
 test('the taps of bars the table has cleared are dropped when the next bar comes', () => {
