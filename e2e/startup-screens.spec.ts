@@ -20,4 +20,3 @@ for (const [name, viewport] of [
     await page.screenshot({ path: info.outputPath(`home-${name}.png`) });
   });
 }
-
