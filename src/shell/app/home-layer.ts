@@ -97,7 +97,7 @@ export class HomeLayer {
     list.replaceChildren();
     const all: ModeEntry[] = [
       ...this.entries,
-      { action: 'changelog', key: 'gui.app.whats-new', icon: 'info', run: () => this.deps.showChangelog() },
+      { action: 'changelog', key: 'gui.app.whats-new', run: () => this.deps.showChangelog() },
     ];
     for (const entry of all) {
       const button = el(
@@ -118,6 +118,7 @@ export class HomeLayer {
   private toolbar(): ToolbarButtonSpec<LayerHandle>[] {
     const doc = this.deps.document();
     const specs: ToolbarButtonSpec<LayerHandle>[] = [];
+    const home = this;
     if (doc.fullscreenEnabled) {
       specs.push({
         icon: doc.fullscreenElement ? 'shrink' : 'enlarge',
@@ -127,13 +128,14 @@ export class HomeLayer {
         },
         done(this: HTMLElement): void {
           this.setAttribute('data-role', 'fullscreen');
-          doc.addEventListener('fullscreenchange', () =>
-            this.setAttribute('data-icon', doc.fullscreenElement ? 'shrink' : 'enlarge'),
-          );
+          this.textContent = '□';
+          const update = (): void =>
+            this.setAttribute('data-icon', doc.fullscreenElement ? 'shrink' : 'enlarge');
+          doc.addEventListener('fullscreenchange', update);
+          home.teardowns.push(() => doc.removeEventListener('fullscreenchange', update));
         },
       });
     }
-    const home = this;
     specs.push({
       icon: this.deps.options().soundMusic ? 'music-on' : 'music-off',
       callback(this: HTMLElement): void {
@@ -141,6 +143,7 @@ export class HomeLayer {
       },
       done(this: HTMLElement): void {
         this.id = MUSIC_BUTTON_ID;
+        this.textContent = '♪';
         home.markMusic(this);
       },
     });
@@ -151,8 +154,13 @@ export class HomeLayer {
         callback: () => void this.chooseLanguage(),
         done(this: HTMLElement): void {
           this.setAttribute('data-role', 'language');
-          const update = (): void =>
-            this.setAttribute('data-icon', `flag-${home.deps.currentLocale() ?? ''}`);
+          const update = (): void => {
+            const code = home.deps.currentLocale() ?? '';
+            this.setAttribute('data-icon', `flag-${code}`);
+            // The code as text until the flags are drawn.
+            this.textContent = code.toUpperCase();
+          };
+          update();
           doc.addEventListener('localeready', update);
           home.teardowns.push(() => doc.removeEventListener('localeready', update));
         },
