@@ -80,6 +80,7 @@ async function start(): Promise<void> {
     namespaces: () => ['fr'],
     random: runtime.random,
     isPhone: () => false,
+    report: (error) => runtime.reporter.reportError(error),
   });
 
   const openSolo = (): void => {

@@ -5,7 +5,7 @@
  * layer; the choice reaches the caller's callback. No game state is kept:
  * each call builds new elements.
  */
-import type { GameConfig, Version } from '../../engine';
+import { ConfigError, type GameConfig, type Version } from '../../engine';
 import { $, byId, type Teardown } from '../dom';
 import type { TextOptions } from '../i18n';
 import { translateElement } from '../i18n';
@@ -238,10 +238,19 @@ export class ActionMenus {
     const { rules, toolkit } = this.deps;
     const tournoi = options.tournoi === true;
     const context = `${this.deps.mode() === 'online' ? 'preferences' : 'options'}${tournoi ? '-tournoi' : ''}`;
-    const config = rules.getDefaultConfig(context, version, {
-      tournoi,
-      ...(options.systemDefaults ? { systemDefaults: true } : {}),
-    });
+    let config: GameConfig;
+    try {
+      config = rules.getDefaultConfig(context, version, {
+        tournoi,
+        ...(options.systemDefaults ? { systemDefaults: true } : {}),
+      });
+    } catch (error) {
+      if (!(error instanceof ConfigError) || options.systemDefaults) throw error;
+      // An unreadable stored default would keep the form shut for good: the
+      // catalogue's opens instead, and confirming stores over the bad one.
+      this.deps.report(error);
+      config = rules.getDefaultConfig(context, version, { tournoi, systemDefaults: true });
+    }
     return this.deps.setupPanel.editGameConfig(config, {
       group: 'options',
       window: true,

@@ -126,6 +126,7 @@ export function menusHarness(options: HarnessOptions = {}) {
     namespaces: () => options.namespaces ?? ['fr'],
     random: () => options.random ?? 1,
     isPhone: () => options.phone === true,
+    report: (error) => calls.push(`report:${error instanceof Error ? error.message : String(error)}`),
   };
   return { menus: new ActionMenus(deps), bindings, calls, confirmAnswers, asked, opened, rules, store };
 }
