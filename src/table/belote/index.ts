@@ -2,5 +2,4 @@
 export * from './belote-scores-panel';
 export * from './belote-tokens-view';
 export * from './score-line';
-export * from './table-tokens';
 export * from './token-help';
