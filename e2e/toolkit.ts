@@ -19,7 +19,8 @@ async function start(): Promise<void> {
   installPageUtils(runtime.utils, { document });
   const params = new URLSearchParams(location.search);
   if (params.has('failsheet')) {
-    const broken = el('link', { cls: 'asset', attrs: { 'data-href': 'commons/css/missing.css' } });
+    // The dev server answers unknown paths with its page, so the failing sheet points at a closed port.
+    const broken = el('link', { cls: 'asset', attrs: { 'data-href': 'http://127.0.0.1:9/missing.css' } });
     document.getElementById('loadCSSAnchor')?.before(broken);
   }
   const ui = await createShellUi(runtime);

@@ -2,6 +2,7 @@
  * The one source of the packaged style sheets: each sheet is a function of
  * its density (or asset) class, so the five sizes stay in step.
  */
+import { POPUP_FADE_MS } from '../../src/shell/ui/durations';
 
 export const DENSITY_CLASSES = ['ld', 'sd', 'ed', 'hd', 'retina'] as const;
 export type DensityClass = (typeof DENSITY_CLASSES)[number];
@@ -23,8 +24,6 @@ export const ASSET_SCALE: Readonly<Record<DensityClass, number>> = {
   hd: 2.5,
   retina: 3,
 };
-
-export const POPUP_FADE_MS = 50;
 
 const svg = (body: string): string =>
   `url("data:image/svg+xml,${encodeURIComponent(
@@ -97,7 +96,8 @@ body{background:#0f5132;overflow:hidden}
 .handle-left::before{content:"‹";font-size:1.4rem}
 .handle-right::before{content:"›";font-size:1.4rem}
 .handle-left[hidden],.handle-right[hidden]{display:none}
-.toggle{position:relative;display:inline-block;width:3rem;height:1.6rem}
+.toggle{position:relative;display:inline-block;width:3rem;height:1.6rem;vertical-align:middle}
+label+.toggle{margin-left:.5rem}
 .toggle input{position:absolute;inset:0;opacity:0;margin:0;cursor:pointer}
 .toggle-icon{display:block;width:100%;height:100%;border-radius:.8rem;background:#b8c4bb;cursor:pointer;transition:background .15s}
 .toggle-icon::after{content:"";position:absolute;top:.2rem;left:.2rem;width:1.2rem;height:1.2rem;border-radius:50%;background:#fff;transition:transform .15s}

@@ -1,9 +1,11 @@
 import { describe, expect, test, vi } from 'vitest';
+import type { VoiceOutput } from '../../engine/game';
 import type { ManualClock } from '../../runtime';
 import { AudioEngine } from './audio-engine';
 import { AudioPlayer } from './audio-player';
 import { FakeContext, FakeDocument, fakeIndex, fakeServices, settle, sound } from './fake-audio';
 import { effectsPath, MENU_TRACK, musicPath, type SoundIndex, TABLE_TRACK, voicesPath } from './sound-index';
+import { voiceLocales } from './voice-locales';
 
 const VOICES_FR = fakeIndex({
   'male/nord/200': 0.5,
@@ -197,6 +199,19 @@ describe('AudioEngine effects and voices', () => {
     expect(h.effects().played()).toEqual(['pose']);
   });
 
+  test('a language switch with sound on speaks the new language', async () => {
+    const h = harness();
+    await h.tap();
+    h.state.locale = 'ru';
+    await h.engine.loadEffects();
+    h.engine.unloadEffects();
+    h.state.locale = 'fr';
+    await h.engine.loadEffects();
+    expect(h.effects().state).toBe('running');
+    void h.engine.playVoice('male', 'nord', ['pique']);
+    expect(h.effects().played()).toEqual(['male/nord/pique']);
+  });
+
   test('a language switch with sound off stays silent', async () => {
     const h = harness();
     await h.tap();
@@ -313,6 +328,23 @@ describe('AudioEngine voice preview', () => {
 });
 
 describe('AudioPlayer', () => {
+  test('serves the engine as its voice, and reads the configured languages', () => {
+    const voice: VoiceOutput = AudioPlayer;
+    expect(typeof voice.playVoice).toBe('function');
+    expect(
+      voiceLocales([
+        { code: 'en', label: 'English', voiceable: true },
+        { code: 'bg', voiceable: false },
+        { code: 'ru' },
+      ]),
+    ).toEqual([
+      { code: 'en', voiceable: true },
+      { code: 'bg', voiceable: false },
+      { code: 'ru', voiceable: false },
+    ]);
+    expect(() => voiceLocales([{ label: 'x' }])).toThrow('config locales[0]: no language code');
+  });
+
   test('the effect shortcuts play their keys with their options', async () => {
     const h = harness();
     h.files.set(effectsPath(), fakeIndex({ ramasse: 0.3, tictac: 0.5, chat: 0.2 }));

@@ -99,10 +99,6 @@ export class AudioEngine {
     return this.initializedMusicFlag;
   }
 
-  get track(): { readonly selected: string; readonly playing: string | undefined } {
-    return { selected: this.selectedTrack, playing: this.playingTrack };
-  }
-
   /** Listens to the first tap, the page's visibility and the phone's pause and resume; returns the teardown. */
   attach(): () => void {
     const page = this.page();

@@ -26,4 +26,5 @@ export {
 } from './sound-index';
 export { type QueueItem, SoundQueue } from './sound-queue';
 export { type SpokenWord, voiceKeys } from './voice-keys';
+export { voiceLocales } from './voice-locales';
 export type { AudioBufferLike, AudioContextLike, AudioServices, ContextFactory } from './web-audio';

@@ -25,6 +25,7 @@ export interface TranslationsOptions {
 
 export class Translations {
   private current: string | undefined;
+  private loads = 0;
 
   private constructor(
     private readonly library: I18nInstance,
@@ -86,10 +87,13 @@ export class Translations {
   /** Loads a language's bundles, installs them and raises "localeready" with the code. */
   load = async (code: string): Promise<void> => {
     const doc = this.options.document?.();
+    const ticket = ++this.loads;
     const tree = await loadLanguageTree(code, bundleFileName(code, doc), this.options.readJson);
-    this.current = code;
     // Top-level records replace the earlier ones whole: a reload brings the new texts.
     this.library.addResourceBundle(code, NAMESPACE, tree, false, true);
+    // Two switches in a row: the language asked for last wins, whichever bundle arrives last.
+    if (ticket !== this.loads) return;
+    this.current = code;
     await this.library.changeLanguage(code);
     if (doc) doc.documentElement.lang = code;
     doc?.dispatchEvent(new CustomEvent(LOCALE_READY, { detail: code }));

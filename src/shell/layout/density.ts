@@ -48,7 +48,8 @@ export interface ScreenClasses {
 export function screenClasses(width: number, height: number, ratio: number): ScreenClasses {
   const larger = Math.max(width, height);
   const row = ROWS.find((item) => larger <= item.upTo) ?? (ROWS[ROWS.length - 1] as DensityRow);
-  const assets = row.assets.find(([threshold]) => ratio >= threshold)?.[1] ?? row.density;
+  // Browsers report ratios such as 1.3 as 1.2999999523.
+  const assets = row.assets.find(([threshold]) => ratio + 1e-6 >= threshold)?.[1] ?? row.density;
   return { density: row.density, assets };
 }
 

@@ -7,6 +7,7 @@ export {
   fadeDuration,
 } from './animations';
 export { Controls, type SelectorOptions, type TapBinder, type ToggleOptions } from './controls';
+export { POPUP_FADE_MS } from './durations';
 export { FileLoadError, FileLoader, FileReadQueue, type PhoneFileReader } from './file-loader';
 export { fitCard, type LayerText, type ToolbarButtonSpec } from './layer-parts';
 export {
@@ -17,7 +18,7 @@ export {
   type ToolbarRef,
 } from './layer-stack';
 export { FIT_SIZES, TAP_HINT_PICTURE } from './page-effects';
-export { POPUP_FADE_MS, type PopupOptions, Popups } from './popups';
+export { type PopupOptions, Popups } from './popups';
 export {
   createScreenLayout,
   createShellUi,

@@ -84,13 +84,12 @@ export class LayerStack {
     return this.stack.length;
   }
 
-  display(content: Element | string, options: LayerOptions = {}): LayerHandle {
+  display(content: HTMLElement | string, options: LayerOptions = {}): LayerHandle {
     const doc = this.deps.document();
     const owner = new Disposer();
     let handle: LayerHandle;
     let entry: Entry;
-    const body =
-      typeof content === 'string' ? this.textContent(content, options, doc) : (content as HTMLElement);
+    const body = typeof content === 'string' ? this.textContent(content, options, doc) : content;
     if (options.custom) {
       handle = {
         options,

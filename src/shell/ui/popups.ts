@@ -8,8 +8,8 @@ import { byId, Disposer, fragment, listen, role } from '../dom';
 import type { TextOptions, TextSource } from '../i18n';
 import { translateAll, translateElement } from '../i18n';
 import type { AnimationRegister } from './animations';
+import { POPUP_FADE_MS } from './durations';
 
-export const POPUP_FADE_MS = 50;
 export const POPUP_TEMPLATES = ['inform', 'acknowledge', 'confirm'] as const;
 export type PopupTemplate = (typeof POPUP_TEMPLATES)[number];
 
@@ -47,6 +47,7 @@ export class Popups {
   private generation = 0;
   private closing: Closing | undefined;
   private owned = new Disposer();
+  private position: string | undefined;
 
   constructor(private readonly deps: PopupDeps) {}
 
@@ -86,11 +87,9 @@ export class Popups {
     }
     container.replaceChildren(popup);
     translateAll(this.deps.text, popup);
-    for (const name of Array.from(container.classList)) {
-      if (name.startsWith('at-')) container.classList.remove(name);
-    }
-    const position = popup.getAttribute('data-position');
-    if (position) container.classList.add(position, `at-${position}`);
+    if (this.position) container.classList.remove(this.position);
+    this.position = popup.getAttribute('data-position') ?? undefined;
+    if (this.position) container.classList.add(this.position);
     if (popup.getAttribute('data-dismissible') !== 'false') {
       this.owned.add(listen(container, 'click', () => void this.closePopup(), { once: true }));
     }
@@ -192,6 +191,8 @@ export class Popups {
   }
 
   private answerOnTap(popup: HTMLElement, options: PopupOptions): Promise<void> {
+    // A chained popup stays up when tapped: only its own answer runs.
+    if (options.chain) popup.setAttribute('data-dismissible', 'false');
     return this.present<void>(popup, options, (element, resolve) => {
       this.owned.add(
         listen(element, 'click', () => this.answer(options, resolve, undefined), { once: true }),

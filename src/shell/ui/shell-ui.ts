@@ -95,10 +95,13 @@ export async function createShellUi(runtime: AppRuntime, options: ShellUiOptions
   };
 }
 
-/** The screen layout of the page, ready once its density sheets have loaded. */
-export function createScreenLayout(runtime: AppRuntime, win: Window = window): Promise<ScreenLayout> {
+/**
+ * The screen layout of the page, ready once its density sheets have loaded;
+ * its resize handling starts at "nsready" (the page may also start it itself).
+ */
+export async function createScreenLayout(runtime: AppRuntime, win: Window = window): Promise<ScreenLayout> {
   const utils = runtime.utils;
-  return ScreenLayout.create({
+  const layout = await ScreenLayout.create({
     window: () => win,
     clock: runtime.clock,
     reporter: runtime.reporter,
@@ -107,4 +110,6 @@ export function createScreenLayout(runtime: AppRuntime, win: Window = window): P
       ? { prefetchImages: (filter: RegExp) => utils.prefetchImages(filter) }
       : {}),
   });
+  win.document.addEventListener('nsready', () => layout.watchResize(), { once: true });
+  return layout;
 }
