@@ -69,7 +69,7 @@ for (const size of SIZES) {
   });
 }
 
-test('the dealer token flight ends without its animation rule, and on reduced motion', async ({ page }) => {
+test('the dealer token flight ends without any style sheet, and on reduced motion', async ({ page }) => {
   await open(page, { width: 1366, height: 768 });
   const flight = () =>
     page.evaluate(async () => {
@@ -91,7 +91,9 @@ test('the dealer token flight ends without its animation rule, and on reduced mo
   const reduced = await flight();
   expect(reduced).toBeGreaterThan(1000);
   expect(reduced).toBeLessThan(1600);
-  await page.evaluate(() => document.querySelector('[data-role="parts-sheet"]')?.remove());
+  await page.evaluate(() => {
+    for (const sheet of Array.from(document.querySelectorAll('link[rel="stylesheet"]'))) sheet.remove();
+  });
   const bare = await flight();
   expect(bare).toBeGreaterThan(1000);
   expect(bare).toBeLessThan(1600);

@@ -5,9 +5,11 @@ import { declarationTypeById } from '../src/engine/rules/declaration-type';
 import type { Placement } from '../src/engine/rules/tables';
 import { createRuntime } from '../src/runtime';
 import { installPageUtils } from '../src/runtime/page-utils';
+import { el, fragment } from '../src/shell/dom';
 import { createShellUi } from '../src/shell/ui';
 import { BeloteScoresPanel, BeloteTokensView, TokenHelp } from '../src/table/belote';
 import {
+  applyDurations,
   type PartContext,
   type PartOptions,
   pagePartServices,
@@ -40,12 +42,24 @@ function seated(placement: Placement): SeatPlayer & { equipe: 'A' | 'B' } {
   };
 }
 
+/** The table's own fragment, with eight plain cards in the south hand to see what the panels leave free. */
+async function putTable(loadFile: (path: string) => Promise<string>): Promise<void> {
+  const content = el('div', { attrs: { id: 'content' } });
+  const table = fragment(`<div>${await loadFile('commons/html/fragments/content.html')}</div>`);
+  if (table) content.append(...Array.from(table.children));
+  document.getElementById('page')?.append(content);
+  applyDurations(content);
+  const hand = document.getElementById('cartes-sud');
+  for (let i = 0; i < 8; i++) hand?.append(el('div', { cls: 'carte' }));
+}
+
 async function start(): Promise<void> {
   const runtime = createRuntime();
   installPageUtils(runtime.utils, { document });
   const ui = await createShellUi(runtime);
   await ui.toolkit.templatesReady();
   await runtime.i18n.load(new URLSearchParams(location.search).get('lang') ?? 'en');
+  await putTable(ui.toolkit.loadFile);
   const players = { sud: seated('sud'), est: seated('est'), nord: seated('nord'), ouest: seated('ouest') };
   let options: PartOptions = { autoPlay: false, montrerLeDernierPli: true, soundCountdown: false };
   let context: PartContext = { mode: 'host', joueur: players.sud };
@@ -55,9 +69,8 @@ async function start(): Promise<void> {
   let restarts = 0;
   const seats = new SeatsView(services, { restartStream: () => restarts++ });
   const tricks = new TricksView(() => document);
-  const template = document.getElementById('scores-fragment');
   const scores = new BeloteScoresPanel(services, {
-    loadFragment: async () => template?.innerHTML ?? '',
+    loadFragment: (path) => ui.toolkit.loadFile(path),
     translate: (element) => ui.texts.i18nAll(element),
   });
 
