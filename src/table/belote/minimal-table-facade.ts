@@ -3,14 +3,20 @@
  * panel and the last trick, enough for a set to play visibly until the
  * seats, tokens, tricks and scores views take over behind the same facade.
  */
-import type { BubbleHandle, BubbleOptions } from '../../engine/flow/app-facade';
-import type { BelotePlayer } from '../../engine/game/belote-player';
-import type { BeloteTrick } from '../../engine/game/belote-trick';
-import type { Team, TeamPoints } from '../../engine/game/types';
-import type { Bid, Declaration } from '../../engine/rules';
-import type { Translate } from '../../engine/rules/card';
-import type { BeloteSuit } from '../../engine/rules/suit';
-import type { Placement, Version } from '../../engine/rules/tables';
+import type {
+  BelotePlayer,
+  BeloteSuit,
+  BeloteTrick,
+  Bid,
+  BubbleHandle,
+  BubbleOptions,
+  Declaration,
+  Placement,
+  Team,
+  TeamPoints,
+  Translate,
+  Version,
+} from '../../engine';
 import { $, $$, byId, el, fragment } from '../../shell/dom';
 import { makeFront } from '../common/card-elements';
 import { TABLE_DURATIONS } from '../common/durations';
