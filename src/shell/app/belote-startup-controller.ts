@@ -69,7 +69,7 @@ export class BeloteStartupController extends StartupController {
       }
     }
     const db = context.db;
-    if (db) RobotPlayer.init(db, this.deps.draws);
+    if (db) RobotPlayer.init(db);
   }
 
   /** A stored avatar that cannot be read is dropped with a report; the player gets the generic face. */
