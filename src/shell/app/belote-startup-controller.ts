@@ -9,7 +9,6 @@ import {
   PLACEMENTS,
   PlayerProfile,
   type ProfileServices,
-  type RandomDraws,
   RobotPlayer,
   readAvatar,
   SEXES,
@@ -28,7 +27,6 @@ const ROBOT_MODES: readonly RobotMode[] = ['solo', 'host'];
 
 export interface BeloteStartupDeps extends StartupDeps {
   readonly profiles: ProfileServices;
-  readonly draws: RandomDraws;
 }
 
 export class BeloteStartupController extends StartupController {
@@ -69,7 +67,7 @@ export class BeloteStartupController extends StartupController {
       }
     }
     const db = context.db;
-    if (db) RobotPlayer.init(db, this.deps.draws);
+    if (db) RobotPlayer.init(db);
   }
 
   /** A stored avatar that cannot be read is dropped with a report; the player gets the generic face. */

@@ -252,7 +252,6 @@ export function defineStartupModules(registry: Registry<ModuleMap>, options: Sta
         await toolkit.templatesReady();
       },
       profiles: { avatars: new PlaceholderAvatars() },
-      draws: runtime,
     });
     return startup;
   });
