@@ -38,14 +38,14 @@ export interface HomeLayerDeps {
   readonly audioReady: () => boolean;
   /** Entries that exist without the menus: the changelog. */
   readonly showChangelog: () => void;
-  /** Runs when the user is back on the home layer (the menus stop the game and the network there). */
-  readonly onResume?: () => void;
 }
 
 export class HomeLayer {
   private readonly entries: ModeEntry[] = [];
   private handle: LayerHandle | undefined;
   private readonly teardowns: (() => void)[] = [];
+  /** Runs when the user is back on the home layer (the menus stop the game and the network there). */
+  onResume: (() => void) | undefined;
 
   constructor(private readonly deps: HomeLayerDeps) {}
 
@@ -74,7 +74,7 @@ export class HomeLayer {
       group: 'mode',
       toolbarLeft: this.toolbar(),
       toolbarRight: null,
-      ...(this.deps.onResume ? { onResume: () => this.deps.onResume?.() } : {}),
+      onResume: () => this.onResume?.(),
     });
     this.renderEntries();
     this.watchMusic();

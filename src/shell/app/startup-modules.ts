@@ -197,6 +197,8 @@ export function defineStartupModules(registry: Registry<ModuleMap>, options: Sta
       showChangelog: () => void changelog.show(),
     });
 
+    controller.home = home;
+
     const splash = new Splash({
       document: doc,
       ui: {
@@ -239,7 +241,6 @@ export function defineStartupModules(registry: Registry<ModuleMap>, options: Sta
       loadAssets,
       changelog,
       controller,
-      home,
       splash,
       upgradeCheck,
       ui: toolkit,
@@ -251,7 +252,6 @@ export function defineStartupModules(registry: Registry<ModuleMap>, options: Sta
         await toolkit.templatesReady();
       },
       profiles: { avatars: new PlaceholderAvatars() },
-      draws: runtime,
     });
     return startup;
   });
