@@ -63,6 +63,8 @@ export class DealResult {
   readonly B: TeamResult;
   /** The pot this deal puts back into play: present for a tie only. */
   readonly remisEnJeu: number | undefined;
+  /** Made at the first ask: a set's record holds every past result again at each deal's end. */
+  private json: DealResultJson | undefined;
 
   constructor(contrat: ContractOutcome, teams: Readonly<Record<Team, TeamResult>>, remisEnJeu?: number) {
     this.contrat = contrat;
@@ -81,6 +83,7 @@ export class DealResult {
 
   /** Recomputes every total; after building and after reading. */
   tally(version: Version): void {
+    this.json = undefined;
     for (const team of TEAMS) {
       const result = this.team(team);
       result.faits.tally();
@@ -89,6 +92,11 @@ export class DealResult {
   }
 
   toJSON(): DealResultJson {
+    this.json ??= this.jsonForm();
+    return this.json;
+  }
+
+  private jsonForm(): DealResultJson {
     const { atout, preneur, status, gagnant, enchere, coeff } = this.contrat;
     const contrat: ContractOutcome = {
       atout,

@@ -23,6 +23,8 @@ export class Trick<P extends PlayerLike = PlayerLike> {
   protected readonly plays: Play<P>[] = [];
   gagnant: P | undefined;
   parent: TrickOwner<P> | undefined;
+  /** The JSON form of the plays so far: plays are only ever added, and a record asks for it after each. */
+  private json: TrickJson | undefined;
 
   get mises(): readonly Play<P>[] {
     return this.plays;
@@ -39,6 +41,9 @@ export class Trick<P extends PlayerLike = PlayerLike> {
   }
 
   toJSON(): TrickJson {
-    return this.plays.map((p) => ({ joueur: p.joueur.id, carte: p.carte.id }));
+    if (this.json?.length !== this.plays.length) {
+      this.json = this.plays.map((p) => ({ joueur: p.joueur.id, carte: p.carte.id }));
+    }
+    return this.json;
   }
 }
