@@ -37,12 +37,15 @@ export const A_LA_VACHE_BUBBLE_MS = 1500;
 
 type AuctionAnswer = Bid<BelotePlayer> | null;
 
-/** A yes-or-no decision: no when a limit runs out. */
-const YES_OR_NO = { iaTimeout: false, deserialize: booleanFromWire } as const;
+// The options of each decision are written out, not spread from shared parts: every decision of
+// every deal builds them.
+
+type Options<T> = { -readonly [K in keyof DecisionOptions<T>]: DecisionOptions<T>[K] };
 
 /** A pass when a limit runs out; the forced player of "aLaVache" takes with the robot's answer. */
-function passOnTimeout(aLaVache: boolean | undefined): { readonly iaTimeout?: null } {
-  return aLaVache === true ? {} : { iaTimeout: null };
+function passOnTimeout<T>(options: Options<T | null>, aLaVache: boolean | undefined): Options<T | null> {
+  if (aLaVache !== true) options.iaTimeout = null;
+  return options;
 }
 
 /**
@@ -65,9 +68,11 @@ export class BeloteTurnController extends TurnController implements BeloteDecisi
     callback: Answer<boolean>,
   ): void {
     const { controls } = this.env;
+    // No when a limit runs out.
     this.awaitDecision(set, 'une', player, {
-      ...YES_OR_NO,
       ia: robot,
+      iaTimeout: false,
+      deserialize: booleanFromWire,
       interaction: () => controls.decideFirstRound(player, robot, context),
       clean: () => controls.closeFirstRoundDialog(),
     }).then(callback);
@@ -81,15 +86,17 @@ export class BeloteTurnController extends TurnController implements BeloteDecisi
     callback: Answer<BeloteSuit | null>,
   ): void {
     const { controls } = this.env;
-    const options: DecisionOptions<BeloteSuit | null> = {
-      ia: robot,
-      ...passOnTimeout(context.aLaVache),
-      interaction: () => controls.decideSecondRound(player, robot, context),
-      clean: () => controls.closeSecondRoundDialog(),
-      serialize: suitToWire,
-      deserialize: suitFromWire,
-      check: (answer) => checkSecondRound(answer, context),
-    };
+    const options = passOnTimeout<BeloteSuit>(
+      {
+        ia: robot,
+        interaction: () => controls.decideSecondRound(player, robot, context),
+        clean: () => controls.closeSecondRoundDialog(),
+        serialize: suitToWire,
+        deserialize: suitFromWire,
+        check: (answer) => checkSecondRound(answer, context),
+      },
+      context.aLaVache,
+    );
     this.afterALaVache(player, context.aLaVache, () =>
       this.awaitDecision(set, 'deux', player, options).then(callback),
     );
@@ -132,16 +139,18 @@ export class BeloteTurnController extends TurnController implements BeloteDecisi
       if (current && doubles) return markedCopy(current, 'coincheur', player);
       return robot;
     };
-    const options: DecisionOptions<AuctionAnswer> = {
-      ia,
-      ...passOnTimeout(context.aLaVache),
-      countdownSpeed: 'long',
-      interaction: () => controls.decideBid(player, robot, doubles, redoubles, context, slider),
-      clean: () => controls.closeBidDialog(),
-      serialize: bidToWire,
-      deserialize: (data) => bidFromWire(data, set.joueurs),
-      check: (answer) => checkBid(answer, player, context, slider, current),
-    };
+    const options = passOnTimeout<Bid<BelotePlayer>>(
+      {
+        ia,
+        countdownSpeed: 'long',
+        interaction: () => controls.decideBid(player, robot, doubles, redoubles, context, slider),
+        clean: () => controls.closeBidDialog(),
+        serialize: bidToWire,
+        deserialize: (data) => bidFromWire(data, set.joueurs),
+        check: (answer) => checkBid(answer, player, context, slider, current),
+      },
+      context.aLaVache,
+    );
     const name = `enchere:${set.encheres.length}`;
     this.afterALaVache(player, context.aLaVache, () =>
       this.awaitDecision(set, name, player, options).then(callback),
@@ -150,9 +159,11 @@ export class BeloteTurnController extends TurnController implements BeloteDecisi
 
   offerCancellation(set: DecisionSet, player: BelotePlayer, robot: boolean, callback: Answer<boolean>): void {
     const { controls } = this.env;
+    // No when a limit runs out.
     this.awaitDecision(set, 'annule', player, {
-      ...YES_OR_NO,
       ia: robot,
+      iaTimeout: false,
+      deserialize: booleanFromWire,
       interaction: () => controls.offerCancellation(),
       clean: () => controls.removeActionButtons(),
     }).then(callback);
