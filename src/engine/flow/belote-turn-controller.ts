@@ -6,14 +6,17 @@
 
 import type {
   Answer,
-  AuctionContext,
   BeloteDecisions,
   BelotePlayer,
+  BidDecision,
+  CardDecision,
+  Decision,
   DecisionSet,
-  TakeContext,
+  DeclarationDecision,
+  TakeDecision,
 } from '../game';
 import { bidInForce } from '../game';
-import { type BeloteCard, type BeloteSuit, Bid, type BidSliderConfig, type Declaration } from '../rules';
+import { type BeloteCard, type BeloteSuit, Bid } from '../rules';
 import { checkBid, checkCard, checkSecondRound, checkThirdRound } from './decision-checks';
 import { type DecisionOptions, TurnController } from './turn-controller';
 import {
@@ -60,13 +63,8 @@ function markedCopy(bid: Bid<BelotePlayer>, field: 'coincheur' | 'surcoincheur',
 }
 
 export class BeloteTurnController extends TurnController implements BeloteDecisions {
-  decideFirstRound(
-    set: DecisionSet,
-    player: BelotePlayer,
-    robot: boolean,
-    context: TakeContext,
-    callback: Answer<boolean>,
-  ): void {
+  decideFirstRound(decision: TakeDecision<DecisionSet, boolean>, callback: Answer<boolean>): void {
+    const { set, player, robot, context } = decision;
     const { controls } = this.env;
     // No when a limit runs out.
     this.awaitDecision(set, 'une', player, {
@@ -79,12 +77,10 @@ export class BeloteTurnController extends TurnController implements BeloteDecisi
   }
 
   decideSecondRound(
-    set: DecisionSet,
-    player: BelotePlayer,
-    robot: BeloteSuit | null,
-    context: TakeContext,
+    decision: TakeDecision<DecisionSet, BeloteSuit | null>,
     callback: Answer<BeloteSuit | null>,
   ): void {
+    const { set, player, robot, context } = decision;
     const { controls } = this.env;
     const options = passOnTimeout<BeloteSuit>(
       {
@@ -103,12 +99,10 @@ export class BeloteTurnController extends TurnController implements BeloteDecisi
   }
 
   decideThirdRound(
-    set: DecisionSet,
-    player: BelotePlayer,
-    robot: BeloteSuit | null,
-    context: TakeContext,
+    decision: TakeDecision<DecisionSet, BeloteSuit | null>,
     callback: Answer<BeloteSuit | null>,
   ): void {
+    const { set, player, robot, context } = decision;
     const { controls } = this.env;
     this.awaitDecision(set, `sansAtoutToutAtout:${context.index ?? ''}`, player, {
       ia: robot,
@@ -122,16 +116,8 @@ export class BeloteTurnController extends TurnController implements BeloteDecisi
     }).then(callback);
   }
 
-  decideBid(
-    set: DecisionSet,
-    player: BelotePlayer,
-    robot: AuctionAnswer,
-    doubles: boolean,
-    redoubles: boolean,
-    context: AuctionContext,
-    slider: BidSliderConfig | undefined,
-    callback: Answer<AuctionAnswer>,
-  ): void {
+  decideBid(decision: BidDecision<DecisionSet>, callback: Answer<AuctionAnswer>): void {
+    const { set, player, robot, doubles, redoubles, context, slider } = decision;
     const { controls } = this.env;
     const current = bidInForce(set.encheres);
     const ia = (): AuctionAnswer => {
@@ -157,7 +143,8 @@ export class BeloteTurnController extends TurnController implements BeloteDecisi
     );
   }
 
-  offerCancellation(set: DecisionSet, player: BelotePlayer, robot: boolean, callback: Answer<boolean>): void {
+  offerCancellation(decision: Decision<DecisionSet, boolean>, callback: Answer<boolean>): void {
+    const { set, player, robot } = decision;
     const { controls } = this.env;
     // No when a limit runs out.
     this.awaitDecision(set, 'annule', player, {
@@ -169,13 +156,8 @@ export class BeloteTurnController extends TurnController implements BeloteDecisi
     }).then(callback);
   }
 
-  decideDeclarations(
-    set: DecisionSet,
-    player: BelotePlayer,
-    declarations: readonly Declaration<BelotePlayer>[],
-    robot: boolean,
-    callback: Answer<boolean>,
-  ): void {
+  decideDeclarations(decision: DeclarationDecision<DecisionSet>, callback: Answer<boolean>): void {
+    const { set, player, declarations, robot } = decision;
     const { controls } = this.env;
     this.awaitDecision(set, 'declare', player, {
       ia: robot,
@@ -187,13 +169,8 @@ export class BeloteTurnController extends TurnController implements BeloteDecisi
     }).then(callback);
   }
 
-  decideCard(
-    set: DecisionSet,
-    player: BelotePlayer,
-    playable: readonly BeloteCard[],
-    robot: BeloteCard,
-    callback: Answer<BeloteCard>,
-  ): void {
+  decideCard(decision: CardDecision<DecisionSet>, callback: Answer<BeloteCard>): void {
+    const { set, player, playable, robot } = decision;
     // Every device plays a last card by itself: no key, countdown, message or wait.
     if (player.cartes.length === 1) {
       Promise.resolve(robot).then(callback);

@@ -182,10 +182,7 @@ export abstract class Game<S extends DecisionSet = DecisionSet> extends EventAwa
     if (carte === undefined || pos === undefined) return;
     const fallback: DrawPick = { carte, pos, joueur: player };
     this.controller.drawForDealer(
-      this.self,
-      player,
-      fallback,
-      { cartesTirables, posTirables },
+      { set: this.self, player, robot: fallback, drawable: { cartesTirables, posTirables } },
       this.guard((answer: DrawPick) => {
         // A pick of a card or place already drawn (a stale or foreign answer) would break the draw.
         const valid = answer.joueur === player && !drawn.has(answer.carte) && !taken.has(answer.pos);

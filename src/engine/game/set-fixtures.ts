@@ -12,7 +12,6 @@ import {
   type BeloteCard,
   type BeloteSuit,
   Bid,
-  type BidSliderConfig,
   cards,
   type Declaration,
   type GameConfig,
@@ -27,7 +26,17 @@ import { BeloteGame } from './belote-game';
 import type { BelotePlayer } from './belote-player';
 import type { BeloteTrick } from './belote-trick';
 import type { AuctionContext, TakeContext } from './contexts';
-import type { BeloteDecisions, Drawable, DrawPick } from './decisions';
+import type {
+  BeloteDecisions,
+  BidDecision,
+  CardDecision,
+  Decision,
+  DeclarationDecision,
+  Drawable,
+  DrawDecision,
+  DrawPick,
+  TakeDecision,
+} from './decisions';
 import type { AdPacing, SetEnvironment, SetManager, SetRuntime } from './game-environment';
 import type { MemoryEventAccess } from './memory-session';
 import { makeTable, type TableFixture } from './player-fixtures';
@@ -100,54 +109,34 @@ export class ImmediateController implements BeloteDecisions<BeloteGame> {
     callback(answer);
   }
 
-  drawForDealer(_set: BeloteGame, player: P, robot: DrawPick, drawable: Drawable, cb: (a: DrawPick) => void) {
-    this.answer('draw', { player, robot, drawable }, this.script.draw, cb);
+  drawForDealer(decision: DrawDecision<BeloteGame>, cb: (a: DrawPick) => void) {
+    this.answer('draw', decision, this.script.draw, cb);
   }
 
   gatherTrick(_trick: BeloteTrick<P>): Promise<void> {
     return Promise.resolve();
   }
 
-  decideFirstRound(
-    _set: BeloteGame,
-    player: P,
-    robot: boolean,
-    context: TakeContext,
-    cb: (a: boolean) => void,
-  ) {
-    this.answer('une', { player, robot, context }, this.script.firstRound, cb);
+  decideFirstRound(decision: TakeDecision<BeloteGame, boolean>, cb: (a: boolean) => void) {
+    this.answer('une', decision, this.script.firstRound, cb);
   }
 
   decideSecondRound(
-    _set: BeloteGame,
-    player: P,
-    robot: BeloteSuit | null,
-    context: TakeContext,
+    decision: TakeDecision<BeloteGame, BeloteSuit | null>,
     cb: (a: BeloteSuit | null) => void,
   ) {
-    this.answer('deux', { player, robot, context }, this.script.secondRound, cb);
+    this.answer('deux', decision, this.script.secondRound, cb);
   }
 
   decideThirdRound(
-    _set: BeloteGame,
-    player: P,
-    robot: BeloteSuit | null,
-    context: TakeContext,
+    decision: TakeDecision<BeloteGame, BeloteSuit | null>,
     cb: (a: BeloteSuit | null) => void,
   ) {
-    this.answer('trois', { player, robot, context }, this.script.thirdRound, cb);
+    this.answer('trois', decision, this.script.thirdRound, cb);
   }
 
-  decideBid(
-    _set: BeloteGame,
-    player: P,
-    robot: Bid<P> | null,
-    doubles: boolean,
-    redoubles: boolean,
-    context: AuctionContext,
-    _slider: BidSliderConfig | undefined,
-    cb: (a: Bid<P> | null) => void,
-  ) {
+  decideBid(decision: BidDecision<BeloteGame>, cb: (a: Bid<P> | null) => void) {
+    const { player, robot, doubles, redoubles, context } = decision;
     const last = context.lastEnchere;
     let answer: Bid<P> | null = robot;
     // The double and the redouble are the bid in force marked with the speaker.
@@ -156,28 +145,16 @@ export class ImmediateController implements BeloteDecisions<BeloteGame> {
     this.answer('enchere', { player, robot: answer, context }, this.script.bid, cb);
   }
 
-  offerCancellation(_set: BeloteGame, player: P, robot: boolean, cb: (a: boolean) => void) {
-    this.answer('annule', { player, robot }, this.script.cancel, cb);
+  offerCancellation(decision: Decision<BeloteGame, boolean>, cb: (a: boolean) => void) {
+    this.answer('annule', decision, this.script.cancel, cb);
   }
 
-  decideDeclarations(
-    _set: BeloteGame,
-    player: P,
-    declarations: readonly Declaration<P>[],
-    robot: boolean,
-    cb: (a: boolean) => void,
-  ) {
-    this.answer('declare', { player, robot, declarations }, this.script.declare, cb);
+  decideDeclarations(decision: DeclarationDecision<BeloteGame>, cb: (a: boolean) => void) {
+    this.answer('declare', decision, this.script.declare, cb);
   }
 
-  decideCard(
-    _set: BeloteGame,
-    player: P,
-    playable: readonly BeloteCard[],
-    robot: BeloteCard,
-    cb: (a: BeloteCard) => void,
-  ) {
-    this.answer('joue', { player, robot, playable }, this.script.card, cb);
+  decideCard(decision: CardDecision<BeloteGame>, cb: (a: BeloteCard) => void) {
+    this.answer('joue', decision, this.script.card, cb);
   }
 }
 
