@@ -96,18 +96,15 @@ export class DealResult {
     return this.json;
   }
 
+  // Built field by field, absent fields left out, not spread from conditional parts.
   private jsonForm(): DealResultJson {
     const { atout, preneur, status, gagnant, enchere, coeff } = this.contrat;
-    const contrat: ContractOutcome = {
-      atout,
-      preneur,
-      status,
-      gagnant,
-      ...(enchere === undefined ? {} : { enchere }),
-      ...(coeff === undefined ? {} : { coeff }),
-    };
-    const json = { contrat, A: teamJson(this.A), B: teamJson(this.B) };
-    return this.remisEnJeu === undefined ? json : { ...json, remisEnJeu: this.remisEnJeu };
+    const contrat: Mutable<ContractOutcome> = { atout, preneur, status, gagnant };
+    if (enchere !== undefined) contrat.enchere = enchere;
+    if (coeff !== undefined) contrat.coeff = coeff;
+    const json: Mutable<DealResultJson> = { contrat, A: teamJson(this.A), B: teamJson(this.B) };
+    if (this.remisEnJeu !== undefined) json.remisEnJeu = this.remisEnJeu;
+    return json;
   }
 
   /** A result read back from its JSON form, its totals recomputed for the version. */
@@ -124,14 +121,16 @@ export class DealResult {
 }
 
 function teamJson(team: TeamResult): TeamResultJson {
+  const json: Mutable<TeamResultJson> = {};
   const faits = team.faits.toJSON();
+  if (faits) json.faits = faits;
   const marques = team.marques.toJSON();
-  return {
-    ...(faits ? { faits } : {}),
-    ...(marques ? { marques } : {}),
-    ...(team.nombreDePlis ? { nombreDePlis: team.nombreDePlis } : {}),
-  };
+  if (marques) json.marques = marques;
+  if (team.nombreDePlis) json.nombreDePlis = team.nombreDePlis;
+  return json;
 }
+
+type Mutable<T> = { -readonly [K in keyof T]: T[K] };
 
 function readTeam(json: unknown, team: Team): TeamResult {
   const record = json === undefined ? {} : asRecord(json, `result ${team}`);
