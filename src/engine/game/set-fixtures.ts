@@ -13,7 +13,6 @@ import {
   type BeloteSuit,
   Bid,
   cards,
-  type Declaration,
   type GameConfig,
   type Objective,
   type OptionFlags,
@@ -25,14 +24,12 @@ import {
 import { BeloteGame } from './belote-game';
 import type { BelotePlayer } from './belote-player';
 import type { BeloteTrick } from './belote-trick';
-import type { AuctionContext, TakeContext } from './contexts';
 import type {
   BeloteDecisions,
   BidDecision,
   CardDecision,
   Decision,
   DeclarationDecision,
-  Drawable,
   DrawDecision,
   DrawPick,
   TakeDecision,
@@ -49,46 +46,20 @@ type P = BelotePlayer;
 
 export * from './set-scripts';
 
-/** One decision put to a script: who decides and the robot's answer. */
-export interface Question<R> {
-  readonly player: P;
-  readonly robot: R;
-}
-
-export interface DrawQuestion extends Question<DrawPick> {
-  readonly drawable: Drawable;
-}
-
-export interface TakeQuestion extends Question<BeloteSuit | null> {
-  readonly context: TakeContext;
-}
-
-export interface FirstRoundQuestion extends Question<boolean> {
-  readonly context: TakeContext;
-}
-
-export interface BidQuestion extends Question<Bid<P> | null> {
-  readonly context: AuctionContext;
-}
-
-export interface DeclareQuestion extends Question<boolean> {
-  readonly declarations: readonly Declaration<P>[];
-}
-
-export interface CardQuestion extends Question<BeloteCard> {
-  readonly playable: readonly BeloteCard[];
-}
-
-/** Scripted answers, one question object per decision; returning undefined leaves the robot's answer. */
+/**
+ * Scripted answers, each given the decision as the controller gets it;
+ * returning undefined leaves the robot's answer.
+ */
 export interface Script {
-  draw?(question: DrawQuestion): DrawPick | undefined;
-  firstRound?(question: FirstRoundQuestion): boolean | undefined;
-  secondRound?(question: TakeQuestion): BeloteSuit | null | undefined;
-  thirdRound?(question: TakeQuestion): BeloteSuit | null | undefined;
-  bid?(question: BidQuestion): Bid<P> | null | undefined;
-  cancel?(question: Question<boolean>): boolean | undefined;
-  declare?(question: DeclareQuestion): boolean | undefined;
-  card?(question: CardQuestion): BeloteCard | undefined;
+  draw?(decision: DrawDecision<BeloteGame>): DrawPick | undefined;
+  firstRound?(decision: TakeDecision<BeloteGame, boolean>): boolean | undefined;
+  secondRound?(decision: TakeDecision<BeloteGame, BeloteSuit | null>): BeloteSuit | null | undefined;
+  thirdRound?(decision: TakeDecision<BeloteGame, BeloteSuit | null>): BeloteSuit | null | undefined;
+  /** The robot's answer is the bid in force marked when the robot doubles or redoubles. */
+  bid?(decision: BidDecision<BeloteGame>): Bid<P> | null | undefined;
+  cancel?(decision: Decision<BeloteGame, boolean>): boolean | undefined;
+  declare?(decision: DeclarationDecision<BeloteGame>): boolean | undefined;
+  card?(decision: CardDecision<BeloteGame>): BeloteCard | undefined;
 }
 
 /** The robot's answer at once, or the script's; every decision is logged under its journal name. */
@@ -97,15 +68,15 @@ export class ImmediateController implements BeloteDecisions<BeloteGame> {
 
   constructor(public script: Script = {}) {}
 
-  private answer<R, Q extends Question<R>>(
-    decision: string,
-    question: Q,
-    hook: ((question: Q) => R | undefined) | undefined,
+  private answer<R, D extends Decision<BeloteGame, R>>(
+    name: string,
+    decision: D,
+    hook: ((decision: D) => R | undefined) | undefined,
     callback: (answer: R) => void,
   ) {
-    const scripted = hook?.call(this.script, question);
-    const answer = scripted === undefined ? question.robot : scripted;
-    this.log.push({ decision, player: question.player.id, answer });
+    const scripted = hook?.call(this.script, decision);
+    const answer = scripted === undefined ? decision.robot : scripted;
+    this.log.push({ decision: name, player: decision.player.id, answer });
     callback(answer);
   }
 
@@ -142,7 +113,7 @@ export class ImmediateController implements BeloteDecisions<BeloteGame> {
     // The double and the redouble are the bid in force marked with the speaker.
     if (last instanceof Bid && redoubles) answer = markBid(last, { surcoincheur: player });
     else if (last instanceof Bid && doubles) answer = markBid(last, { coincheur: player });
-    this.answer('enchere', { player, robot: answer, context }, this.script.bid, cb);
+    this.answer('enchere', { ...decision, robot: answer }, this.script.bid, cb);
   }
 
   offerCancellation(decision: Decision<BeloteGame, boolean>, cb: (a: boolean) => void) {
