@@ -42,6 +42,16 @@ export async function chooseObjective(page: Page, shown: string): Promise<void> 
 
 const END_BAR = '#overlay > .actions .action';
 
+const TARGETS = [
+  '#tos .carte.tirable',
+  '.valeur [data-choice="value"]',
+  '.jetons-selector [data-choice="pass"]',
+  '.jetons-selector .decision',
+  '#tapis > .actions .action.decision',
+  '#cartes-sud .carte.clickable.decision',
+  '#levee.clickable',
+];
+
 /**
  * Plays by clicking until an end bar shows: the dealer draw, a pass in the
  * auction (or the value offered when the bid must be made), the robot's suggestion at every other decision (a token, a button
@@ -57,26 +67,16 @@ export async function playUntilEndBar(
   while (Date.now() - start < limitMs) {
     if ((await page.locator(END_BAR).count()) > 0) return clicked;
     if (options.until && (await options.until())) return clicked;
-    const target = page
-      .locator(
-        [
-          '#tos .carte.tirable',
-          '.jetons-selector.valeur [data-choice="value"]',
-          '.jetons-selector [data-choice="pass"]',
-          '.jetons-selector .decision',
-          '#tapis > .actions .action.decision',
-          '#overlay > .jetons-selector .decision',
-          '#cartes-sud .carte.clickable.decision',
-          '#levee.clickable',
-        ].join(', '),
-      )
-      .first();
-    if ((await target.count()) > 0 && (await target.isVisible())) {
+    // The first kind of target that shows wins, in this order.
+    for (const selector of TARGETS) {
+      const target = page.locator(selector).first();
+      if ((await target.count()) === 0 || !(await target.isVisible())) continue;
       const what = (await target.getAttribute('class')) ?? '';
       await target.click({ force: true, timeout: 2000 }).then(
         () => clicked.push(what),
         () => {},
       );
+      break;
     }
     await page.waitForTimeout(60);
   }

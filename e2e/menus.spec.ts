@@ -91,6 +91,26 @@ for (const [name, viewport] of [
       expect(errors).toEqual([]);
     });
 
+    test('the options form of a hosted bridge tournament in Russian and of a coinche game in Bulgarian', async ({
+      page,
+    }) => {
+      for (const [query, shot] of [
+        ['?scene=options&version=bridge&tournoi&mode=host&lang=ru', 'options-bridge-ru'],
+        ['?scene=options&version=coinche&mode=host&lang=bg', 'options-coinche-bg'],
+      ] as const) {
+        const errors = await open(page, query);
+        const form = page.locator('.layer[data-group="options"] .partie');
+        await expect(form).toBeVisible();
+        await expectNoOverlap(page, '.partie .row');
+        await page.screenshot({ path: `test-results/menus-${name}-${shot}.png` });
+        await form.evaluate((element) => {
+          element.scrollTop = element.scrollHeight;
+        });
+        await page.screenshot({ path: `test-results/menus-${name}-${shot}-end.png` });
+        expect(errors).toEqual([]);
+      }
+    });
+
     test('the read-only view of a running tournament changes nothing', async ({ page }) => {
       const errors = await open(page, '?scene=readonly&lang=fr');
       const form = page.locator('.layer[data-group="config"]');

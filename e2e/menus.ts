@@ -2,7 +2,8 @@
  * The menus' own page: the home layer with the mode menu, the solo menu, the
  * version choice and the game options form (the set-up panel), the read-only
  * view of a running tournament, and the end bars on a bare table.
- * Query: lang, scene ("home", "readonly", "endbar"), mode, bar ("deal", "set", "tie"), state.
+ * Query: lang, scene ("home", "options", "readonly", "endbar"), version, tournoi, mode, bar ("deal", "set",
+ * "tie"), state.
  */
 import { BeloteRules, type GameConfig, MemoryKeyValueStore, type PlayMode } from '../src/engine';
 import { createRuntime } from '../src/runtime';
@@ -79,6 +80,7 @@ async function start(): Promise<void> {
     namespaces: () => ['fr'],
     random: runtime.random,
     isPhone: () => false,
+    report: (error) => runtime.reporter.reportError(error),
   });
 
   const openSolo = (): void => {
@@ -117,6 +119,14 @@ async function start(): Promise<void> {
       }),
       { group: 'mode', title: 'app-name', toolbarRight: null },
     );
+  } else if (scene === 'options') {
+    mode = mode ?? 'solo';
+    const known = rules.getVersion(params.get('version') ?? 'coinche');
+    if (known) {
+      await menus.showGameOptions(known.value, (config) => note(`chosen:${JSON.stringify(config)}`), {
+        tournoi: params.has('tournoi'),
+      });
+    }
   } else if (scene === 'readonly') {
     mode = 'solo';
     const config: GameConfig = rules.getDefaultConfig('options-tournoi', 'coinche', { tournoi: true });

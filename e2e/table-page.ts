@@ -5,40 +5,32 @@
  * objective; `window.tableRun` notes what the tests check after each step.
  */
 
-import { headlessTable, NO_HUMAN_CONTROLS } from '../src/engine/flow';
-import { playConfig } from '../src/engine/flow/sim/play-config';
-import { BeloteSimulationAdapter } from '../src/engine/flow/simulation-adapter';
-import type { BeloteGame } from '../src/engine/game/belote-game';
-import type { BelotePlayer } from '../src/engine/game/belote-player';
-import type { BeloteTrick } from '../src/engine/game/belote-trick';
-import type { EndOfDealChoice } from '../src/engine/game/presentation';
-import type { GameContext } from '../src/engine/game/set-environment';
-import type { Version } from '../src/engine/rules';
-import type { BeloteCard } from '../src/engine/rules/card';
-import type { BeloteSuit } from '../src/engine/rules/suit';
+import { readSimRequest, simConfig } from '../src/cli';
+import type {
+  BeloteCard,
+  BeloteGame,
+  BelotePlayer,
+  BeloteSuit,
+  BeloteTrick,
+  EndOfDealChoice,
+} from '../src/engine';
+import { BeloteSimulationAdapter, headlessTable, NO_HUMAN_CONTROLS } from '../src/engine';
 import { RuntimeServices, systemClock } from '../src/runtime';
 import { AudioPlayer } from '../src/shell/audio';
 import { $$, byId, el, fragment } from '../src/shell/dom';
 import { UiToolkit } from '../src/shell/ui';
 import {
   applyDurations,
-  BeloteScoresPanel,
   BeloteStockView,
   BeloteTableViewAdapter,
-  BeloteTableViews,
-  BeloteTokensView,
   CardsView,
   DEFAULT_TABLE_OPTIONS,
   MinimalTableFacade,
-  type PartServices,
-  SeatsView,
   type TableOptions,
   type TableServices,
-  TokenHelp,
   TrickGathering,
-  TricksView,
 } from '../src/table';
-import { addBundle, hasText, pageText } from './table-texts';
+import { pageText } from './table-texts';
 
 interface DealCheck {
   readonly deal: number;
@@ -87,6 +79,20 @@ function handCounts(cards: CardsView, players: readonly BelotePlayer[]): Record<
   return counts;
 }
 
+function renderSeats(players: readonly BelotePlayer[]): void {
+  for (const player of players) {
+    const seat = byId(player.getPlacement() ?? '', document);
+    if (!seat) continue;
+    const coloring = player.getColoring();
+    if (coloring) seat.classList.add(coloring);
+    const name = player.getName();
+    const avatar = seat.querySelector('[data-role="avatar"]');
+    if (avatar) avatar.textContent = name.slice(0, 2).toUpperCase();
+    const badge = seat.querySelector('[data-role="badge"]');
+    if (badge) badge.textContent = name;
+  }
+}
+
 async function start(): Promise<void> {
   const params = new URLSearchParams(location.search);
   const version = params.get('version') ?? 'classique';
@@ -102,14 +108,11 @@ async function start(): Promise<void> {
   };
   const page = byId('page', document);
   if (!page) throw new Error('no #page');
-  const [content, overlay, scores, game] = await Promise.all([
+  const [content, overlay, scores] = await Promise.all([
     text('commons/html/fragments/content.html'),
     text('commons/html/fragments/overlay.html'),
     text('html/fragments/scores.html'),
-    text('i18n/en.json'),
   ]);
-  const parsed: unknown = JSON.parse(game);
-  if (typeof parsed === 'object' && parsed !== null && 'en' in parsed) addBundle(parsed.en);
   const contentElement = el('div', { attrs: { id: 'content' } });
   const table = fragment(`<div>${content}</div>`);
   if (table) contentElement.append(...Array.from(table.children));
@@ -137,12 +140,12 @@ async function start(): Promise<void> {
     registerTimeout: pageRuntime.registerTimeout,
     defer: pageRuntime.defer,
     reporter: { reportMessage: () => {}, reportError: (error) => run.errors.push(String(error)) },
-    text: { t: pageText, exists: hasText },
+    text: { t: pageText, exists: () => true },
     timestampUrl: (path) => path,
   });
   ui.install();
 
-  const holder: { context?: GameContext; isOnline?: () => boolean; isHost?: () => boolean } = {};
+  const holder: { context?: TableServices['context']; isOnline?: () => boolean; isHost?: () => boolean } = {};
   const services: TableServices = {
     document: () => document,
     ui: {
@@ -173,47 +176,12 @@ async function start(): Promise<void> {
   cards.init();
   cards.observeHands();
   const stock = new BeloteStockView(services, cards);
-  const partServices: PartServices = {
-    document: () => document,
-    ui: {
-      get skipAnimations() {
-        return ui.skipAnimations;
-      },
-      fadeIn: ui.fadeIn,
-      fadeOut: ui.fadeOut,
-      informElement: (element) => ui.informElement(element),
-      onClick: (target, handler) => ui.onClick(target, (event: Event) => handler(event)),
-    },
-    timers: pageRuntime,
-    sounds: {
-      play: (key, started) => AudioPlayer.playEffect(key, started ? { started } : {}),
-      loop: () => () => {},
-    },
-    texts: { t: pageText, exists: hasText },
-    options: () => ({ autoPlay: options.autoPlay, montrerLeDernierPli: true, soundCountdown: false }),
-    context: () => ({ mode: holder.context?.mode, joueur: holder.context?.joueur ?? undefined }),
-  };
-  const seats = new SeatsView(partServices);
-  const scoresPanel = new BeloteScoresPanel(partServices, {
-    loadFragment: async () => scores,
-    translate: (element) => {
-      for (const label of Array.from(element.querySelectorAll<HTMLElement>('[data-i18n]'))) {
-        label.textContent = pageText(label.dataset.i18n ?? '');
-      }
-    },
+  const facade = new MinimalTableFacade({
+    services,
+    t: pageText,
+    localTeam: () => 'A',
+    scoresFragment: scores,
   });
-  await scoresPanel.resetAll();
-  const smallForms = { services, t: pageText, localTeam: () => 'A' as const, scoresFragment: scores };
-  const facade = params.has('minimal')
-    ? new MinimalTableFacade(smallForms)
-    : new BeloteTableViews(smallForms, {
-        seats,
-        tokens: new BeloteTokensView(partServices),
-        help: new TokenHelp(partServices),
-        tricks: new TricksView(() => document),
-        scores: scoresPanel,
-      });
-  const renderSeats = (players: readonly BelotePlayer[]): void => seats.resetAll(players);
   const gathering = new TrickGathering(services, facade);
 
   class PageAdapter extends BeloteTableViewAdapter<BeloteGame> {
@@ -288,7 +256,16 @@ async function start(): Promise<void> {
   holder.context = headless.context;
   holder.isOnline = () => false;
   holder.isHost = () => false;
-  const config = playConfig({ version: version as Version, objective: params.get('objective') ?? 'p_1000' });
+  const config = simConfig(
+    readSimRequest([
+      '--version',
+      version,
+      '--objective',
+      params.get('objective') ?? 'p_1000',
+      '--seed',
+      String(seed),
+    ]),
+  );
   await headless.runner.startGame('solo', config);
 }
 

@@ -61,6 +61,15 @@ export {
   TOURNAMENT_SPINNER,
   TurnController,
 } from './flow';
+// What the table and the application controller need to draw a set and hand its decisions to a person.
+export type {
+  ContractTokens,
+  ScoreOptions,
+  SeatAnimation,
+  SetPoints,
+  SortOptions,
+  VoiceWord,
+} from './game';
 // A set, its players and what it asks of its surroundings.
 // The rest of the modules the page enters in its module table and looks up there by name.
 export {

@@ -8,6 +8,8 @@
 import type { AppContext, Reporter } from '../../runtime';
 import type { PlatformAdapter } from '../platform';
 import type { Preferences } from '../storage';
+import type { LayerHandle } from '../ui';
+import type { HomeLayer } from './home-layer';
 import { type OptionHooks, playersAndTrump } from './option-effects';
 import {
   COMMON_DEFAULT_IF_NULL,
@@ -40,6 +42,8 @@ export class AppController {
   options: Record<string, OptionValue> = {};
   /** Filled by the parts the setters reach (audio, cards, scores, hands). */
   readonly hooks: OptionHooks;
+  /** The home layer, set by the start-up; the menus add their entries to it. */
+  home: HomeLayer | undefined;
   private readonly rows: OptionRow[] = [];
   private soundListener: (() => void) | undefined;
 
@@ -144,6 +148,13 @@ export class AppController {
 
   private set(key: string, value: OptionValue): void {
     this.options[key] = value;
+  }
+
+  // --- the home layer ---
+
+  /** Opens the home layer with the mode menu, the first and bottom screen. */
+  showModeMenu(): LayerHandle | undefined {
+    return this.home?.show();
   }
 
   // --- facade slots the game page fills ---

@@ -9,7 +9,6 @@ import {
   PLACEMENTS,
   PlayerProfile,
   type ProfileServices,
-  type RandomDraws,
   RobotPlayer,
   readAvatar,
   SEXES,
@@ -28,7 +27,6 @@ const ROBOT_MODES: readonly RobotMode[] = ['solo', 'host'];
 
 export interface BeloteStartupDeps extends StartupDeps {
   readonly profiles: ProfileServices;
-  readonly draws: RandomDraws;
 }
 
 export class BeloteStartupController extends StartupController {

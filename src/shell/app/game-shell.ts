@@ -154,6 +154,7 @@ export class GameShell {
       namespaces: () => [],
       random: runtime.random,
       isPhone: deps.isPhone,
+      report: (error) => runtime.reporter.reportError(error),
     });
     this.toolbar = new BeloteGameToolbar({
       document: doc,

@@ -38,8 +38,6 @@ export interface HomeLayerDeps {
   readonly audioReady: () => boolean;
   /** Entries that exist without the menus: the changelog. */
   readonly showChangelog: () => void;
-  /** Runs when the user is back on the home layer (the menus stop the game and the network there). */
-  readonly onResume?: () => void;
   /** The right toolbar's buttons (the game toolbar's home buttons); none when absent. */
   readonly rightButtons?: () => ToolbarButtonSpec<LayerHandle>[];
 }
@@ -48,6 +46,8 @@ export class HomeLayer {
   private readonly entries: ModeEntry[] = [];
   private handle: LayerHandle | undefined;
   private readonly teardowns: (() => void)[] = [];
+  /** Runs when the user is back on the home layer (the menus stop the game and the network there). */
+  onResume: (() => void) | undefined;
 
   constructor(private readonly deps: HomeLayerDeps) {}
 
@@ -76,7 +76,7 @@ export class HomeLayer {
       group: 'mode',
       toolbarLeft: this.toolbar(),
       toolbarRight: this.deps.rightButtons?.() ?? null,
-      ...(this.deps.onResume ? { onResume: () => this.deps.onResume?.() } : {}),
+      onResume: () => this.onResume?.(),
     });
     this.renderEntries();
     this.watchMusic();
@@ -99,7 +99,7 @@ export class HomeLayer {
     list.replaceChildren();
     const all: ModeEntry[] = [
       ...this.entries,
-      { action: 'changelog', key: 'gui.app.whats-new', icon: 'info', run: () => this.deps.showChangelog() },
+      { action: 'changelog', key: 'gui.app.whats-new', run: () => this.deps.showChangelog() },
     ];
     for (const entry of all) {
       const button = el(
@@ -120,6 +120,7 @@ export class HomeLayer {
   private toolbar(): ToolbarButtonSpec<LayerHandle>[] {
     const doc = this.deps.document();
     const specs: ToolbarButtonSpec<LayerHandle>[] = [];
+    const home = this;
     if (doc.fullscreenEnabled) {
       specs.push({
         icon: doc.fullscreenElement ? 'shrink' : 'enlarge',
@@ -129,13 +130,13 @@ export class HomeLayer {
         },
         done(this: HTMLElement): void {
           this.setAttribute('data-role', 'fullscreen');
-          doc.addEventListener('fullscreenchange', () =>
-            this.setAttribute('data-icon', doc.fullscreenElement ? 'shrink' : 'enlarge'),
-          );
+          const update = (): void =>
+            this.setAttribute('data-icon', doc.fullscreenElement ? 'shrink' : 'enlarge');
+          doc.addEventListener('fullscreenchange', update);
+          home.teardowns.push(() => doc.removeEventListener('fullscreenchange', update));
         },
       });
     }
-    const home = this;
     specs.push({
       icon: this.deps.options().soundMusic ? 'music-on' : 'music-off',
       callback(this: HTMLElement): void {
@@ -153,8 +154,11 @@ export class HomeLayer {
         callback: () => void this.chooseLanguage(),
         done(this: HTMLElement): void {
           this.setAttribute('data-role', 'language');
-          const update = (): void =>
-            this.setAttribute('data-icon', `flag-${home.deps.currentLocale() ?? ''}`);
+          const update = (): void => {
+            const code = home.deps.currentLocale() ?? '';
+            this.setAttribute('data-icon', `flag-${code}`);
+          };
+          update();
           doc.addEventListener('localeready', update);
           home.teardowns.push(() => doc.removeEventListener('localeready', update));
         },

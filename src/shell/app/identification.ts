@@ -322,7 +322,12 @@ export class Identification {
     const doc = this.deps.document();
     const language = el(
       'button',
-      { cls: 'button language', attrs: { type: 'button' }, data: { icon: `flag-${locale.code}` } },
+      {
+        cls: 'button language',
+        attrs: { type: 'button' },
+        data: { icon: `flag-${locale.code}` },
+        text: locale.label,
+      },
       doc,
     );
     let asked = false;

@@ -8,7 +8,14 @@ const EN: LocaleEntry = { code: 'en', label: 'English', deck: 'en' };
 const RU: LocaleEntry = { code: 'ru', label: 'Русский', deck: 'ru' };
 
 /** Every step records its name; `failAt` makes that step throw. */
-function fixture(options: { failAt?: string; params?: Record<string, unknown>; search?: string } = {}) {
+function fixture(
+  options: {
+    failAt?: string;
+    params?: Record<string, unknown>;
+    search?: string;
+    locales?: LocaleEntry[];
+  } = {},
+) {
   const steps: string[] = [];
   const step =
     <T>(name: string, result?: T) =>
@@ -55,7 +62,7 @@ function fixture(options: { failAt?: string; params?: Record<string, unknown>; s
       },
     },
     loginStore: {},
-    locales: () => [EN, RU],
+    locales: () => options.locales ?? [EN, RU],
     decks: () => ['en', 'fr', 'ru'],
     identification: {
       chooseLocale: step('chooseLocale', EN),
@@ -68,11 +75,16 @@ function fixture(options: { failAt?: string; params?: Record<string, unknown>; s
       upgrade: step('changelog.upgrade'),
       showWhatsNew: sync('showWhatsNew'),
     },
-    controller: { init: sync('controller.init') },
-    home: { show: sync('home') },
+    controller: { init: sync('controller.init'), showModeMenu: sync('home') },
     splash: { showText: step('splash.text'), exit: step('splash.exit') },
     upgradeCheck: { run: step('upgradeCheck') },
-    ui: { openPopup: vi.fn(), closePopup: vi.fn(), acknowledge: step('acknowledge') },
+    ui: {
+      openPopup: vi.fn(async (popup: HTMLElement) => {
+        document.getElementById('popups')?.replaceChildren(popup);
+      }),
+      closePopup: vi.fn(async () => {}),
+      acknowledge: step('acknowledge'),
+    },
     hooks: {
       notifyInvitation: sync('notifyInvitation'),
       backup: { syncStores: step('sync'), pushStore: sync('push') },
@@ -117,6 +129,26 @@ describe('the chain', () => {
     expect(context.appVersion).toBe('4.8.10');
     expect(document.documentElement.getAttribute('data-platform')).toBe('browser');
     expect(document.documentElement.getAttribute('data-startup')).toBe('done');
+  });
+
+  test.each([
+    ['one configured language never asks', { locales: [RU], params: { lang: 'en' } }, 'ru'],
+    ['params "lang" names a configured one', { params: { lang: 'ru' } }, 'ru'],
+    ['else the device language', { params: {} }, 'en'],
+  ])('the user language: %s', async (_name, options, expected) => {
+    const { startup, steps } = fixture(options);
+    await startup.runStartup();
+    expect(steps).toContain(`loadLanguage("${expected}")`);
+  });
+
+  test('a params "lang" no language has opens the language popup; the tap is stored', async () => {
+    const { startup, steps, params } = fixture({ params: { lang: 'xx' } });
+    const run = startup.runStartup();
+    await vi.waitFor(() => expect(document.querySelector('#locales')).not.toBeNull());
+    document.querySelector<HTMLElement>('#locales [data-code="ru"]')?.click();
+    await run;
+    expect(params.lang).toBe('ru');
+    expect(steps).toContain('loadLanguage("ru")');
   });
 
   test('a stored deck the configuration does not have is dropped with a report', async () => {

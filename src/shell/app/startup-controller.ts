@@ -12,7 +12,6 @@ import type { PlatformAdapter } from '../platform';
 import type { LocalDatabase, Preferences } from '../storage';
 import type { PlayMode } from './app-context';
 import type { BeloteAppController } from './belote-app-controller';
-import type { HomeLayer } from './home-layer';
 import type { Identification } from './identification';
 import { askLanguage, type LocaleEntry, onlyMatch, type PopupOpener } from './locales';
 import type { LoginStore } from './login-store';
@@ -45,7 +44,6 @@ export interface StartupDeps {
   readonly loadAssets: (locale: string, deck: string) => Promise<void>;
   readonly changelog: Changelog;
   readonly controller: BeloteAppController;
-  readonly home: HomeLayer;
   readonly splash: Splash;
   readonly upgradeCheck: UpgradeCheck;
   readonly ui: PopupOpener & { acknowledge(label: string): Promise<void> };
@@ -128,7 +126,7 @@ export class StartupController {
     await deps.loadAssets(this.locale.code, this.deck(this.locale));
     await this.setUpPlayers();
     deps.controller.init();
-    deps.home.show();
+    deps.controller.showModeMenu();
     this.mark('home');
     deps.changelog.showWhatsNew();
     await deps.splash.exit(deps.context.appVersion ?? '');

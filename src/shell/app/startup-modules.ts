@@ -176,7 +176,6 @@ export function defineStartupModules(registry: Registry<ModuleMap>, options: Sta
 
     const game: { current?: GameShell } = {};
     const home = new HomeLayer({
-      onResume: () => game.current?.flows.onHomeResume(),
       rightButtons: () => game.current?.toolbar.homeButtons() ?? [],
       document: doc,
       display: (content, layerOptions) => layers.display(content, layerOptions),
@@ -204,6 +203,7 @@ export function defineStartupModules(registry: Registry<ModuleMap>, options: Sta
       showChangelog: () => void changelog.show(),
     });
 
+    controller.home = home;
     game.current = await installGame({
       window: win,
       runtime,
@@ -216,6 +216,7 @@ export function defineStartupModules(registry: Registry<ModuleMap>, options: Sta
       isPhone: () => services.kind === 'phone',
       platform,
     });
+    home.onResume = () => game.current?.flows.onHomeResume();
     if (options.errorSurface) options.errorSurface.current = errorSurface(controller);
 
     const splash = new Splash({
@@ -260,7 +261,6 @@ export function defineStartupModules(registry: Registry<ModuleMap>, options: Sta
       loadAssets,
       changelog,
       controller,
-      home,
       splash,
       upgradeCheck,
       ui: toolkit,
@@ -272,7 +272,6 @@ export function defineStartupModules(registry: Registry<ModuleMap>, options: Sta
         await toolkit.templatesReady();
       },
       profiles: { avatars: new PlaceholderAvatars() },
-      draws: runtime,
     });
     return startup;
   });

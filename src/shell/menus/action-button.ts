@@ -3,7 +3,7 @@
  * that hold them. A button shows a key's text, which our bundles may give a
  * second line of class "desc"; its handler runs on every tap or on the first.
  */
-import { el } from '../dom';
+import { el, type Teardown } from '../dom';
 import { type TextOptions, type TextSource, translateElement } from '../i18n';
 import type { TapBinder } from '../ui';
 
@@ -24,6 +24,8 @@ export interface ActionSpec {
 export interface ButtonDeps {
   readonly text: TextSource;
   readonly onTap: TapBinder;
+  /** Receives each button's tap binding, so that its owner can drop it. */
+  readonly track?: (button: HTMLButtonElement, teardown: Teardown) => void;
 }
 
 export function actionButton(deps: ButtonDeps, doc: Document, spec: ActionSpec): HTMLButtonElement {
@@ -46,6 +48,7 @@ export function actionButton(deps: ButtonDeps, doc: Document, spec: ActionSpec):
     }
     spec.onTap(button);
   });
+  deps.track?.(button, drop);
   return button;
 }
 

@@ -251,4 +251,20 @@ describe('the game options form', () => {
     expect(opened[1]?.config.nombreDeManches).toBe(1);
     expect(opened[1]?.options.group).toBe('options');
   });
+
+  test('an unreadable stored default is reported and the catalogue defaults open; confirming replaces it', async () => {
+    const { menus, opened, store, rules, calls } = menusHarness({ mode: 'solo' });
+    store.put('defaults.options', 'classique', { nombreDeManches: 1, objectif: 'p_-1' });
+    const chosen = vi.fn();
+    await menus.showGameOptions('classique', chosen);
+    expect(calls.filter((call) => call.startsWith('report:'))).toHaveLength(1);
+    const form = opened[0];
+    if (!form) throw new Error('no form');
+    expect(form.config.objectif.toJSON()).toBe('p_1000');
+    form.options.toolbarRight
+      ?.find((spec) => spec.icon === 'check')
+      ?.callback?.call(document.body, form.handle);
+    expect(rules.getDefaultConfig('options', 'classique').objectif.toJSON()).toBe('p_1000');
+    expect(chosen).toHaveBeenCalledOnce();
+  });
 });

@@ -2,11 +2,11 @@
  * `ActionMenus`: the lists of big action buttons that make up the menus, the
  * "see another table" bar, the game options form and the end bars of a deal,
  * a set or a tie. A menu list is a plain element the caller puts into a
- * layer; the choice reaches the caller's callback. Nothing is kept between
- * calls: each call builds new elements.
+ * layer; the choice reaches the caller's callback. No game state is kept:
+ * each call builds new elements.
  */
-import type { GameConfig, Version } from '../../engine';
-import { $, byId } from '../dom';
+import { ConfigError, type GameConfig, type Version } from '../../engine';
+import { $, byId, type Teardown } from '../dom';
 import type { TextOptions } from '../i18n';
 import { translateElement } from '../i18n';
 import type { LayerHandle } from '../ui';
@@ -80,7 +80,7 @@ export class ActionMenus {
   private readonly endBars: EndBars;
 
   constructor(private readonly deps: ActionMenusDeps) {
-    this.endBars = new EndBars(deps, (spec) => this.button(spec));
+    this.endBars = new EndBars(deps, (spec, track) => this.button(spec, track));
   }
 
   showModeMenu(callback: ActionCallback): HTMLElement {
@@ -238,10 +238,19 @@ export class ActionMenus {
     const { rules, toolkit } = this.deps;
     const tournoi = options.tournoi === true;
     const context = `${this.deps.mode() === 'online' ? 'preferences' : 'options'}${tournoi ? '-tournoi' : ''}`;
-    const config = rules.getDefaultConfig(context, version, {
-      tournoi,
-      ...(options.systemDefaults ? { systemDefaults: true } : {}),
-    });
+    let config: GameConfig;
+    try {
+      config = rules.getDefaultConfig(context, version, {
+        tournoi,
+        ...(options.systemDefaults ? { systemDefaults: true } : {}),
+      });
+    } catch (error) {
+      if (!(error instanceof ConfigError) || options.systemDefaults) throw error;
+      // An unreadable stored default would keep the form shut for good: the
+      // catalogue's opens instead, and confirming stores over the bad one.
+      this.deps.report(error);
+      config = rules.getDefaultConfig(context, version, { tournoi, systemDefaults: true });
+    }
     return this.deps.setupPanel.editGameConfig(config, {
       group: 'options',
       window: true,
@@ -273,11 +282,11 @@ export class ActionMenus {
     });
   }
 
-  showEndOfDealActions(set: EndBarSet, callback: (choice: EndBarChoice) => void): HTMLElement | undefined {
+  showEndOfDealActions(set: EndBarSet, callback: (choice: EndBarChoice) => void): HTMLElement {
     return this.endBars.endOfDeal(set, callback);
   }
 
-  showEndOfSetActions(set: EndBarSet, callback: (choice: EndBarChoice) => void): HTMLElement | undefined {
+  showEndOfSetActions(set: EndBarSet, callback: (choice: EndBarChoice) => void): HTMLElement {
     return this.endBars.endOfSet(set, callback);
   }
 
@@ -306,8 +315,12 @@ export class ActionMenus {
     return actionList(this.deps.document(), buttons);
   }
 
-  private button(spec: ActionSpec): HTMLButtonElement {
-    return actionButton({ text: this.deps.text, onTap: this.deps.toolkit.onTap }, this.deps.document(), spec);
+  private button(
+    spec: ActionSpec,
+    track?: (button: HTMLButtonElement, teardown: Teardown) => void,
+  ): HTMLButtonElement {
+    const deps = { text: this.deps.text, onTap: this.deps.toolkit.onTap, ...(track ? { track } : {}) };
+    return actionButton(deps, this.deps.document(), spec);
   }
 }
 

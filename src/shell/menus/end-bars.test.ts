@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import type { GameConfig, PlayMode } from '../../engine';
+import type { BeloteGame, GameConfig, PlayMode } from '../../engine';
+import type { EndBarSet } from './menus-deps';
 import { endingSet, type HarnessOptions, menusHarness, tablePage } from './menus-fixtures';
 
 beforeEach(() => tablePage());
@@ -136,6 +137,27 @@ describe('the end bars per mode', () => {
     expect(calls.filter((call) => call === 'clearTable')).toHaveLength(1);
     expect(document.querySelector('#overlay > .actions')).toBeNull();
   });
+});
+
+test('a set of the engine is what the end bars take', () => {
+  // Checked by the compiler: the bars read nothing a set does not have.
+  const asEndBarSet = (set: BeloteGame): EndBarSet => set;
+  expect(asEndBarSet).toBeTypeOf('function');
+});
+
+test('the taps of bars the table has cleared are dropped when the next bar comes', () => {
+  const made = menusHarness({ mode: 'solo' });
+  const set = endingSet(config());
+  for (let deal = 0; deal < 5; deal++) {
+    made.menus.showEndOfDealActions(set, () => {});
+    // Continue, replay and the tricks review.
+    expect(made.bindings.live).toBe(3);
+    button('gui.actions.end-of-tour.continue').click();
+  }
+  // A bar still on the page keeps its taps: both "another table" bars stay bound.
+  made.menus.showOtherTableAction('coinche');
+  made.menus.showOtherTableAction('coinche');
+  expect(made.bindings.live).toBe(2);
 });
 
 describe('a guest follows the host', () => {

@@ -5,7 +5,7 @@
  * has its own. A bar answers once: the first choice clears the table.
  */
 import type { Version } from '../../engine';
-import { $$, byId } from '../dom';
+import { $$, byId, type Teardown } from '../dom';
 import type { TextOptions } from '../i18n';
 import { type ActionSpec, actionList } from './action-button';
 import type { ActionMenusDeps, EndBarChoice, EndBarSet } from './menus-deps';
@@ -23,12 +23,37 @@ interface ContinueOptions {
 }
 
 export class EndBars {
+  /**
+   * The tap bindings of the bars' buttons. The table clears a bar by removing
+   * it; the bindings of buttons no longer on the page are dropped when the
+   * next bar comes.
+   */
+  private readonly bound: { readonly button: HTMLButtonElement; readonly teardown: Teardown }[] = [];
+  private readonly button: MakeButton;
+
   constructor(
     private readonly deps: ActionMenusDeps,
-    private readonly button: MakeButton,
-  ) {}
+    makeButton: (
+      spec: ActionSpec,
+      track: (button: HTMLButtonElement, teardown: Teardown) => void,
+    ) => HTMLButtonElement,
+  ) {
+    this.button = (spec) => makeButton(spec, (button, teardown) => this.bound.push({ button, teardown }));
+  }
 
-  endOfDeal(set: EndBarSet, callback: Answer): HTMLElement | undefined {
+  /** Drops the bindings of the buttons that have left the page. */
+  private sweep(): void {
+    for (let i = this.bound.length - 1; i >= 0; i--) {
+      const entry = this.bound[i];
+      if (entry && !entry.button.isConnected) {
+        entry.teardown();
+        this.bound.splice(i, 1);
+      }
+    }
+  }
+
+  endOfDeal(set: EndBarSet, callback: Answer): HTMLElement {
+    this.sweep();
     const mode = this.deps.mode();
     if (mode === 'online') return this.showBar([]);
     const answer = this.answerOnce(callback);
@@ -41,7 +66,8 @@ export class EndBars {
     return bar;
   }
 
-  endOfSet(set: EndBarSet, callback: Answer): HTMLElement | undefined {
+  endOfSet(set: EndBarSet, callback: Answer): HTMLElement {
+    this.sweep();
     const over = set.manager.isMatchOver();
     const prefix = over ? 'gui.actions.end-of-game' : 'gui.actions.end-of-set';
     const mode = this.deps.mode();
@@ -78,7 +104,8 @@ export class EndBars {
     return bar;
   }
 
-  tieOrExtraTime(set: EndBarSet, callback: Answer): HTMLElement | undefined {
+  tieOrExtraTime(set: EndBarSet, callback: Answer): HTMLElement {
+    this.sweep();
     const mode = this.deps.mode();
     if (mode === 'online') return this.showBar([]);
     const prefix = set.manager.isMatchOver() ? 'gui.actions.end-of-game' : 'gui.actions.end-of-set';
@@ -95,6 +122,7 @@ export class EndBars {
 
   /** The repeatable "see another table" button of an online spectator. */
   otherTableButton(version: Version): HTMLButtonElement {
+    this.sweep();
     return this.button({
       key: 'gui.online.tables.other-table',
       onTap: () => {

@@ -72,6 +72,9 @@ function build(texts: Translations, mode: PlayMode | undefined) {
     namespaces: () => ['fr', 'bg'],
     random: () => 2,
     isPhone: () => false,
+    report: (error) => {
+      throw error;
+    },
   });
   return { menus, rules };
 }

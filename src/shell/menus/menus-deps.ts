@@ -106,4 +106,6 @@ export interface ActionMenusDeps {
   readonly random: (n: number) => number;
   /** Running in the phone shell. */
   readonly isPhone: () => boolean;
+  /** Sends an error report (the runtime's reporter). */
+  readonly report: (error: unknown) => void;
 }

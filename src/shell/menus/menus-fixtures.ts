@@ -43,6 +43,8 @@ export interface OpenedSetup {
 
 export function menusHarness(options: HarnessOptions = {}) {
   const calls: string[] = [];
+  /** Tap bindings not dropped yet. */
+  const bindings = { live: 0 };
   const confirmAnswers: boolean[] = [];
   const asked: string[] = [];
   const opened: OpenedSetup[] = [];
@@ -52,7 +54,17 @@ export function menusHarness(options: HarnessOptions = {}) {
     document: () => document,
     text: echoText,
     toolkit: {
-      onTap: (target, handler) => listen(target, 'click', () => handler()),
+      onTap: (target, handler) => {
+        const teardown = listen(target, 'click', () => handler());
+        bindings.live += 1;
+        let dropped = false;
+        return () => {
+          if (dropped) return;
+          dropped = true;
+          bindings.live -= 1;
+          teardown();
+        };
+      },
       confirm: async (question) => {
         asked.push(question);
         return confirmAnswers.shift() ?? false;
@@ -114,8 +126,9 @@ export function menusHarness(options: HarnessOptions = {}) {
     namespaces: () => options.namespaces ?? ['fr'],
     random: () => options.random ?? 1,
     isPhone: () => options.phone === true,
+    report: (error) => calls.push(`report:${error instanceof Error ? error.message : String(error)}`),
   };
-  return { menus: new ActionMenus(deps), calls, confirmAnswers, asked, opened, rules, store };
+  return { menus: new ActionMenus(deps), bindings, calls, confirmAnswers, asked, opened, rules, store };
 }
 
 /** A set whose waits for the host's events the test settles by hand. */

@@ -88,7 +88,9 @@ export class GameToolbar {
     const toolbar = this;
     const specs: ToolbarButtonSpec[] = [
       {
-        icon: 'avatar',
+        // The profile's picture (its initials until avatars are painted), not an icon.
+        text: actions.profileInitials(),
+        textId: 'profile',
         callback: () => actions.showProfile(),
         done(this: HTMLElement): void {
           this.id = 'btnProfile';

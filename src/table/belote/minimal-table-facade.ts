@@ -3,19 +3,24 @@
  * panel and the last trick, enough for a set to play visibly until the
  * seats, tokens, tricks and scores views take over behind the same facade.
  */
-
-import type { Team, TeamPoints } from '../../engine';
-import type { BubbleHandle, BubbleOptions } from '../../engine/flow/app-facade';
-import type { BelotePlayer } from '../../engine/game/belote-player';
-import type { BeloteTrick } from '../../engine/game/belote-trick';
-import type { Bid, Declaration } from '../../engine/rules';
-import type { Translate } from '../../engine/rules/card';
-import type { BeloteSuit } from '../../engine/rules/suit';
-import type { Placement, Version } from '../../engine/rules/tables';
+import type {
+  BelotePlayer,
+  BeloteSuit,
+  BeloteTrick,
+  Bid,
+  BubbleHandle,
+  BubbleOptions,
+  Declaration,
+  Placement,
+  Team,
+  TeamPoints,
+  Translate,
+  Version,
+} from '../../engine';
 import { $, $$, byId, el, fragment } from '../../shell/dom';
 import { makeFront } from '../common/card-elements';
+import { TABLE_DURATIONS } from '../common/durations';
 import { pause, waitForEnd } from '../common/end-wait';
-import { PART_DURATIONS } from '../common/part-durations';
 import type { TableServices } from '../common/table-services';
 import type { DoubleKind } from './belote-tokens-view';
 import type { BeloteTableFacade, EndOfDealAnswer, RemoveTokensOptions } from './table-facade';
@@ -110,7 +115,7 @@ export class MinimalTableFacade implements BeloteTableFacade {
     const moved = waitForEnd(
       token,
       'animationend',
-      PART_DURATIONS.dealerFlight,
+      TABLE_DURATIONS.dealerToken,
       this.options.services.timers,
     );
     token.classList.add('anime');

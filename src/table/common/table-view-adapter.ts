@@ -6,14 +6,18 @@
  * the table through the facade, and holds no game state but the draw's
  * running animations.
  */
-
-import type { TeamPoints } from '../../engine';
-import type { BelotePlayer } from '../../engine/game/belote-player';
-import type { DealResult } from '../../engine/game/deal-result';
-import type { DrawPick } from '../../engine/game/decisions';
-import type { EndOfDealChoice, ScoreOptions, SetPoints } from '../../engine/game/presentation';
-import type { VoiceWord } from '../../engine/game/voice';
-import type { BeloteCard, Translate } from '../../engine/rules/card';
+import type {
+  BeloteCard,
+  BelotePlayer,
+  DealResult,
+  DrawPick,
+  EndOfDealChoice,
+  ScoreOptions,
+  SetPoints,
+  TeamPoints,
+  Translate,
+  VoiceWord,
+} from '../../engine';
 import { $$, byId, el } from '../../shell/dom';
 import type { BeloteTableFacade, EndOfDealAnswer } from '../belote/table-facade';
 import type { CardsView } from './cards-view';
@@ -26,12 +30,14 @@ const TOKEN_PAUSE_MS = 500;
 
 /** The set as the end of a deal reads it. */
 export interface EndingSet {
-  finie: boolean;
+  readonly finie: boolean;
   readonly egalite: boolean;
-  /** Set by the engine when the objective ends a set level: another deal is played. */
+  /** Extra time: the objective is reached but the set goes on. */
   readonly prolongation: boolean;
   readonly manager: { readonly config: { readonly tournoi?: boolean | undefined }; isMatchOver(): boolean };
   isWonByLocalTeam(): boolean;
+  /** A tie or extra time plays another deal: the set is no longer over. */
+  settleEnd(): boolean;
 }
 
 /** What the end of a deal may open besides the banner and the actions; absent, nothing. */
@@ -317,7 +323,7 @@ export class TableViewAdapter<S extends EndingSet = EndingSet> {
       return actions();
     };
     if (set.finie && (set.egalite || set.prolongation)) {
-      set.finie = false;
+      set.settleEnd();
       return setEnd(automatic, () => facade.showTieOrExtraTimeActions());
     }
     if (set.finie && set.manager.isMatchOver()) {

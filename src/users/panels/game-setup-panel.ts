@@ -12,7 +12,7 @@ import type {
   PlayMode,
   VariantDescriptor,
 } from '../../engine';
-import { $, $$, el, fragment, type Teardown } from '../../shell/dom';
+import { $, el, fragment, type Teardown } from '../../shell/dom';
 import { type TextSource, translateAll, translateElement } from '../../shell/i18n';
 import type { Controls, LayerHandle, LayerOptions, TapBinder } from '../../shell/ui';
 import { objectiveChoices } from './objective-lists';
@@ -385,9 +385,4 @@ function removeRow(form: ParentNode, name: string): void {
 function insertAfter(anchor: Element | null, element: HTMLElement): HTMLElement {
   anchor?.after(element);
   return element;
-}
-
-/** The labels of the form's list, which the layer fits when it opens. */
-export function setupLabels(root: ParentNode): HTMLElement[] {
-  return $$('.list .row > label', root);
 }

@@ -5,7 +5,6 @@ export {
   type GameSetupPanelDeps,
   SETUP_SNIPPET,
   type SetupLayerOptions,
-  setupLabels,
 } from './game-setup-panel';
 export { objectiveChoices, TOURNAMENT_MATCHES, TOURNAMENT_TABLES } from './objective-lists';
 export { type EditableFlags, isEnabled, type OptionRow, setOption, setVariant } from './setup-rules';
