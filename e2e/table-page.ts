@@ -5,7 +5,7 @@
  * objective; `window.tableRun` notes what the tests check after each step.
  */
 
-import { headlessTable, NO_HUMAN_CONTROLS } from '../src/engine/flow';
+import { GameJournal, headlessTable, NO_HUMAN_CONTROLS } from '../src/engine/flow';
 import { readSimRequest, simConfig } from '../src/engine/flow/sim/sim-request';
 import { BeloteSimulationAdapter } from '../src/engine/flow/simulation-adapter';
 import type { BeloteGame } from '../src/engine/game/belote-game';
@@ -15,7 +15,7 @@ import type { EndOfDealChoice } from '../src/engine/game/presentation';
 import type { GameContext } from '../src/engine/game/set-environment';
 import type { BeloteCard } from '../src/engine/rules/card';
 import type { BeloteSuit } from '../src/engine/rules/suit';
-import { RuntimeServices, systemClock } from '../src/runtime';
+import { PAGE_SCOPE, RuntimeServices, systemClock } from '../src/runtime';
 import { AudioPlayer } from '../src/shell/audio';
 import { $$, byId, el, fragment } from '../src/shell/dom';
 import { UiToolkit } from '../src/shell/ui';
@@ -23,6 +23,7 @@ import {
   applyDurations,
   BeloteScoresPanel,
   BeloteStockView,
+  BeloteTableRestoration,
   BeloteTableViewAdapter,
   BeloteTableViews,
   BeloteTokensView,
@@ -61,9 +62,10 @@ interface TableRun {
   plays: number;
   errors: string[];
   sets: number;
+  resumed: number;
 }
 
-const run: TableRun = { dealt: [], ended: [], mismatches: [], plays: 0, errors: [], sets: 0 };
+const run: TableRun = { dealt: [], ended: [], mismatches: [], plays: 0, errors: [], sets: 0, resumed: 0 };
 (window as unknown as { tableRun: TableRun }).tableRun = run;
 window.addEventListener('error', (e) => run.errors.push(String(e.message)));
 window.addEventListener('unhandledrejection', (e) => run.errors.push(String(e.reason)));
@@ -255,6 +257,13 @@ async function start(): Promise<void> {
     ) {
       await super.showPlayedCard(player, card, o);
       run.plays++;
+      if (run.plays === resumeAt) {
+        // Leave the table as the page does, then rebuild the match from its store.
+        resumeAt = -1;
+        void pauseAndResume();
+        // The left table's set never hears back, as after a frozen page.
+        return new Promise<void>(() => {});
+      }
       const set =
         holder.context && 'partie' in holder.context ? (holder.context.partie as BeloteGame) : undefined;
       for (const [placement, [shown, held]] of Object.entries(handCounts(cards, set?.joueurs ?? [player]))) {
@@ -271,7 +280,13 @@ async function start(): Promise<void> {
     }
   }
 
+  let resumeAt = Number(params.get('resume') ?? -1);
+  const restoration = new BeloteTableRestoration(services, cards, stock, facade);
   const headless = headlessTable({
+    animations: ui,
+    restoration,
+    journalFor: (manager, key) =>
+      new GameJournal(key.slice('manche.'.length), manager.store, { context: headless.context }),
     seed,
     engineOptions: { autoPlay: true, tirageAuSort: true, speed: options.speed, simule: false },
     controls: {
@@ -285,6 +300,17 @@ async function start(): Promise<void> {
     },
   });
   holder.context = headless.context;
+  const pauseAndResume = async (): Promise<void> => {
+    headless.runner.disposeGame();
+    pageRuntime.unregisterTimedCallbacks(PAGE_SCOPE);
+    headless.runtime.unregisterTimedCallbacks(PAGE_SCOPE);
+    ui.cancelAnimations();
+    cards.removeAllCards();
+    stock.removeStock();
+    facade.clearTable();
+    run.resumed++;
+    await headless.runner.resumeGame('solo');
+  };
   holder.isOnline = () => false;
   holder.isHost = () => false;
   const config = simConfig(

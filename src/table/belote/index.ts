@@ -11,6 +11,7 @@ export * from './minimal-table-facade';
 export * from './packet-layout';
 export * from './score-line';
 export * from './table-facade';
+export * from './table-restoration';
 export * from './table-views-facade';
 export * from './token-help';
 export * from './trick-gathering';
