@@ -23,10 +23,10 @@ import { BeloteTurnController } from '../belote-turn-controller';
 import { EngineOptionsTable } from '../engine-options';
 import type { EventLoop } from '../event-loop';
 import { BeloteGameRunner, type RunnerStatistics } from '../game-runner';
-import type { AnimationFlag } from '../resume';
 import { type BeloteHumanControls, NO_HUMAN_CONTROLS } from '../human-controls';
 import type { MatchManager } from '../match-manager';
 import { LocalNetworkModes, type LocalSession } from '../network-modes';
+import type { AnimationFlag } from '../resume';
 import {
   RecordingRunnerSessions,
   RecordingRunnerShell,
