@@ -21,13 +21,13 @@ import { $$, byId, el, fragment } from '../src/shell/dom';
 import { UiToolkit } from '../src/shell/ui';
 import {
   applyDurations,
+  BeloteCardsView,
   BeloteScoresPanel,
   BeloteStockView,
   BeloteTableRestoration,
   BeloteTableViewAdapter,
   BeloteTableViews,
   BeloteTokensView,
-  CardsView,
   DEFAULT_TABLE_OPTIONS,
   MinimalTableFacade,
   type PartServices,
@@ -76,7 +76,7 @@ async function text(path: string): Promise<string> {
   return response.text();
 }
 
-function handCounts(cards: CardsView, players: readonly BelotePlayer[]): Record<string, [number, number]> {
+function handCounts(cards: BeloteCardsView, players: readonly BelotePlayer[]): Record<string, [number, number]> {
   const counts: Record<string, [number, number]> = {};
   for (const player of players) {
     const hand = cards.getCards(player);
@@ -167,7 +167,7 @@ async function start(): Promise<void> {
     isOnline: () => holder.isOnline?.() ?? false,
     isHost: () => holder.isHost?.() ?? false,
   };
-  const cards = new CardsView(services, {
+  const cards = new BeloteCardsView(services, {
     decks: { en: 'svg', fr: 'svg', ru: 'jpg' },
     preferredDeck: () => params.get('deck') ?? 'fr',
   });

@@ -2,6 +2,7 @@
  * The Belote table: the stock's packets, the adapter, the facade it calls and
  * its small forms; the game's tokens with their help, and its scores panel.
  */
+export * from './belote-cards-view';
 export * from './belote-scores-panel';
 export * from './belote-stock-view';
 export * from './belote-table-view-adapter';
