@@ -76,7 +76,10 @@ async function text(path: string): Promise<string> {
   return response.text();
 }
 
-function handCounts(cards: BeloteCardsView, players: readonly BelotePlayer[]): Record<string, [number, number]> {
+function handCounts(
+  cards: BeloteCardsView,
+  players: readonly BelotePlayer[],
+): Record<string, [number, number]> {
   const counts: Record<string, [number, number]> = {};
   for (const player of players) {
     const hand = cards.getCards(player);
@@ -321,6 +324,8 @@ async function start(): Promise<void> {
       params.get('objective') ?? 'p_1000',
       '--seed',
       String(seed),
+      ...params.getAll('variant').flatMap((v) => ['--variant', v]),
+      ...params.getAll('option').flatMap((o) => ['--option', o]),
     ]),
   );
   await headless.runner.startGame('solo', config);
