@@ -226,3 +226,52 @@ describe('announcements and tokens', () => {
     expect($$('.jetons.ouest > .jeton.dernier-pli')).toHaveLength(1);
   });
 });
+
+describe('declared cards and a cancelled deal', () => {
+  test('a declared card already on the trick is shown beside its player and its trick copy hidden until the containers go', async () => {
+    const s = setting({ autoRamasseAnnonces: true });
+    for (const player of s.players) player.addCards(s.deck.splice(0, 3));
+    s.cards.renderHands(s.players);
+    const east = s.players[1];
+    const [played, ...rest] = east.cartes;
+    if (!played) throw new Error('no card');
+    const held = rest.slice(0, 2);
+    east.playCard(played);
+    s.adapter.removeHandCard(east, 0);
+    void s.adapter.showPlayedCard(east, played, {});
+    const declaration = { joueur: east, cartes: [played, ...held] } as never;
+    const shown = s.adapter.showDeclaredCards([declaration]);
+    await s.advance(100);
+    expect($$('.annoncees.est > .carte').map((c) => c.id)).toEqual([played, ...held].map((c) => c.id));
+    expect($$('#levee > .montree').map((c) => c.id)).toEqual([played.id]);
+    expect(handSize('est')).toBe(7 - held.length);
+    expect($$('.en-retraitable.en-retrait').length).toBeGreaterThan(0);
+    await s.advance(5000);
+    await shown;
+    expect($$('.annoncees')).toHaveLength(0);
+    expect($$('#levee > .montree')).toHaveLength(0);
+    expect($$('.en-retrait')).toHaveLength(0);
+    // The hand is drawn again from the player's cards.
+    expect(handSize('est')).toBe(east.cartes.length);
+  });
+
+  test('a cancelled deal shows the hand face up until a tap, then clears the table', async () => {
+    const s = setting();
+    for (const player of s.players) player.addCards(s.deck.splice(0, 3));
+    s.cards.renderHands(s.players);
+    const north = s.players[2];
+    let done = false;
+    void s.adapter.showCancellation(north).then(() => {
+      done = true;
+    });
+    await s.advance(1600);
+    const shown = $$('.annulees > .carte');
+    expect(shown.map((c) => c.id)).toEqual(north.cartes.map((c) => c.id));
+    expect(handSize('nord')).toBe(0);
+    expect(done).toBe(false);
+    $$('.annulees')[0]?.click();
+    await s.advance(600);
+    expect(done).toBe(true);
+    expect($$('.carte')).toHaveLength(0);
+  });
+});
