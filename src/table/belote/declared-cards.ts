@@ -9,7 +9,7 @@ import type { Placement } from '../../engine/rules/tables';
 import { $$, byId, el } from '../../shell/dom';
 import type { CardsView } from '../common/cards-view';
 import { TABLE_DURATIONS } from '../common/durations';
-import { pause, waitForEnd } from '../common/end-wait';
+import { waitForEnd } from '../common/end-wait';
 import type { TableServices } from '../common/table-services';
 import { waitForTapOrBar } from '../common/tap-wait';
 
@@ -158,6 +158,5 @@ export class DeclaredCards {
     container.classList.remove('active');
     await gone;
     this.stepBack(false);
-    await pause(this.services.timers, 0);
   }
 }

@@ -9,7 +9,8 @@ import type { SortOptions } from '../../engine/game/hand-arrangement';
 import type { SeatAnimation } from '../../engine/game/seat';
 import type { BeloteCard } from '../../engine/rules/card';
 import { cardById } from '../../engine/rules/deck';
-import { $, $$, byId, el } from '../../shell/dom';
+import { $$, byId, el } from '../../shell/dom';
+import { ASSETS_READY } from '../../shell/layout';
 import { type CardLook, makeBackCard, makeFaceCard, makeFlippableCard, rebuildFront } from './card-elements';
 import { playDuration, playKeyframes, startOffset, trickDepth } from './card-motion';
 import { type CardBackStore, CustomCardBack } from './custom-card-back';
@@ -17,7 +18,6 @@ import { DEFAULT_DECK, DeckPictures, type PictureProbe } from './deck-pictures';
 import type { CardFace } from './table-options';
 import type { TableServices } from './table-services';
 
-/** Classes of a hand's card that say what the controls made of it; a rebuilt card keeps them all. */
 const HAND_SORT_MS = 400;
 const LAYOUT_DELAY_MS = 200;
 
@@ -69,8 +69,8 @@ export class CardsView {
         event instanceof CustomEvent && typeof event.detail === 'string' ? event.detail : undefined;
       if (deck) void this.loadDeckFaces(deck);
     };
-    doc.addEventListener('assetsready', onAssets);
-    this.teardowns.push(() => doc.removeEventListener('assetsready', onAssets));
+    doc.addEventListener(ASSETS_READY, onAssets);
+    this.teardowns.push(() => doc.removeEventListener(ASSETS_READY, onAssets));
     void this.customBack.restore();
     if (this.pictures.loadedDeck === undefined) {
       void this.loadDeckFaces(this.settings.preferredDeck?.() ?? DEFAULT_DECK);
@@ -308,14 +308,6 @@ export class CardsView {
     };
     this.teardowns.push(teardown);
     return teardown;
-  }
-
-  /** The first face-down card of the hand not yet marked, or the card itself in a face-up hand. */
-  protected handCardFor(player: BelotePlayer, card: BeloteCard, marked: string): HTMLElement | null {
-    const hand = this.getCards(player);
-    if (!hand) return null;
-    if (player.hasVisibleCards()) return $$(':scope > .carte', hand).find((e) => e.id === card.id) ?? null;
-    return $(`:scope > .carte:not([id]):not(.${marked})`, hand);
   }
 }
 
