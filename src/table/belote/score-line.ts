@@ -4,8 +4,9 @@
  * emphasised ("anime") until its animation ends, or its time has passed.
  */
 import type { Team, TeamPoints } from '../../engine/game/types';
+import { waitForEnd } from '../common/end-wait';
 import { PART_DURATIONS } from '../common/part-durations';
-import { endOf, type PartServices } from '../common/part-services';
+import type { PartServices } from '../common/part-services';
 
 export type ScoreStatus = 'gagnant' | 'perdant' | '';
 
@@ -56,8 +57,8 @@ export class ScoreLine {
     // Read the layout so that a class put back at once starts the animation again.
     void cell.offsetWidth;
     cell.classList.add('anime');
-    void endOf(cell, 'animationend', PART_DURATIONS.scoreEmphasis, this.services.timers).then(() =>
-      cell.classList.remove('anime'),
-    );
+    void waitForEnd(cell, 'animationend', PART_DURATIONS.scoreEmphasis, this.services.timers, {
+      own: true,
+    }).then(() => cell.classList.remove('anime'));
   }
 }

@@ -63,8 +63,12 @@ describe('taps', () => {
     expect(shown?.querySelector('img')).toBeNull();
     expect(shown?.querySelector('.jeton.donneur')).not.toBeNull();
     expect(shown?.textContent).toContain('<img src=x onerror=alert(1)> deals.');
-    const own = tokens.createToken();
+    const own = tokens.showFirstPassToken(player('Me', true));
     help.bind(own, player('Me', true), { kind: 'dealer' });
+    // A token off the table, or one never bound, explains nothing.
+    tokens.createToken().click();
+    tokens.showSecondPassToken(player('x')).click();
+    expect(page.informed).toHaveLength(1);
     own.click();
     expect(page.informed[1]?.textContent).toContain('You deal.');
   });

@@ -56,27 +56,61 @@ export function helpTextOf(subject: TokenHelpSubject): HelpText {
   }
 }
 
+interface Bound {
+  readonly player: HelpPlayer;
+  readonly subject: TokenHelpSubject | 'last-trick';
+}
+
+/**
+ * One delegated tap on the table surface serves every token, so that tokens
+ * made and dropped each deal leave no listener behind.
+ */
 export class TokenHelp {
+  private readonly bound = new WeakMap<Element, Bound>();
+  private surface: { readonly element: HTMLElement; readonly drop: () => void } | undefined;
   private peekTimer: unknown;
 
   constructor(private readonly services: PartServices) {}
 
-  /** Binds the explaining tap to the token; the teardown drops it. */
-  bind(token: HTMLElement, player: HelpPlayer, subject: TokenHelpSubject): () => void {
-    return this.services.ui.onClick(token, () => {
-      void this.services.ui.informElement(this.explanation(token, player, helpTextOf(subject)));
-    });
+  /** The token explains itself when tapped. */
+  bind(token: HTMLElement, player: HelpPlayer, subject: TokenHelpSubject): void {
+    this.bound.set(token, { player, subject });
+    this.listen();
   }
 
   /** The last-trick token explains itself, or peeks at the hidden last-trick panel. */
-  bindLastTrick(token: HTMLElement, player: HelpPlayer): () => void {
-    return this.services.ui.onClick(token, () => {
-      if (this.services.options().montrerLeDernierPli) {
-        void this.services.ui.informElement(
-          this.explanation(token, player, { key: 'help.tokens.trick', values: {} }),
-        );
-      } else this.peekLastTrick();
+  bindLastTrick(token: HTMLElement, player: HelpPlayer): void {
+    this.bound.set(token, { player, subject: 'last-trick' });
+    this.listen();
+  }
+
+  /** Drops the surface's tap (the table is left). */
+  dispose(): void {
+    this.surface?.drop();
+    this.surface = undefined;
+  }
+
+  private listen(): void {
+    const tapis = this.services.document().getElementById('tapis');
+    if (!tapis || this.surface?.element === tapis) return;
+    this.dispose();
+    const drop = this.services.ui.onClick(tapis, (event) => {
+      const origin = event.target;
+      const token = origin instanceof Element ? origin.closest('.jeton') : null;
+      const entry = token ? this.bound.get(token) : undefined;
+      if (token instanceof HTMLElement && entry) this.explain(token, entry);
     });
+    this.surface = { element: tapis, drop };
+  }
+
+  private explain(token: HTMLElement, { player, subject }: Bound): void {
+    if (subject !== 'last-trick') {
+      void this.services.ui.informElement(this.explanation(token, player, helpTextOf(subject)));
+    } else if (this.services.options().montrerLeDernierPli) {
+      void this.services.ui.informElement(
+        this.explanation(token, player, { key: 'help.tokens.trick', values: {} }),
+      );
+    } else this.peekLastTrick();
   }
 
   /** Shows "#dernierPli" for a while; a new tap starts the while again. */

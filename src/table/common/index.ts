@@ -11,6 +11,7 @@ export * from './deal-review';
 export * from './deck-pictures';
 export * from './durations';
 export * from './end-wait';
+export * from './page-part-services';
 export * from './part-durations';
 export * from './part-services';
 export * from './scores-panel';

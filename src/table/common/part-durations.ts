@@ -9,8 +9,6 @@ export const PART_DURATIONS = {
   dealerFlight: 1000,
   /** A token's quick fade, in and out. */
   tokenFade: 500,
-  /** One beat of a token's halo. */
-  halo: 500,
   /** A score column's emphasis after its points changed. */
   scoreEmphasis: 600,
   /** A bubble's default life. */
@@ -18,9 +16,6 @@ export const PART_DURATIONS = {
   /** The last-trick panel shown by a tap on the last-trick token. */
   lastTrickPeek: 3000,
 } as const;
-
-/** What a wait adds to a duration before it stops waiting for the end event. */
-export const END_MARGIN_MS = 150;
 
 export const COUNTDOWN_SPEEDS = ['short', 'normal', 'medium', 'long', 'verylong'] as const;
 export type CountdownSpeed = (typeof COUNTDOWN_SPEEDS)[number];

@@ -60,9 +60,9 @@ export function fakePage(doc: Document = document): FakePage {
           page.sounds.push(key);
           started?.();
         },
-        loop: (key: string) => {
+        loop: (key: string, started: (stop: () => void) => void) => {
           page.sounds.push(`${key}:start`);
-          return () => page.sounds.push(`${key}:stop`);
+          started(() => page.sounds.push(`${key}:stop`));
         },
       },
       texts: {

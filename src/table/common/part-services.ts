@@ -6,7 +6,7 @@
  */
 import type { Team } from '../../engine/game/types';
 import type { Placement } from '../../engine/rules/tables';
-import { END_MARGIN_MS } from './part-durations';
+import type { TableTimers } from './end-wait';
 
 export interface PartFade {
   readonly speed?: 'quick' | 'slow' | number;
@@ -25,18 +25,15 @@ export interface PartUi {
 }
 
 /** Registered time-outs of the game page, dropped together when the table is left. */
-export interface PartTimers {
-  registerTimeout(fn: () => void, ms: number): unknown;
-  cancelTimeout(handle: unknown): void;
-}
+export type PartTimers = TableTimers;
 
 export type PartSound = 'afficheJeton' | 'animeJeton';
 
 export interface PartSounds {
   /** Plays an effect; `started` runs when it starts, at once when effects are off. */
   play(key: PartSound, started?: () => void): void;
-  /** Starts the looping ticking; the returned function stops it. */
-  loop(key: 'tictac'): () => void;
+  /** Starts the looping ticking; `started` receives the function that stops it. */
+  loop(key: 'tictac', started: (stop: () => void) => void): void;
 }
 
 export interface PartTexts {
@@ -75,24 +72,3 @@ export interface PlacedPlayer {
 }
 
 export type EndEvent = 'transitionend' | 'animationend';
-
-/**
- * Resolves on the element's own end event or after `ms` plus a margin,
- * whichever comes first: the event never comes when a rule is missing, the
- * element is hidden or motion is reduced.
- */
-export function endOf(element: Element, event: EndEvent, ms: number, timers: PartTimers): Promise<void> {
-  return new Promise<void>((resolve) => {
-    let timer: unknown;
-    const done = (): void => {
-      element.removeEventListener(event, onEvent);
-      timers.cancelTimeout(timer);
-      resolve();
-    };
-    const onEvent = (e: Event): void => {
-      if (e.target === element) done();
-    };
-    element.addEventListener(event, onEvent);
-    timer = timers.registerTimeout(done, ms + END_MARGIN_MS);
-  });
-}

@@ -7,6 +7,8 @@
  * also comes from a timer of its length, so a missing style rule or reduced
  * motion still ends it.
  */
+
+import { waitForEnd } from './end-wait';
 import {
   COUNTDOWN_DELAY_MS,
   type CountdownSpeed,
@@ -14,12 +16,12 @@ import {
   STREAM_RESTART_MS,
   tickingStart,
 } from './part-durations';
-import { endOf, type PartTimers } from './part-services';
+import type { PartTimers } from './part-services';
 
 export interface CountdownDeps {
   readonly timers: PartTimers;
-  /** Starts the looping ticking; the returned function stops it. */
-  readonly startTicking: () => () => void;
+  /** Starts the looping ticking; `started` receives the function that stops it. */
+  readonly startTicking: (started: (stop: () => void) => void) => void;
   readonly isOnline: () => boolean;
   readonly soundCountdown: () => boolean;
   /** Closes the event stream and opens it again, when a session exists. */
@@ -75,7 +77,7 @@ export class SeatCountdowns {
       // The south bar runs on the local limit, the others on the remote one (as their sheets do).
       const barLength = countdownLimit(speed, seat.id === 'sud');
       const bar = seat.querySelector('.countdown') ?? seat;
-      void endOf(bar, 'transitionend', barLength, timers).then(() => {
+      void waitForEnd(bar, 'transitionend', barLength, timers, { own: true }).then(() => {
         if (state.ended || this.running.get(seat) !== state) return;
         this.runOut(state);
       });
@@ -83,7 +85,11 @@ export class SeatCountdowns {
         state.ticking = timers.registerTimeout(
           () => {
             state.ticking = undefined;
-            state.stopTicking = this.deps.startTicking();
+            this.deps.startTicking((stop) => {
+              // A ticking that starts after its countdown was stopped goes at once.
+              if (state.ended) stop();
+              else state.stopTicking = stop;
+            });
           },
           tickingStart(speed, request.own),
         );

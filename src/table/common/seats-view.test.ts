@@ -323,4 +323,27 @@ describe('countdowns', () => {
     expect(restartStream).not.toHaveBeenCalled();
     expect(page.sounds).toEqual(['tictac:start', 'tictac:stop']);
   });
+
+  test('a ticking whose sound starts only after the answer is stopped at once', async () => {
+    page.context = { mode: 'online' };
+    let start: ((stop: () => void) => void) | undefined;
+    const stops: string[] = [];
+    const services = {
+      ...page.services,
+      sounds: {
+        ...page.services.sounds,
+        loop: (_key: 'tictac', started: (stop: () => void) => void) => {
+          start = started;
+        },
+      },
+    };
+    const view = new SeatsView(services);
+    view.startCountdown(player('sud', { self: true }), { countdownSpeed: 'short' });
+    // The user's short limit starts the ticking with the bar.
+    await vi.advanceTimersByTimeAsync(501);
+    expect(start).toBeDefined();
+    view.stopCountdown(player('sud', { self: true }));
+    start?.(() => stops.push('stopped'));
+    expect(stops).toEqual(['stopped']);
+  });
 });

@@ -73,7 +73,7 @@ export class SeatsView {
     this.bubbles = new SeatBubbles(services.timers);
     this.countdowns = new SeatCountdowns({
       timers: services.timers,
-      startTicking: () => services.sounds.loop('tictac'),
+      startTicking: (started) => services.sounds.loop('tictac', started),
       isOnline: () => this.isOnline(),
       soundCountdown: () => services.options().soundCountdown,
       restartStream: () => deps.restartStream?.(),

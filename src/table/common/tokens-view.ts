@@ -5,8 +5,9 @@
  * last-trick token, which move.
  */
 import { $$, el } from '../../shell/dom';
+import { waitForEnd } from './end-wait';
 import { PART_DURATIONS } from './part-durations';
-import { endOf, type PartServices, type PlacedPlayer } from './part-services';
+import type { PartServices, PlacedPlayer } from './part-services';
 
 const TOKEN = 'jeton cote clickable';
 const DEALER = 'donneur';
@@ -113,7 +114,9 @@ export class TokensView {
       this.services.sounds.play('animeJeton', () => {
         this.surface().append(token);
         token.classList.add('anime');
-        void endOf(token, 'animationend', PART_DURATIONS.dealerFlight, this.services.timers).then(() => {
+        void waitForEnd(token, 'animationend', PART_DURATIONS.dealerFlight, this.services.timers, {
+          own: true,
+        }).then(() => {
           token.remove();
           resolve();
         });

@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
 import { beforeEach, expect, test } from 'vitest';
 import { card } from '../../engine/rules/deck';
+import type { LayerOptions } from '../../shell/ui';
 import { placed } from './part-fixtures';
-import { type ShownTrick, TricksView } from './tricks-view';
+import { type ReviewOptions, reviewInLayer, type ShownTrick, TricksView } from './tricks-view';
 
 const south = placed('sud', { self: true });
 const west = placed('ouest');
@@ -60,6 +61,33 @@ test('the review holds one trick per trick played, the winning card marked', () 
   expect(plis.querySelectorAll(':scope > .pli')).toHaveLength(8);
   const winners = Array.from(plis.querySelectorAll('.pli > .gagnant'));
   expect(winners.map((w) => w.classList.contains('est'))).toEqual(Array(8).fill(true));
+});
+
+test('the review opens as a window layer of group "revoir" whose left button shows the deal review', () => {
+  const shown: { content: HTMLElement; options: LayerOptions }[] = [];
+  const reviews: ReviewOptions[] = [];
+  let fitted = 0;
+  const view = new TricksView(
+    () => document,
+    reviewInLayer({
+      layers: { display: (content, options) => shown.push({ content, options }) },
+      fitTrickReview: () => fitted++,
+      showDealReview: (options) => reviews.push(options),
+    }),
+  );
+  const plis = view.review(
+    { plis: [trick('nord')] },
+    { ordreDesCartes: 'ascending', positionDesAtouts: 'left' },
+  );
+  const [layer] = shown;
+  expect(layer?.content).toBe(plis);
+  expect([layer?.options.group, layer?.options.window]).toEqual(['revoir', true]);
+  const button = layer?.options.toolbarLeft?.[0];
+  expect(button?.icon).toBe('carat-d');
+  button?.callback?.call(document.body, undefined as never);
+  layer?.options.onOpen?.(undefined as never);
+  expect(reviews).toEqual([{ ordreDesCartes: 'ascending', positionDesAtouts: 'left' }]);
+  expect(fitted).toBe(1);
 });
 
 test('clearing empties the panel', () => {

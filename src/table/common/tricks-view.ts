@@ -6,6 +6,7 @@
 import type { BeloteCard } from '../../engine/rules/card';
 import type { Placement } from '../../engine/rules/tables';
 import { el } from '../../shell/dom';
+import type { LayerOptions } from '../../shell/ui';
 import type { PlacedPlayer } from './part-services';
 
 export interface ShownPlay {
@@ -18,8 +19,38 @@ export interface ShownTrick {
   readonly gagnant?: PlacedPlayer | undefined;
 }
 
-/** Opens the review as a window layer of group "revoir" whose toolbar button switches to the deal review. */
-export type ReviewOpener = (plis: HTMLElement) => void;
+/** The deal's sort options, handed on to the deal review. */
+export interface ReviewOptions {
+  readonly ordreDesCartes?: string;
+  readonly positionDesAtouts?: string;
+}
+
+/** Opens the review of the tricks. */
+export type ReviewOpener = (plis: HTMLElement, options: ReviewOptions) => void;
+
+export interface ReviewLayers {
+  display(content: HTMLElement, options: LayerOptions): unknown;
+}
+
+/**
+ * The review opens as a window layer of group "revoir"; its left toolbar
+ * button switches to the deal review with the same options, and the screen
+ * layout fits the tricks once the layer is open.
+ */
+export function reviewInLayer(deps: {
+  readonly layers: ReviewLayers;
+  readonly fitTrickReview: () => void;
+  readonly showDealReview: (options: ReviewOptions) => void;
+}): ReviewOpener {
+  return (plis, options) => {
+    deps.layers.display(plis, {
+      group: 'revoir',
+      window: true,
+      toolbarLeft: [{ icon: 'carat-d', callback: () => deps.showDealReview(options) }],
+      onOpen: () => deps.fitTrickReview(),
+    });
+  };
+}
 
 /** A drawn face that the face option never changes ("immutable"). */
 export function miniatureCard(doc: Document, card: BeloteCard, placement?: Placement): HTMLElement {
@@ -100,9 +131,9 @@ export class TricksView {
     return plis;
   }
 
-  review(deal: { readonly plis: readonly ShownTrick[] }): HTMLElement {
+  review(deal: { readonly plis: readonly ShownTrick[] }, options: ReviewOptions = {}): HTMLElement {
     const plis = this.buildReview(deal.plis);
-    this.openReview?.(plis);
+    this.openReview?.(plis, options);
     return plis;
   }
 }
