@@ -7,7 +7,7 @@ import { BelotePlayer as Players } from '../../engine/game/belote-player';
 import type { BeloteSuit } from '../../engine/rules/suit';
 import type { Version } from '../../engine/rules/tables';
 import { CardsView, type CardsViewOptions } from '../common/cards-view';
-import { buildDealReview, type ReviewedDeal, type ReviewOptions } from '../common/deal-review';
+import { buildDealReview, type DealReviewOptions, type ReviewedDeal } from '../common/deal-review';
 import type { TableServices } from '../common/table-services';
 
 export interface BeloteReviewedDeal extends ReviewedDeal {
@@ -39,8 +39,8 @@ export class BeloteCardsView extends CardsView {
   }
 
   /** The review with the deal's trump, attack and spread; a tap sets the late cards apart, another puts them back. */
-  reviewDeal(deal: BeloteReviewedDeal, options: ReviewOptions = {}): HTMLElement {
-    const full: ReviewOptions = {
+  reviewDeal(deal: BeloteReviewedDeal, options: DealReviewOptions = {}): HTMLElement {
+    const full: DealReviewOptions = {
       ...options,
       atout: deal.atout,
       attaque: [deal.preneur, deal.preneur.partenaire],
@@ -49,7 +49,7 @@ export class BeloteCardsView extends CardsView {
     return this.review(deal, full);
   }
 
-  review(deal: ReviewedDeal, options: ReviewOptions, apart = false): HTMLElement {
+  review(deal: ReviewedDeal, options: DealReviewOptions, apart = false): HTMLElement {
     const { ordreDesCartes, positionDesAtouts } = this.services.options();
     const sortOptions = { atout: options.atout, ordreDesCartes, positionDesAtouts, ...options };
     const content = buildDealReview(

@@ -18,7 +18,7 @@ export interface ReviewedDeal {
   }[];
 }
 
-export interface ReviewOptions extends SortOptions {
+export interface DealReviewOptions extends SortOptions {
   /** The taker and the taker's partner. */
   readonly attaque?: readonly BelotePlayer[];
   /** Cards dealt after the bidding: the last this many of each player's dealt cards. */
@@ -62,7 +62,7 @@ export interface ReviewParts {
 /** The "distributions" element; `apart` shows the late cards set apart. */
 export function buildDealReview(
   deal: ReviewedDeal,
-  options: ReviewOptions,
+  options: DealReviewOptions,
   parts: ReviewParts,
   apart = false,
 ): HTMLElement {

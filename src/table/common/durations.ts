@@ -17,6 +17,8 @@ export const TABLE_DURATIONS = {
   /** A gathered trick flying to its winner, and its fade. */
   trickMove: 600,
   trickFade: 500,
+  /** One beat of a token's halo. */
+  halo: 500,
   /** A set-back element stepping back or forward. */
   retreat: 300,
 } as const;
