@@ -29,7 +29,6 @@ import {
   BeloteTableViews,
   BeloteTokensView,
   DEFAULT_TABLE_OPTIONS,
-  MinimalTableFacade,
   type PartServices,
   SeatsView,
   type TableOptions,
@@ -207,16 +206,16 @@ async function start(): Promise<void> {
     },
   });
   await scoresPanel.resetAll();
-  const smallForms = { services, t: pageText, localTeam: () => 'A' as const, scoresFragment: scores };
-  const facade = params.has('minimal')
-    ? new MinimalTableFacade(smallForms)
-    : new BeloteTableViews(smallForms, {
-        seats,
-        tokens: new BeloteTokensView(partServices),
-        help: new TokenHelp(partServices),
-        tricks: new TricksView(() => document),
-        scores: scoresPanel,
-      });
+  const facade = new BeloteTableViews(
+    { services, t: pageText },
+    {
+      seats,
+      tokens: new BeloteTokensView(partServices),
+      help: new TokenHelp(partServices),
+      tricks: new TricksView(() => document),
+      scores: scoresPanel,
+    },
+  );
   const renderSeats = (players: readonly BelotePlayer[]): void => seats.resetAll(players);
   const gathering = new TrickGathering(services, facade);
 

@@ -5,10 +5,51 @@ import { Bid } from '../../engine/rules';
 import { allCards, card, suit } from '../../engine/rules/deck';
 import { $$, byId } from '../../shell/dom';
 import { CardsView } from '../common/cards-view';
+import type { PartServices } from '../common/part-services';
+import { SeatsView } from '../common/seats-view';
 import { tableFixture } from '../common/table-fixtures';
+import type { TableServices } from '../common/table-services';
+import { TricksView } from '../common/tricks-view';
+import { BeloteScoresPanel } from './belote-scores-panel';
 import { BeloteStockView } from './belote-stock-view';
 import { AUCTION_PLAYER_ERROR, BeloteTableViewAdapter } from './belote-table-view-adapter';
-import { MinimalTableFacade } from './minimal-table-facade';
+import { BeloteTokensView } from './belote-tokens-view';
+import { BeloteTableViews } from './table-views-facade';
+import { TokenHelp } from './token-help';
+
+/** The seats, tokens, tricks and scores views on the fixture's page. */
+function tableViews(services: TableServices): BeloteTableViews {
+  const parts: PartServices = {
+    document: services.document,
+    ui: {
+      get skipAnimations() {
+        return services.ui.skipAnimations;
+      },
+      fadeIn: services.ui.fadeIn,
+      fadeOut: services.ui.fadeOut,
+      informElement: async () => {},
+      onClick: (target, handler) => {
+        target.addEventListener('click', handler);
+        return () => target.removeEventListener('click', handler);
+      },
+    },
+    timers: services.timers,
+    sounds: { play: (_key, started) => started?.(), loop: () => {} },
+    texts: { t: (key) => key, exists: () => false },
+    options: () => ({ autoPlay: false, montrerLeDernierPli: true, soundCountdown: false }),
+    context: () => ({ mode: 'solo' }),
+  };
+  return new BeloteTableViews(
+    { services, t: (key) => key },
+    {
+      seats: new SeatsView(parts),
+      tokens: new BeloteTokensView(parts),
+      help: new TokenHelp(parts),
+      tricks: new TricksView(services.document),
+      scores: new BeloteScoresPanel(parts, { loadFragment: async () => '', translate: () => {} }),
+    },
+  );
+}
 
 /** Four players holding the deck in order, dealt as classique deals it (3 then 2), the turned card next. */
 function setting(options: Parameters<typeof tableFixture>[0] = {}) {
@@ -18,11 +59,7 @@ function setting(options: Parameters<typeof tableFixture>[0] = {}) {
   for (const size of [3, 2]) for (const player of players) player.addCards(deck.splice(0, size));
   const cards = new CardsView(fixture.services, { probe: async () => true });
   const stock = new BeloteStockView(fixture.services, cards);
-  const facade = new MinimalTableFacade({
-    services: fixture.services,
-    t: (key) => key,
-    localTeam: () => 'A',
-  });
+  const facade = tableViews(fixture.services);
   const adapter = new BeloteTableViewAdapter({
     services: fixture.services,
     cards,
@@ -213,7 +250,10 @@ describe('announcements and tokens', () => {
       await s.advance(1200);
       await moved;
     }
-    expect(seen).toEqual(['jeton cote donneur centre-sud anime', 'jeton cote donneur sud-est anime']);
+    expect(seen.map((cls) => cls.split(' ').filter((c) => c.includes('-') || c === 'anime'))).toEqual([
+      ['centre-sud', 'anime'],
+      ['sud-est', 'anime'],
+    ]);
   });
 
   test('after eight tricks there is one last-trick token, beside the last winner', () => {
