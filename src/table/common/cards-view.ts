@@ -138,7 +138,7 @@ export class CardsView {
   }
 
   renderHands(players: BelotePlayer | readonly BelotePlayer[], options: RenderOptions = {}): void {
-    const list: readonly BelotePlayer[] = Array.isArray(players) ? players : [players as BelotePlayer];
+    const list: readonly BelotePlayer[] = isPlayerList(players) ? players : [players];
     for (const player of list) {
       if (options.ordonne) player.sortHand(options);
       const hand = this.getCards(player);
@@ -320,4 +320,8 @@ function probePicture(doc: Document, path: string): Promise<boolean> {
     picture.setAttribute('src', path);
     byId('prefetchIMG', doc)?.append(picture);
   });
+}
+
+function isPlayerList(players: BelotePlayer | readonly BelotePlayer[]): players is readonly BelotePlayer[] {
+  return Array.isArray(players);
 }

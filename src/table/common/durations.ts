@@ -35,7 +35,7 @@ export function durationProperty(name: TableDuration): string {
 
 /** Writes every duration on the element, for the sheets below it. */
 export function applyDurations(root: HTMLElement): void {
-  for (const [name, ms] of Object.entries(TABLE_DURATIONS)) {
-    root.style.setProperty(durationProperty(name as TableDuration), `${ms}ms`);
+  for (const name of Object.keys(TABLE_DURATIONS) as TableDuration[]) {
+    root.style.setProperty(durationProperty(name), `${TABLE_DURATIONS[name]}ms`);
   }
 }
