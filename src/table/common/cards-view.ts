@@ -29,7 +29,7 @@ export interface CardsViewOptions {
   readonly probe?: PictureProbe;
   readonly backs?: CardBackStore;
   /** The value drawn on a simple face (the language's abbreviation); absent, the card's own symbol. */
-  readonly valueOf?: (card: BeloteCard) => string;
+  readonly valueText?: (card: BeloteCard) => string;
 }
 
 export interface RenderOptions extends SortOptions {
@@ -60,7 +60,7 @@ export class CardsView {
       face: options.face,
       decoration: options.cardback,
       pathOf: (card) => this.pictures.pathOf(card),
-      valueOf: this.settings.valueOf ?? ((card) => card.symbol),
+      valueOf: this.settings.valueText ?? ((card) => card.symbol),
     };
   }
 
