@@ -119,9 +119,12 @@ export class TablePageForms {
   }
 }
 
-/** "Belote et rebelote!" gives "Belote et" and "rebelote!": the part ending with "!" goes on a line. */
+/**
+ * "Contract made!" gives "Contract" and "made!": the part ending with "!"
+ * goes on a line of its own. A no-break space (French "réussi !") does not cut.
+ */
 export function splitFancy(text: string): [string, string?] {
-  const match = /^(.*\S)\s+(\S+!)$/.exec(text.trim());
+  const match = /^(.*?\S)[ \t]+([^ \t]+!)$/.exec(text.trim());
   return match?.[1] && match[2] ? [match[1], match[2]] : [text.trim()];
 }
 
