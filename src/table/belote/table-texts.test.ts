@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, test } from 'vitest';
 import { dealResultKey } from '../common/table-view-adapter';
+import { DOUBLE_KINDS } from './belote-tokens-view';
 import { splitFancy } from './table-page-forms';
 
 const LANGUAGES = ['en', 'fr', 'bg', 'ru'] as const;
@@ -25,18 +26,9 @@ const ADAPTER_KEYS = [
     `gui.dialogs.${round}.take`,
     `gui.dialogs.${round}.pass`,
   ]),
-  ...[
-    'take',
-    'take_capot',
-    'take_general',
-    'pass',
-    'coinche',
-    'surcoinche',
-    'contre',
-    'surcontre',
-    'doubled',
-    'redoubled',
-  ].map((word) => `gui.dialogs.bid-coinche.${word}`),
+  ...['take', 'take_capot', 'take_general', 'pass', ...DOUBLE_KINDS].map(
+    (word) => `gui.dialogs.bid-coinche.${word}`,
+  ),
   'gui.dialogs.forced-jack',
   'gui.dialogs.cancellation',
   ...['GENERALE', 'CAPOT', 'DEDANS', 'LITIGE', 'OK'].map(dealResultKey),
