@@ -16,6 +16,7 @@ import { AUCTION_PLAYER_ERROR, BeloteTableViewAdapter } from './belote-table-vie
 import { BeloteTokensView } from './belote-tokens-view';
 import { BeloteTableViews } from './table-views-facade';
 import { TokenHelp } from './token-help';
+import { TrickGathering } from './trick-gathering';
 
 /** The seats, tokens, tricks and scores views on the fixture's page. */
 function tableViews(services: TableServices): BeloteTableViews {
@@ -314,4 +315,33 @@ describe('declared cards and a cancelled deal', () => {
     expect(done).toBe(true);
     expect($$('.carte')).toHaveLength(0);
   });
+});
+
+test('a finished trick flies to its winner after the one-second bar, even with no transition end, and shows as the last trick', async () => {
+  const s = setting({ speed: 'quicker' });
+  for (const player of s.players) player.addCards(s.deck.splice(0, 3));
+  s.cards.renderHands(s.players);
+  const plays = s.players.map((player) => ({ joueur: player, carte: player.cartes[0] }));
+  for (const { joueur, carte } of plays) {
+    if (!carte) throw new Error('no card');
+    const index = joueur.playCard(carte);
+    if (!joueur.hasVisibleCards()) s.adapter.removeHandCard(joueur, index);
+    const placed = s.adapter.showPlayedCard(joueur, carte, {});
+    await placed;
+  }
+  const winner = s.players[2];
+  const trick = { gagnant: winner, mises: plays } as never;
+  let gathered = false;
+  void new TrickGathering(s.services, s.facade).gatherTrick(trick).then(() => {
+    gathered = true;
+  });
+  await s.advance(900);
+  expect(byId('levee')?.classList.contains('move')).toBe(false);
+  await s.advance(300);
+  expect(byId('levee')?.dataset.placement).toBe('nord');
+  await s.advance(800);
+  expect(gathered).toBe(true);
+  expect(byId('levee')).toBeNull();
+  expect($$('#dernierPli .carte')).toHaveLength(4);
+  expect($$('.jetons.nord > .dernier-pli')).toHaveLength(1);
 });
