@@ -3,10 +3,10 @@
  * asks it: context, possible hands, partner calls, every playable card scored
  * and the trace hook, timed one call at a time.
  */
-import { makeTable } from '../src/engine/game/player-fixtures';
-import { nextPlayer, openTrick, randomDeal } from '../src/engine/robots/play-fixtures';
-import { RobotPlayer } from '../src/engine/robots/robot-player';
-import type { Placement } from '../src/engine/rules/tables';
+
+import type { Placement } from '../src/engine';
+import { RobotPlayer } from '../src/engine';
+import { makeTable, nextPlayer, openTrick, randomDeal } from '../src/engine/testing';
 import { RuntimeServices } from '../src/runtime';
 import { type Benchmark, percentile } from './harness';
 
@@ -18,7 +18,6 @@ const bench: Benchmark = {
   name: 'card-choice',
   run() {
     const rt = new RuntimeServices({ seed: 2024 });
-    RobotPlayer.random = rt;
     const seats = makeTable().byPlacement;
     const samples: number[] = [];
     let sink = 0;

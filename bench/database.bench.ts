@@ -8,11 +8,13 @@
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { chromiumPath } from '../e2e/chromium-path';
-import { BeloteStatistics } from '../src/engine/flow/belote-statistics';
-import { playHeadlessMatch } from '../src/engine/flow/sim/headless-match';
-import { playHeadlessTournament } from '../src/engine/flow/sim/headless-tournament';
-import { readSimRequest, simConfig } from '../src/engine/flow/sim/sim-request';
-import { MemoryKeyValueStore } from '../src/engine/storage';
+import { readSimRequest, simConfig } from '../src/cli';
+import {
+  BeloteStatistics,
+  MemoryKeyValueStore,
+  playHeadlessMatch,
+  playHeadlessTournament,
+} from '../src/engine';
 import type { PageFigures } from './database-page';
 import { type Benchmark, type Figure, percentile, round } from './harness';
 

@@ -1,6 +1,5 @@
 /** What a benchmark file exports, and small timing helpers. */
-import { readSimRequest, simConfig } from '../src/engine/flow/sim/sim-request';
-import { type GameConfig, VERSIONS, type Version } from '../src/engine/rules';
+import { type GameConfig, playConfig, VERSIONS, type Version } from '../src/engine';
 
 export interface Figure {
   readonly figure: string;
@@ -8,9 +7,17 @@ export interface Figure {
   readonly unit: string;
 }
 
+/** What `npm run bench` was asked, handed to every benchmark. */
+export interface BenchOptions {
+  /** The first seed of the seeded series that measure the robots' strength. */
+  readonly seedBase: number;
+}
+
+export const DEFAULT_SEED_BASE = 2025;
+
 export interface Benchmark {
   readonly name: string;
-  run(): Promise<Figure[]> | Figure[];
+  run(options: BenchOptions): Promise<Figure[]> | Figure[];
 }
 
 /** Percentile (0-100) of a list of samples. */
@@ -43,7 +50,6 @@ export async function eachVersion(
   figuresOf: (version: Version, config: GameConfig) => Promise<Figure[]> | Figure[],
 ): Promise<Figure[]> {
   const figures: Figure[] = [];
-  for (const version of VERSIONS)
-    figures.push(...(await figuresOf(version, simConfig(readSimRequest(['--version', version])))));
+  for (const version of VERSIONS) figures.push(...(await figuresOf(version, playConfig({ version }))));
   return figures;
 }

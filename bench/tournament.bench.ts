@@ -6,10 +6,9 @@
  * turns. The user's own tables are played on a manual clock in between.
  */
 
-import type { RunnerSpinnerOptions } from '../src/engine/flow/runner-shell';
-import { ProgressShell, playHeadlessTournament } from '../src/engine/flow/sim/headless-tournament';
-import { readSimRequest, simConfig } from '../src/engine/flow/sim/sim-request';
-import { TOURNAMENT_SPINNER } from '../src/engine/flow/tournament';
+import type { RunnerSpinnerOptions } from '../src/engine';
+import { ProgressShell, playConfig, playHeadlessTournament, TOURNAMENT_SPINNER } from '../src/engine';
+import { hostTask } from '../src/runtime';
 import { type Benchmark, type Figure, round } from './harness';
 
 /** Times the spinner of each match and the gaps between heartbeats while it is up. */
@@ -37,7 +36,7 @@ class TimingShell extends ProgressShell {
   }
 
   private beat(): void {
-    setImmediate(() => {
+    hostTask(() => {
       if (this.shownAt === undefined) return;
       const now = performance.now();
       this.longestStretch = Math.max(this.longestStretch, now - this.lastBeat);
@@ -52,10 +51,10 @@ const bench: Benchmark = {
   async run() {
     const figures: Figure[] = [];
     for (const version of ['coinche', 'classique'] as const) {
-      const config = simConfig(readSimRequest(['--version', version, '--tournament', '20,4']));
+      const config = playConfig({ version, tournament: { tables: 20, matches: 4 } });
       // The page's own event loop: its tasks and its clock.
-      const eventLoop = { defer: (fn: () => void) => setImmediate(fn), now: () => performance.now() };
-      await playHeadlessTournament(simConfig(readSimRequest(['--version', version, '--tournament', '5,3'])), {
+      const eventLoop = { defer: hostTask, now: () => performance.now() };
+      await playHeadlessTournament(playConfig({ version, tournament: { tables: 5, matches: 3 } }), {
         seed: 1,
         eventLoop,
       });

@@ -4,10 +4,8 @@
  * in each version; searches after one and after two untaken deals alike.
  */
 
-import { DEFAULT_TRIAL_LIMIT, searchTakenDeck, someoneWouldTake } from '../src/engine/game/deck-preparation';
-import { makeTestSet } from '../src/engine/game/set-fixtures';
-import { RobotPlayer } from '../src/engine/robots/robot-player';
-import { allCards } from '../src/engine/rules/deck';
+import { allCards, DEFAULT_TRIAL_LIMIT, RobotPlayer, searchTakenDeck, someoneWouldTake } from '../src/engine';
+import { makeTestSet } from '../src/engine/testing';
 import { RuntimeServices } from '../src/runtime';
 import { type Benchmark, eachVersion, round } from './harness';
 
@@ -18,7 +16,8 @@ const bench: Benchmark = {
   run: () =>
     eachVersion((version, config) => {
       const draws = new RuntimeServices({ seed: 11 });
-      const set = makeTestSet(config, { robot: RobotPlayer.drawingFrom(draws) });
+      // The robots break their ties on the set's own draws; the decks come from this stream.
+      const set = makeTestSet(config, { robot: RobotPlayer, seed: 12 });
       const game = set.game;
       let trials = 0;
       let most = 0;

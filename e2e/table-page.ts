@@ -5,16 +5,17 @@
  * objective; `window.tableRun` notes what the tests check after each step.
  */
 
-import { GameJournal, headlessTable, NO_HUMAN_CONTROLS } from '../src/engine/flow';
-import { readSimRequest, simConfig } from '../src/engine/flow/sim/sim-request';
-import { BeloteSimulationAdapter } from '../src/engine/flow/simulation-adapter';
-import type { BeloteGame } from '../src/engine/game/belote-game';
-import type { BelotePlayer } from '../src/engine/game/belote-player';
-import type { BeloteTrick } from '../src/engine/game/belote-trick';
-import type { EndOfDealChoice } from '../src/engine/game/presentation';
-import type { GameContext } from '../src/engine/game/set-environment';
-import type { BeloteCard } from '../src/engine/rules/card';
-import type { BeloteSuit } from '../src/engine/rules/suit';
+import { readSimRequest, simConfig } from '../src/cli';
+import type {
+  BeloteCard,
+  BeloteGame,
+  BelotePlayer,
+  BeloteSuit,
+  BeloteTrick,
+  EndOfDealChoice,
+  GameContext,
+} from '../src/engine';
+import { BeloteSimulationAdapter, GameJournal, headlessTable, NO_HUMAN_CONTROLS } from '../src/engine';
 import { PAGE_SCOPE, RuntimeServices, systemClock } from '../src/runtime';
 import { AudioPlayer } from '../src/shell/audio';
 import { $$, byId, el, fragment } from '../src/shell/dom';
@@ -277,7 +278,7 @@ async function start(): Promise<void> {
     override onDealEnd(set: BeloteGame, live: boolean): Promise<EndOfDealChoice> {
       const read = (cls: string) => document.querySelector(`#partie .points.${cls}`)?.textContent ?? '';
       run.ended.push({ version, shown: [read('nous'), read('eux')], points: [set.points.A, set.points.B] });
-      if (set.finie && !set.egalite && !set.objectif.prolongation) run.sets++;
+      if (set.finie && !set.egalite && !set.prolongation) run.sets++;
       return super.onDealEnd(set, live);
     }
   }

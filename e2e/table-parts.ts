@@ -1,22 +1,22 @@
 /** A page of the table's parts: seats with bubbles and marks, tokens of every kind, the last trick and the scores panel. */
-import type { TeamPoints } from '../src/engine/game/types';
-import { card, suitByCode } from '../src/engine/rules/deck';
-import { declarationTypeById } from '../src/engine/rules/declaration-type';
-import type { Placement } from '../src/engine/rules/tables';
+import type { Placement, TeamPoints } from '../src/engine';
+import { card, declarationTypeById, suitByCode } from '../src/engine';
 import { createRuntime } from '../src/runtime';
-import { installPageUtils } from '../src/runtime/page-utils';
+import { installPageUtils } from '../src/runtime/page';
 import { el, fragment } from '../src/shell/dom';
 import { createShellUi } from '../src/shell/ui';
-import { BeloteScoresPanel, BeloteTokensView, TokenHelp } from '../src/table/belote';
 import {
   applyDurations,
+  BeloteScoresPanel,
+  BeloteTokensView,
   type PartContext,
   type PartOptions,
   pagePartServices,
   type SeatPlayer,
   SeatsView,
+  TokenHelp,
   TricksView,
-} from '../src/table/common';
+} from '../src/table';
 
 const NAMES: Record<Placement, string> = {
   sud: 'Camille',

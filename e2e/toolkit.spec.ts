@@ -29,8 +29,8 @@ test.describe('at a phone size', () => {
   test('the density sheets follow the screen, and popups come one at a time', async ({ page }) => {
     const errors = await open(page);
     expect(await sheets(page)).toEqual([
-      '/commons/css/sd/index-0.1.0.min.css',
-      '/css/sd/index-0.1.0.min.css',
+      '/commons/css/sd/index-4.8.10.min.css',
+      '/css/sd/index-4.8.10.min.css',
       '/commons/css/hd/badges_en.css',
       '/css/hd/cartes_en.css',
     ]);
@@ -138,8 +138,8 @@ test.describe('a large screen at ratio 1.3', () => {
   test('takes the hd sheets and the retina assets', async ({ page }) => {
     await open(page);
     expect(await sheets(page)).toEqual([
-      '/commons/css/hd/index-0.1.0.min.css',
-      '/css/hd/index-0.1.0.min.css',
+      '/commons/css/hd/index-4.8.10.min.css',
+      '/css/hd/index-4.8.10.min.css',
       '/commons/css/retina/badges_en.css',
       '/css/retina/cartes_en.css',
     ]);

@@ -1,6 +1,6 @@
 /** The toolkit's own page: popups, the spinner, layers with toolbars, a live language switch, the density sheets. */
 import { createRuntime } from '../src/runtime';
-import { installPageUtils } from '../src/runtime/page-utils';
+import { installPageUtils } from '../src/runtime/page';
 import { el } from '../src/shell/dom';
 import { createScreenLayout, createShellUi, type ShellUi } from '../src/shell/ui';
 

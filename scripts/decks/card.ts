@@ -3,7 +3,7 @@
  * card lies mostly hidden in a fanned hand), and the middle: a large pip for the
  * ace, pips for the numbers, a framed figure for the courts.
  */
-import type { RankCode } from '../../src/engine/rules';
+import type { RankCode } from '../../src/engine';
 import { type CourtRank, courtPicture } from './court';
 import { pipLayout } from './pips';
 import type { DeckStyle } from './styles';

@@ -3,7 +3,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { describe, expect, test } from 'vitest';
-import { RANK_ROWS, SUIT_ROWS } from '../../src/engine/rules';
+import { RANK_ROWS, SUIT_ROWS } from '../../src/engine';
 import { allPictures, TAP_HINT_PATH } from './pictures';
 
 const ASSETS = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'assets');

@@ -2,7 +2,7 @@
  * Every generated picture with the path the page reads it from (relative to
  * assets/, which is served at the root), its drawing and its file type.
  */
-import { RANK_ROWS } from '../../src/engine/rules';
+import { RANK_ROWS } from '../../src/engine';
 import { BACK_DECORATIONS, backSvg } from './backs';
 import { CARD_HEIGHT, CARD_WIDTH, cardSvg } from './card';
 import { DECK_STYLES, type DeckName } from './styles';

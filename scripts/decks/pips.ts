@@ -3,7 +3,7 @@
  * the pips keep to a narrower middle band than on printed cards; pips below the
  * middle line stand upside down.
  */
-import type { RankCode } from '../../src/engine/rules';
+import type { RankCode } from '../../src/engine';
 
 export interface Pip {
   readonly x: number;

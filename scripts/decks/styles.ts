@@ -2,7 +2,7 @@
  * What sets the three decks apart: the corner letters of their language, the
  * paper, the frame and the colours of the court figures.
  */
-import type { RankCode } from '../../src/engine/rules';
+import type { RankCode } from '../../src/engine';
 
 export type DeckName = 'fr' | 'en' | 'ru';
 export type PictureType = 'svg' | 'jpg';

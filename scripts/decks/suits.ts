@@ -2,7 +2,7 @@
  * The four suit shapes, drawn in a box from -50 to 50 around the origin so that
  * one path serves every size, and the two colours of the faces.
  */
-import { SUIT_ROWS } from '../../src/engine/rules';
+import { SUIT_ROWS } from '../../src/engine';
 
 export const RED = '#d2141e';
 export const BLACK = '#141414';

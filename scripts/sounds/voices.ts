@@ -4,7 +4,7 @@
  * with SoX.
  */
 import { execFileSync } from 'node:child_process';
-import { numberParts } from '../../src/shell/audio/number-parts';
+import { numberParts } from '../../src/shell/audio';
 
 export const VOICE_RATE = 16000;
 

@@ -2,7 +2,7 @@
  * The one source of the packaged style sheets: each sheet is a function of
  * its density (or asset) class, so the five sizes stay in step.
  */
-import { POPUP_FADE_MS } from '../../src/shell/ui/durations';
+import { POPUP_FADE_MS } from '../../src/shell/ui';
 
 export const DENSITY_CLASSES = ['ld', 'sd', 'ed', 'hd', 'retina'] as const;
 export type DensityClass = (typeof DENSITY_CLASSES)[number];

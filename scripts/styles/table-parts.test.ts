@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, test } from 'vitest';
-import { COUNTDOWN_LIMITS, PART_DURATIONS } from '../../src/table/common/part-durations';
+import { COUNTDOWN_LIMITS, PART_DURATIONS } from '../../src/table';
 import { DENSITY_CLASSES, minify } from './sheets';
 import { tablePartsSheet } from './table-parts';
 

@@ -3,8 +3,7 @@
  * trick, trick review and scores panel. Its durations come from the numbers
  * the views wait for, so the two never drift apart.
  */
-import { TABLE_DURATIONS } from '../../src/table/common/durations';
-import { COUNTDOWN_LIMITS, COUNTDOWN_SPEEDS, PART_DURATIONS } from '../../src/table/common/part-durations';
+import { COUNTDOWN_LIMITS, COUNTDOWN_SPEEDS, PART_DURATIONS, TABLE_DURATIONS } from '../../src/table';
 
 const SEAT_COLOURS: Readonly<Record<string, string>> = {
   rouge: '#c0392b',

@@ -66,3 +66,18 @@ export class ManualClock implements Clock {
     this.time = end;
   }
 }
+
+/** Runs fn in a later task of the host, once every promise settled so far has had its turn. */
+export type HostTask = (fn: () => void) => void;
+
+/** The host's next task: `setImmediate` where the host has it (Node), else a time-out of 0 ms. */
+export const hostTask: HostTask = (fn) => {
+  const host = globalThis as unknown as TimerGlobals & { setImmediate?: (fn: () => void) => unknown };
+  if (host.setImmediate) host.setImmediate(fn);
+  else host.setTimeout(fn, 0);
+};
+
+/** Settles in the host's next task (see `HostTask`). */
+export function nextTask(task: HostTask = hostTask): Promise<void> {
+  return new Promise<void>((resolve) => task(resolve));
+}

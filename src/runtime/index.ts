@@ -4,7 +4,15 @@
  * the page-only part of `utils` lives in page-utils.ts, installed by the
  * browser entry.
  */
-export { type Clock, ManualClock, systemClock, type TimerHandle } from './clock';
+export {
+  type Clock,
+  type HostTask,
+  hostTask,
+  ManualClock,
+  nextTask,
+  systemClock,
+  type TimerHandle,
+} from './clock';
 export { compress, decompress, type LzEncoding, lzEncodings } from './compression';
 export {
   MemoryReporter,

@@ -36,6 +36,26 @@ describe('Registry', () => {
     expect(await r.require('Derived')).toEqual({ kind: 'derived', parent: 'base' });
   });
 
+  test('set-ups run at "nsready" in definition order, once every module is built, and skip unbuilt modules', async () => {
+    const events: string[] = [];
+    const r = registry(events);
+    r.define('Phone', () => {
+      throw new Error(INCORRECT_PLATFORM);
+    });
+    r.define('Base', () => ({ kind: 'base' }));
+    r.define('Late', async () => {
+      await new Promise((res) => setTimeout(res, 5));
+      return 7;
+    });
+    r.onReady('Late', (late) => events.push(`set up Late ${late}`));
+    r.onReady('Phone', () => events.push('set up Phone'));
+    r.onReady('Base', (base) => events.push(`set up ${base.kind}`));
+    r.onReady('Base', () => events.push('set up base again'));
+    await r.build({});
+    expect(events).toEqual(['set up base', 'set up base again', 'set up Late 7', 'nsready', 'appready']);
+    expect(() => r.onReady('Base', () => {})).toThrow(/after the build started/);
+  });
+
   test('a look-up made before the build resolves with the same export as one made later', async () => {
     const r = registry();
     const obj = { kind: 'base' };

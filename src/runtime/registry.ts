@@ -82,6 +82,7 @@ export type RaiseEvent = (name: 'nsready' | 'appready', detail?: unknown) => voi
 export class Registry<M = ModuleMap> {
   private readonly entries = new Map<string, ModuleEntry>();
   private readonly lookups = new Map<string, Deferred>();
+  private readonly setUps = new Map<string, ((exported: unknown) => void)[]>();
   private started = false;
   readonly application: Application = { config: {}, context: {} };
 
@@ -127,6 +128,18 @@ export class Registry<M = ModuleMap> {
     return this.lookup(name).promise as Promise<M[N]>;
   }
 
+  /**
+   * A set-up that needs other modules (a catalogue, a table of kinds): it runs
+   * with the module's export at "nsready", the modules in definition order,
+   * just before the event is raised. A module that was not built has none run.
+   */
+  onReady<N extends keyof M & string>(name: N, setUp: (exported: M[N]) => void): void {
+    if (this.started) throw new ModuleError(`set-up of module "${name}" added after the build started`, name);
+    const list = this.setUps.get(name) ?? [];
+    list.push(setUp as (exported: unknown) => void);
+    this.setUps.set(name, list);
+  }
+
   /** Whether a module was built (false for modules of another platform). */
   isBuilt(name: keyof M & string): boolean {
     return this.entries.get(name)?.state === 'built';
@@ -162,6 +175,10 @@ export class Registry<M = ModuleMap> {
       .map(([, d]) => d.promise.catch(() => undefined));
     await Promise.all(answered);
     await Promise.resolve();
+    for (const entry of this.entries.values()) {
+      if (entry.state !== 'built') continue;
+      for (const setUp of this.setUps.get(entry.name) ?? []) setUp(entry.exported);
+    }
     this.raise('nsready');
     this.raise('appready');
   }

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { expect, test } from 'vitest';
-import { PointsObjective, RoundsObjective } from '../engine/rules';
+import { PointsObjective, RoundsObjective } from '../engine';
 import { renderObjectiveHelp, renderObjectiveValue } from './objective-view';
 
 test('an objective puts its number and its help into an element, as text', () => {

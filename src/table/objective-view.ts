@@ -1,5 +1,5 @@
 /** Puts a set's objective into the page: its number, or its translated help text. */
-import type { Objective, Translate } from '../engine/rules';
+import type { Objective, Translate } from '../engine';
 
 export function renderObjectiveValue(objective: Objective, element: Element): void {
   element.textContent = String(objective.value);

@@ -1,16 +1,16 @@
 import { describe, expect, test } from 'vitest';
-import { EchoSession, MemorySession } from '../game/memory-session';
-import type { PlayMode } from '../game/set-environment';
+import type { PlayMode } from '../game';
+import { EchoSession, MemorySession } from '../game';
 import { AfterSetError, continueAfterSet, type RunnerSteps } from './after-set';
 import { MatchManager } from './match-manager';
-import { currentMatch, runnerSetup, type Script } from './runner-fixtures';
+import { type ChoiceScript, currentMatch, runnerSetup } from './runner-fixtures';
 import { RecordingRunnerSessions, RecordingRunnerShell } from './runner-shell';
 
 /** Plays on after every deal and set; stops once a second match or set has begun and ended a deal. */
-function twoOf(kind: 'match' | 'set'): { script: Script; done: () => boolean } {
+function twoOf(kind: 'match' | 'set'): { script: ChoiceScript; done: () => boolean } {
   const seen = new Set<unknown>();
   let done = false;
-  const script: Script = (set) => {
+  const script: ChoiceScript = (set) => {
     seen.add(kind === 'match' ? set.manager : set);
     if (seen.size > 1) done = true;
     return done ? 'stop' : 'continuer';

@@ -5,11 +5,9 @@
  * set or match, and online the next set of the table or the way back to the
  * lobby.
  */
-import type { BeloteGame } from '../game/belote-game';
-import type { BelotePlayer } from '../game/belote-player';
-import type { PlayMode } from '../game/set-environment';
+import type { BeloteGame, BelotePlayer, PlayMode } from '../game';
 import type { GameConfig } from '../rules';
-import { isRecord, type JsonRecord } from '../rules/record';
+import { isRecord, type JsonRecord } from '../rules';
 import type { RunnerEnvironment, StartSetOptions } from './game-runner';
 import { MatchManager } from './match-manager';
 import type { ResumeOptions } from './resume';

@@ -5,9 +5,8 @@
  * page. The shell fills these in; the headless forms below do nothing except
  * keep `context` up to date.
  */
-import type { BelotePlayer } from '../game/belote-player';
-import type { CountdownSpeed, GameContext } from '../game/set-environment';
-import type { TeamPoints } from '../game/types';
+import type { BelotePlayer, CountdownSpeed, GameContext } from '../game';
+import type { TeamPoints } from '../rules';
 
 export interface HintOptions {
   /** A hint with this element id is updated instead of a second one being made. */

@@ -1,12 +1,10 @@
 import { describe, expect, test } from 'vitest';
-import type { BelotePlayer } from '../game/belote-player';
-import { DealResult, type DealStatus } from '../game/deal-result';
-import { makeTable } from '../game/player-fixtures';
-import type { GameContext } from '../game/set-environment';
-import type { Team } from '../game/types';
-import { cards, suit } from '../rules/deck';
-import type { Placement } from '../rules/tables';
-import { MemoryKeyValueStore } from '../storage/key-value-store';
+import type { BelotePlayer, GameContext } from '../game';
+import { DealResult, type DealStatus } from '../game';
+import { makeTable } from '../game/testing';
+import type { Placement, Team } from '../rules';
+import { cards, suit } from '../rules';
+import { MemoryKeyValueStore } from '../storage';
 import {
   BeloteStatistics,
   countFirstDistribution,
@@ -51,7 +49,7 @@ function dealEnd(taker: BelotePlayer, winner: Team, options: DealEndOptions = {}
     finie: options.set?.finie ?? false,
     egalite: options.set?.egalite ?? false,
     gagnee: options.set?.gagnee ?? false,
-    objectif: { prolongation: options.prolongation ?? false },
+    prolongation: options.prolongation ?? false,
     points: { details: [result] },
     getCurrentDeal: () => ({ preneur: taker, result }),
   };

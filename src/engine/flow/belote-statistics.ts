@@ -3,12 +3,8 @@
  * deals, the user's share of the takes, capots, and the aces and jacks each
  * seat receives; and the count of a deal played to its end.
  */
-import type { BelotePlayer } from '../game/belote-player';
-import type { DealResult } from '../game/deal-result';
-import type { SetStatistics } from '../game/set-environment';
-import type { BeloteCard } from '../rules/card';
-import type { BeloteSuit } from '../rules/suit';
-import type { Placement } from '../rules/tables';
+import type { BelotePlayer, DealResult, SetStatistics } from '../game';
+import type { BeloteCard, BeloteSuit, Placement } from '../rules';
 import { Statistics } from './statistics';
 import { BELOTE_KEYS, isPlacement, type StatisticsType } from './statistics-keys';
 
@@ -23,7 +19,7 @@ export interface DealEndSet {
   readonly egalite: boolean;
   /** Won by the user's team; meaningful once the set is over with a winner. */
   readonly gagnee: boolean;
-  readonly objectif: { readonly prolongation: boolean };
+  readonly prolongation: boolean;
   readonly points: { readonly details: readonly DealResult[] };
   /** The deal just finished. */
   getCurrentDeal():
@@ -69,7 +65,7 @@ export class BeloteStatistics extends Statistics implements SetStatistics {
     if (!this.countingType()) return;
     const manager = set.manager;
     if (manager.isMatchOver()) this.countGame(manager.isMatchWon() === true);
-    if (set.finie && !set.egalite && !set.objectif.prolongation) this.countSet(set.gagnee);
+    if (set.finie && !set.egalite && !set.prolongation) this.countSet(set.gagnee);
 
     const deal = set.getCurrentDeal();
     const user = this.env.context.joueur;

@@ -3,10 +3,16 @@
  * answer, its controls, its wire form and the checks an answer from outside
  * must pass, and hands the answer to the set's callback.
  */
-import { bidInForce } from '../game/auction-rules';
-import type { BelotePlayer } from '../game/belote-player';
-import type { AuctionContext, TakeContext } from '../game/contexts';
-import type { Answer, BeloteDecisions, DecisionSet } from '../game/decisions';
+
+import type {
+  Answer,
+  AuctionContext,
+  BeloteDecisions,
+  BelotePlayer,
+  DecisionSet,
+  TakeContext,
+} from '../game';
+import { bidInForce } from '../game';
 import { type BeloteCard, type BeloteSuit, Bid, type BidSliderConfig, type Declaration } from '../rules';
 import { checkBid, checkCard, checkSecondRound, checkThirdRound } from './decision-checks';
 import { type DecisionOptions, TurnController } from './turn-controller';

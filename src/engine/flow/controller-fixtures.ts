@@ -4,22 +4,20 @@
  * recording forms of the application controller, the seat indicators and
  * the human controls.
  */
-import { ManualClock } from '../../runtime/clock';
-import { MemoryReporter } from '../../runtime/errors';
-import { RuntimeServices } from '../../runtime/services';
-import { PlaceholderAvatars } from '../game/avatar';
-import type { BelotePlayer } from '../game/belote-player';
-import type { DecisionSet } from '../game/decisions';
-import type { EventMetadata } from '../game/event-source';
-import { MemorySession } from '../game/memory-session';
-import { makeTable, type TableFixture } from '../game/player-fixtures';
-import { PlayerProfile, type ProfileType } from '../game/player-profile';
+import { ManualClock, MemoryReporter, RuntimeServices } from '../../runtime';
+import type { BelotePlayer, DecisionSet, EventMetadata } from '../game';
 import {
   DEFAULT_ENGINE_OPTIONS,
   type EngineOptions,
   type GameContext,
+  MemorySession,
+  PlaceholderAvatars,
+  PlayerProfile,
   type PlayMode,
-} from '../game/set-environment';
+  type ProfileType,
+} from '../game';
+import { makeTable, type TableFixture } from '../game/testing';
+import { RobotPlayer } from '../robots';
 import type { Bid } from '../rules';
 import type { AppControllerFacade, BubbleHandle, SeatIndicators } from './app-facade';
 import { BeloteTurnController } from './belote-turn-controller';
@@ -95,7 +93,7 @@ export function controllerFixture(fixture: ControllerFixtureOptions = {}): Contr
   const session = fixture.session ?? new MemorySession();
   const context: GameContext = { mode: fixture.mode ?? 'solo' };
   const network = new LocalNetworkModes(context, session);
-  const table = makeTable({ env: { network } });
+  const table = makeTable({ env: { network, robot: RobotPlayer } });
   table.access.session = session;
   context.joueur = table.byPlacement.sud;
   const options: EngineOptions = { ...DEFAULT_ENGINE_OPTIONS, ...fixture.options };

@@ -1,8 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import type { BelotePlayer } from '../game/belote-player';
-import { auctionContext as baseAuction, takeContext } from '../game/context-fixtures';
-import type { AuctionContext } from '../game/contexts';
-import type { DrawPick } from '../game/decisions';
+import type { AuctionContext, BelotePlayer, DrawPick } from '../game';
+import { bridgeAuction as baseAuction, heartsJackTake } from '../game/testing';
 import { type BeloteCard, type BeloteSuit, Bid, BidSliderConfig, card, cards, suit } from '../rules';
 import { answers, controllerFixture, flush } from './controller-fixtures';
 import { REFUSED_DECISION } from './turn-controller';
@@ -18,7 +16,7 @@ function remoteEast() {
 }
 
 /** A coinche question in which the speaker may double. */
-function auctionContext(extra: Partial<AuctionContext> = {}): AuctionContext {
+function bridgeAuction(extra: Partial<AuctionContext> = {}): AuctionContext {
   return baseAuction({ version: 'coinche', contrable: true, fairePlusQueLaDefense: true, ...extra });
 }
 
@@ -57,7 +55,7 @@ describe('a take-round answer from the network', () => {
   ] as const)('%s is refused', async (_case, data, extra, expected) => {
     const { f, est, refusals } = remoteEast();
     const { got, callback } = answers<BeloteSuit | null>();
-    f.controller.decideSecondRound(f.set, est, suit('♠'), takeContext(extra), callback);
+    f.controller.decideSecondRound(f.set, est, suit('♠'), heartsJackTake(extra), callback);
     f.clock.advance(1500);
     await flush();
     f.receive('deux', est, data);
@@ -69,7 +67,7 @@ describe('a take-round answer from the network', () => {
   test('the third round accepts only the codes it offers', async () => {
     const { f, est, refusals } = remoteEast();
     const { got, callback } = answers<BeloteSuit | null>();
-    const context = takeContext({ index: 1, couleursCodes: ['toutAtout'] });
+    const context = heartsJackTake({ index: 1, couleursCodes: ['toutAtout'] });
     f.controller.decideThirdRound(f.set, est, null, context, callback);
     f.receive('sansAtoutToutAtout:1', est, 'SA');
     await flush();
@@ -80,7 +78,7 @@ describe('a take-round answer from the network', () => {
   test('a first-round answer that is not a boolean refuses', async () => {
     const { f, est, refusals } = remoteEast();
     const { got, callback } = answers<boolean>();
-    f.controller.decideFirstRound(f.set, est, true, takeContext(), callback);
+    f.controller.decideFirstRound(f.set, est, true, heartsJackTake(), callback);
     f.receive('une', est, 'yes');
     await flush();
     expect(got).toEqual([false]);
@@ -95,7 +93,7 @@ describe('an auction answer from the network', () => {
     const { nord } = setup.f.byPlacement;
     const inForce = new Bid<BelotePlayer>(nord, suit('♥'), 90);
     setup.f.set.encheres.push(inForce, null);
-    const context = auctionContext({ lastEnchere: inForce, encheres: setup.f.set.encheres, ...extra });
+    const context = bridgeAuction({ lastEnchere: inForce, encheres: setup.f.set.encheres, ...extra });
     const { got, callback } = answers<Bid<BelotePlayer> | null>();
     setup.f.controller.decideBid(
       setup.f.set,
@@ -178,7 +176,7 @@ describe('an auction answer from the network', () => {
       const { f, est, refusals } = remoteEast();
       const inForce = new Bid<BelotePlayer>(f.byPlacement.nord, suit('♥'), 0);
       f.set.encheres.push(inForce);
-      const context = auctionContext({ version: 'bridge', lastEnchere: inForce, contrable: false });
+      const context = bridgeAuction({ version: 'bridge', lastEnchere: inForce, contrable: false });
       const { got, callback } = answers<Bid<BelotePlayer> | null>();
       f.controller.decideBid(f.set, est, null, false, false, context, undefined, callback);
       f.receive('enchere:1', est, data);
@@ -196,7 +194,7 @@ describe("reading the robot's double", () => {
     const { sud, est } = f.byPlacement;
     const inForce = new Bid<BelotePlayer>(est, suit('♠'), 100);
     f.set.encheres.push(inForce);
-    const context = auctionContext({ lastEnchere: inForce, encheres: f.set.encheres });
+    const context = bridgeAuction({ lastEnchere: inForce, encheres: f.set.encheres });
     const { got, callback } = answers<Bid<BelotePlayer> | null>();
     f.controller.decideBid(f.set, sud, null, true, false, context, new BidSliderConfig(10, false), callback);
     f.clock.advance(0);

@@ -4,10 +4,9 @@
  * or undefined. The robots and the local controls are trusted; everything
  * that arrives in a message goes through here before the set sees it.
  */
-import { judgeBid } from '../game/auction-rules';
-import type { BelotePlayer } from '../game/belote-player';
-import type { AuctionContext, TakeContext } from '../game/contexts';
-import type { Drawable, DrawPick } from '../game/decisions';
+
+import type { AuctionContext, BelotePlayer, Drawable, DrawPick, TakeContext } from '../game';
+import { judgeBid } from '../game';
 import type { BeloteCard, BeloteSuit, Bid, BidSliderConfig } from '../rules';
 
 export class DecisionRefusal extends Error {

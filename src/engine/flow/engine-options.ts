@@ -3,7 +3,7 @@
  * holds the whole table: the defaults overlaid with what was set, read afresh
  * by every decision.
  */
-import { DEFAULT_ENGINE_OPTIONS, type EngineOptions } from '../game/set-environment';
+import { DEFAULT_ENGINE_OPTIONS, type EngineOptions } from '../game';
 
 export class EngineOptionsTable {
   private values: EngineOptions;

@@ -1,15 +1,12 @@
 import { describe, expect, test } from 'vitest';
-import { compressJson } from '../../runtime/json';
-import { RuntimeServices } from '../../runtime/services';
-import { BeloteGame } from '../game/belote-game';
-import type { BelotePlayer } from '../game/belote-player';
-import type { EventCallback, EventMetadata } from '../game/event-source';
-import { MemorySession } from '../game/memory-session';
+import { compressJson, RuntimeServices } from '../../runtime';
+import type { BelotePlayer, EventCallback, EventMetadata } from '../game';
+import { BeloteGame, MemorySession } from '../game';
 import { allCards, type Version } from '../rules';
 import { controllerFixture, flush } from './controller-fixtures';
 import { setRuntimeOf } from './set-runtime';
 import { MatchHarnessAdapter } from './sim/match-harness-adapter';
-import { readSimRequest, simConfig } from './sim/sim-request';
+import { playConfig } from './sim/play-config';
 import { REFUSED_DECISION } from './turn-controller';
 
 /** What a faulty peer sends for each decision: never a usable answer. */
@@ -63,7 +60,7 @@ type Fixture = ReturnType<typeof controllerFixture>;
 /** A real set on the fixture's table and controller, a deal objective, headless. */
 function makeSet(f: Fixture, version: Version, onOver: () => void) {
   const runtime = new RuntimeServices({ seed: 4 });
-  const config = simConfig(readSimRequest(['--version', version, '--objective', 'r_2']));
+  const config = playConfig({ version, objective: 'r_2' });
   const errors: unknown[] = [];
   const adapter = new MatchHarnessAdapter(
     { context: f.context, network: f.network, reporter: f.reporter },

@@ -1,16 +1,20 @@
 import { describe, expect, test } from 'vitest';
-import type { BeloteGame } from '../game/belote-game';
-import type { BelotePlayer } from '../game/belote-player';
-import type { EngineOptions } from '../game/set-environment';
+import type { BeloteGame, BelotePlayer, EngineOptions } from '../game';
 import { flush } from './controller-fixtures';
 import { FlowStoppedError } from './game-runner';
 import { MatchManager } from './match-manager';
-import { currentSet, type RunnerSetup, runnerSetup, type Script, ScriptedAdapter } from './runner-fixtures';
+import {
+  type ChoiceScript,
+  currentSet,
+  type RunnerSetup,
+  runnerSetup,
+  ScriptedAdapter,
+} from './runner-fixtures';
 
 interface Setup extends Omit<RunnerSetup, 'headless' | 'table'> {
-  readonly choose: Script;
+  readonly choose: ChoiceScript;
   /** A second adapter standing for the table. */
-  readonly table?: Script;
+  readonly table?: ChoiceScript;
 }
 
 function setup(s: Setup) {
@@ -20,7 +24,11 @@ function setup(s: Setup) {
     ...rest,
     headless: choose,
     ...(table ? { table } : {}),
-    journalFor: (_manager, key) => ({ record: (event) => journal.push(`${key.slice(0, 14)} ${event}`) }),
+    journalFor: (_manager, key) => ({
+      record: (event, ..._data) => {
+        journal.push(`${key.slice(0, 14)} ${event}`);
+      },
+    }),
   });
   const pump = async (until: () => boolean) => {
     await t.pump(until, 500);
@@ -81,7 +89,7 @@ describe('after each deal', () => {
         t.engineOptions.set('simule', true);
         return 'continuer';
       },
-      config: ['--objective', 'r_3'],
+      config: { objective: 'r_3' },
     });
     await t.runner.startGame('solo', t.config);
     await t.pump(() => t.adapters().headless.ended > 0);
@@ -109,7 +117,7 @@ describe('after each deal', () => {
 });
 
 describe('after a set', () => {
-  const twoSets = ['--objective', 'r_1', '--sets', '2'];
+  const twoSets = { objective: 'r_1', sets: 2 };
 
   test('the next set of the match starts with the player after the last dealer', async () => {
     const t = setup({
@@ -165,7 +173,7 @@ describe('after a set', () => {
 });
 
 test('a set of a game disposed of goes no further, though robots play it out of sight', async () => {
-  const t = setup({ engine: { simule: true }, choose: () => 'continuer', config: ['--objective', 'r_5'] });
+  const t = setup({ engine: { simule: true }, choose: () => 'continuer', config: { objective: 'r_5' } });
   await t.runner.startGame('solo', t.config);
   const first = currentSet(t.context);
   const dealtBefore = t.adapters().headless.dealt.filter((d) => d.set === first).length;

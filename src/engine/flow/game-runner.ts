@@ -9,20 +9,20 @@
  * a stored match and the replay of logged events in resume.ts.
  */
 
-import { ReportError } from '../../runtime/errors';
-import { BeloteGame } from '../game/belote-game';
-import type { BelotePlayer } from '../game/belote-player';
-import { EventRepeater } from '../game/event-repeater';
-import type { AdPacing, SetRuntime } from '../game/game-environment';
-import type { EndOfDealChoice, PresentationAdapter } from '../game/presentation';
-import { randomIdentities } from '../game/robot-identity';
+import { ReportError } from '../../runtime';
 import type {
+  AdPacing,
+  BelotePlayer,
+  EndOfDealChoice,
   EngineOptions,
   GameContext,
   NetworkModes,
   PlayMode,
+  PresentationAdapter,
+  SetRuntime,
   SetStatistics,
-} from '../game/set-environment';
+} from '../game';
+import { BeloteGame, EventRepeater, randomIdentities } from '../game';
 import type { GameConfig } from '../rules';
 import { continueAfterSet, type RunnerSteps } from './after-set';
 import type { AppControllerFacade } from './app-facade';
@@ -368,7 +368,7 @@ export class GameRunner implements RunnerSteps {
     const { context, network } = this.env;
     if (this.env.options().simule) {
       this.setSimulation(true, context.populatingScoresheet === true);
-      set.adapter = this.env.headless;
+      set.useAdapter(this.env.headless);
     }
     if (network.isHost()) void set.broadcast(set.makeEventKey('continue'), undefined, { play: true });
     set.store.record('continuer');

@@ -5,10 +5,7 @@
  * online, the echo of another device).
  */
 
-import type { BelotePlayer } from '../game/belote-player';
-import type { BeloteTrick } from '../game/belote-trick';
-import type { AuctionContext, TakeContext } from '../game/contexts';
-import type { Drawable, DrawPick } from '../game/decisions';
+import type { AuctionContext, BelotePlayer, BeloteTrick, Drawable, DrawPick, TakeContext } from '../game';
 import type { BeloteCard, BeloteSuit, Bid, BidSliderConfig, Declaration } from '../rules';
 
 export interface HumanControls {

@@ -35,6 +35,7 @@ export * from './sim/headless-match';
 export * from './sim/headless-table';
 export * from './sim/headless-tournament';
 export * from './sim/match-harness-adapter';
+export * from './sim/play-config';
 export * from './sim/resume-loop';
 export * from './sim/virtual-time';
 export * from './simulation-adapter';

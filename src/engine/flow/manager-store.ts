@@ -4,8 +4,8 @@
  * is the match state exchanged between devices. A guest's and an online
  * player's match is the host's or the server's: it lives in memory only.
  */
-import type { PlayMode } from '../game/set-environment';
-import { type JsonValue, type KeyValueStore, MemoryKeyValueStore } from '../storage/key-value-store';
+import type { PlayMode } from '../game';
+import { type JsonValue, type KeyValueStore, MemoryKeyValueStore } from '../storage';
 import { MATCH_STATE_KEYS, type MatchState, parseMatchState, SET_RECORD_PREFIX } from './match-state';
 import type { MatchStoreAccess } from './persisted-state';
 

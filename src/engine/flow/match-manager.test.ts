@@ -1,24 +1,16 @@
 import { describe, expect, test } from 'vitest';
-import { compressJson } from '../../runtime/json';
-import { RuntimeServices } from '../../runtime/services';
-import { PlaceholderAvatars } from '../game/avatar';
-import type { BelotePlayer } from '../game/belote-player';
-import { PlayerProfile } from '../game/player-profile';
-import { builtInNames } from '../game/robot-identity';
-import { makeSeats } from '../game/seat';
-import type { GameContext, PlayMode, SetJournal } from '../game/set-environment';
-import { NO_JOURNAL } from '../game/set-environment';
-import { ruleFlags } from '../game/test-table';
-import type { Team } from '../game/types';
-import { ConfigError } from '../rules/config-error';
-import { PointsObjective } from '../rules/objective';
-import type { Placement } from '../rules/tables';
+import { compressJson, RuntimeServices } from '../../runtime';
+import type { BelotePlayer, GameContext, PlayMode, SetJournal } from '../game';
+import { builtInNames, makeSeats, NO_JOURNAL, PlaceholderAvatars, PlayerProfile } from '../game';
+import { ruleFlags } from '../game/testing';
+import type { Placement, Team } from '../rules';
+import { ConfigError, PointsObjective } from '../rules';
 import { MemoryKeyValueStore } from '../storage';
 import { FixtureSet, playScriptedDeal } from './journal-fixtures';
 import { ManagerStore } from './manager-store';
 import { type MatchEnvironment, MatchManager, type MatchSet, type RestoredMatchSet } from './match-manager';
 import { MatchStateError, readAvatars, type StoredPlayer, type StoredPlayers } from './match-state';
-import { readSimRequest, simConfig } from './sim/sim-request';
+import { playConfig } from './sim/play-config';
 
 function matchEnv(db = new MemoryKeyValueStore()) {
   const runtime = new RuntimeServices({ seed: 2 });
@@ -40,16 +32,29 @@ function matchEnv(db = new MemoryKeyValueStore()) {
   return { ...env, seats, shuffle: runtime.shuffle };
 }
 
-const config = simConfig(readSimRequest(['--version', 'coinche', '--sets', '2']));
+const config = playConfig({ version: 'coinche', sets: 2 });
 const tournament = { ...config, tournoi: true, nombreDeTables: 5, nombreDeMatchs: 3 };
 
 function fakeSet(uuid: string, gagnant?: Team, gagnee = false): MatchSet {
-  return { uuid, gagnant, gagnee, points: { A: 0, B: 0 }, store: NO_JOURNAL };
+  const set = {
+    uuid,
+    gagnant,
+    gagnee,
+    points: { A: 0, B: 0 },
+    store: NO_JOURNAL,
+    useJournal: (journal: SetJournal) => {
+      set.store = journal;
+    },
+  };
+  return set;
 }
 
 /** A set the rebuild can make: the journal fixture's set on the match's players. */
 class MatchFixtureSet extends FixtureSet implements MatchSet {
   store: SetJournal = NO_JOURNAL;
+  useJournal(journal: SetJournal): void {
+    this.store = journal;
+  }
   constructor(
     override readonly uuid: string,
     players: readonly BelotePlayer[],

@@ -5,24 +5,21 @@
  * and the stored form of the players.
  */
 
-import { compressJson, sortedJson } from '../../runtime/json';
-import { hashCode } from '../../runtime/services';
-import type { Avatar, Sex } from '../game/avatar';
-import { BelotePlayer } from '../game/belote-player';
-import type { PlayerEnvironment } from '../game/player';
-import { PlayerProfile, type ProfileServices } from '../game/player-profile';
+import { compressJson, hashCode, sortedJson } from '../../runtime';
+import type { Avatar, GameContext, PlayerEnvironment, PlayMode, Seat, Sex } from '../game';
 import {
+  BelotePlayer,
   generateRandomIdentity,
+  PlayerProfile,
+  type ProfileServices,
   type RobotIdentity,
   type RobotIdentitySources,
   readCustomRobot,
-} from '../game/robot-identity';
-import type { Seat } from '../game/seat';
-import type { GameContext, PlayMode } from '../game/set-environment';
-import type { Team } from '../game/types';
+} from '../game';
 import { type RobotPreferences, readRobotPreferences } from '../robots';
-import { PLACEMENTS, type Placement, SIGNAL_STYLES, type SignalStyle } from '../rules/tables';
-import type { KeyValueStore } from '../storage/key-value-store';
+import type { Team } from '../rules';
+import { PLACEMENTS, type Placement, SIGNAL_STYLES, type SignalStyle } from '../rules';
+import type { KeyValueStore } from '../storage';
 import type { StoredPlayer, StoredPlayers } from './match-state';
 
 /** What seating the players needs of the application. */

@@ -7,12 +7,9 @@
  * through the same readers.
  */
 
-import { decompressJson } from '../../runtime/json';
-import { type Avatar, readAvatar, SEXES, type Sex } from '../game/avatar';
-import { PROFILE_TYPES, type ProfileType } from '../game/player-profile';
-import type { RobotIdentity } from '../game/robot-identity';
-import { TEAMS, type Team } from '../game/types';
-import { type GameConfig, GameConfigCodec, type GameConfigJson, ObjectiveRegistry } from '../rules';
+import { decompressJson } from '../../runtime';
+import type { RobotIdentity } from '../game';
+import { type Avatar, PROFILE_TYPES, type ProfileType, readAvatar, SEXES, type Sex } from '../game';
 import {
   asArray,
   asInteger,
@@ -20,11 +17,20 @@ import {
   asOneOf,
   asRecord,
   asString,
+  type GameConfig,
+  GameConfigCodec,
+  type GameConfigJson,
   type JsonRecord,
+  ObjectiveRegistry,
   optionalField,
+  PLACEMENTS,
+  type Placement,
   RecordFormatError,
-} from '../rules/record';
-import { PLACEMENTS, type Placement, SIGNAL_STYLES, type SignalStyle } from '../rules/tables';
+  SIGNAL_STYLES,
+  type SignalStyle,
+  TEAMS,
+  type Team,
+} from '../rules';
 import { setRecordKey } from './game-journal';
 import { parseSetRecordOf, type SetRecord } from './set-record';
 

@@ -4,8 +4,14 @@
  * application's `context`, and the session, when given, is an in-process one
  * (tests). The solo form has no session and sends nothing.
  */
-import type { EventMetadata, GameBroadcaster, GameEventSource } from '../game/event-source';
-import type { CountdownSpeed, GameContext, NetworkModes } from '../game/set-environment';
+import type {
+  CountdownSpeed,
+  EventMetadata,
+  GameBroadcaster,
+  GameContext,
+  GameEventSource,
+  NetworkModes,
+} from '../game';
 import { remoteTurnTimeout, turnTimeout } from './turn-timeouts';
 
 export type LocalSession = GameEventSource & GameBroadcaster;

@@ -1,7 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { EchoSession, type SentMessage } from '../game/memory-session';
-import { isRestoredDeal, type SetDeal } from '../game/restored-deal';
-import type { Version } from '../rules';
+import { EchoSession, isRestoredDeal, type SentMessage, type SetDeal } from '../game';
+import type { Variant, Version } from '../rules';
 import { currentSet, playOn, runnerSetup } from './runner-fixtures';
 
 /** The name of a take-round or auction decision under its key, else undefined. */
@@ -17,7 +16,7 @@ const takerOf = (deal: SetDeal) => (isRestoredDeal(deal) ? undefined : deal.pren
 /** One online table through a relay that echoes every message, played until `until` holds. */
 async function onlineTable(
   version: Version,
-  options: { southType?: 'human'; variant?: string; until: (set: ReturnType<typeof currentSet>) => boolean },
+  options: { southType?: 'human'; variant?: Variant; until: (set: ReturnType<typeof currentSet>) => boolean },
 ) {
   const session = new EchoSession();
   const t = runnerSetup({
@@ -26,7 +25,7 @@ async function onlineTable(
     version,
     table: playOn,
     engine: { autoPlay: true },
-    config: ['--objective', 'r_20', ...(options.variant ? ['--variant', options.variant] : [])],
+    config: { objective: 'r_20', variants: options.variant ? [options.variant] : [] },
     ...(options.southType ? { southType: options.southType } : {}),
   });
   await t.runner.startGame('online', t.config);

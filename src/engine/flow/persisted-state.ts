@@ -3,7 +3,7 @@
  * of it. A stored record that cannot be read is never written over, so a
  * failed resume loses nothing.
  */
-import type { JsonValue, KeyValueStore } from '../storage/key-value-store';
+import type { JsonValue, KeyValueStore } from '../storage';
 
 /** One key of the match store: what the match manager's store gives. */
 export interface MatchStoreAccess {

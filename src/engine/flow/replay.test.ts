@@ -1,13 +1,14 @@
 import { describe, expect, test } from 'vitest';
-import type { EventMetadata, LoggedEvent } from '../game/event-source';
-import { MemorySession } from '../game/memory-session';
-import { placeholderRobot } from '../game/robot-fixtures';
+import type { EventMetadata, LoggedEvent } from '../game';
+import { MemorySession } from '../game';
+import { placeholderRobot } from '../game/testing';
+import type { Version } from '../rules';
 import { flush } from './controller-fixtures';
 import type { MatchManager } from './match-manager';
 import { ResumeError } from './resume';
-import { currentMatch, runnerSetup, type Script } from './runner-fixtures';
+import { type ChoiceScript, currentMatch, runnerSetup } from './runner-fixtures';
 
-const playToTheEnd: Script = (set, _n, over) =>
+const playToTheEnd: ChoiceScript = (set, _n, over) =>
   over && (set.manager as MatchManager).isMatchOver() ? 'stop' : 'continuer';
 
 /** A host's session that notes, at each message it sends, the set records of its store. */
@@ -28,13 +29,13 @@ function setRecords(manager: MatchManager | undefined): string {
   return JSON.stringify(uuids.map((uuid) => manager.store.get(`manche.${uuid}`)));
 }
 
-async function hostMatch(version: string) {
+async function hostMatch(version: Version) {
   const session = new HostSession();
   const host = runnerSetup({
     mode: 'host',
     version,
     seed: 4,
-    config: ['--objective', 'r_2'],
+    config: { objective: 'r_2' },
     session,
     engine: { autoPlay: true, tirageAuSort: false },
     table: playToTheEnd,
@@ -50,16 +51,16 @@ async function hostMatch(version: string) {
 }
 
 /** A guest's table goes on when the host says so. */
-const followTheHost: Script = (set, _n, over) =>
+const followTheHost: ChoiceScript = (set, _n, over) =>
   over && (set.manager as MatchManager).isMatchOver() ? 'stop' : 'host';
 
-function guestTable(version: string, engine: { simule: boolean }) {
+function guestTable(version: Version, engine: { simule: boolean }) {
   const session = new MemorySession({ isReplaying: () => guest.context.repeater != null });
   const guest = runnerSetup({
     mode: 'guest',
     version,
     seed: 99,
-    config: ['--objective', 'r_2'],
+    config: { objective: 'r_2' },
     session,
     engine: { autoPlay: true, ...engine },
     table: followTheHost,
@@ -73,7 +74,7 @@ describe('a logged batch replayed out of sight', () => {
     ['classique', false],
     ['coinche with "simule" on', true],
   ])('%s: the guest catches up with the same set record, then plays on live', async (name, simule) => {
-    const version = name.split(' ')[0] as string;
+    const version: Version = name.startsWith('classique') ? 'classique' : 'coinche';
     const played = await hostMatch(version);
     const [partie] = played.log;
     expect(partie?.[0]).toBe('partie');

@@ -1,14 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { type AuctionEntry, findTakerBid } from '../game/auction-rules';
-import { BeloteDeal } from '../game/belote-deal';
-import type { BelotePlayer } from '../game/belote-player';
-import { BeloteTrick } from '../game/belote-trick';
-import type { DrawPick } from '../game/decisions';
-import { makeTable } from '../game/player-fixtures';
-import type { EndOfDealChoice } from '../game/presentation';
-import type { PlayedDeal } from '../game/restored-deal';
-import { makeTestSet, settle, testConfig } from '../game/set-fixtures';
-import { ruleFlags } from '../game/test-table';
+import type { BelotePlayer, DrawPick, EndOfDealChoice, PlayedDeal } from '../game';
+import { type AuctionEntry, BeloteDeal, BeloteTrick, findTakerBid } from '../game';
+import { makeTable, makeTestSet, ruleFlags, settle, testConfig } from '../game/testing';
 import {
   type BeloteCard,
   type BeloteSuit,
@@ -29,7 +22,7 @@ import {
   readRestoredAction,
   restoreAction,
 } from './restore-action';
-import { restoreSet } from './resume-point';
+import { fromRecord } from './resume-point';
 import type { SetRecord } from './set-record';
 import { NO_TABLE_RESTORATION, type TableRestoration } from './table-restoration';
 
@@ -129,7 +122,8 @@ class FakeSet implements RestoringSet<FakeSet> {
   startDeal(dealer?: BelotePlayer, o?: { readonly annulation?: boolean }) {
     this.log('startDeal', dealer && who(dealer), o?.annulation ? 'annulation' : undefined);
   }
-  dealCards() {
+  dealPreparedDeck() {
+    this.cartes = this.cartesAvantDistribution.slice();
     this.log('dealCards', this.cartes.map((c) => c.id).join(','));
   }
   askFirstRound(i: number) {
@@ -634,7 +628,7 @@ describe('a set rebuilt from each record of a deal and continued', () => {
 
     for (const record of records) {
       const resumed = journaledSet(config, seed, new RecordingStore());
-      const point = restoreSet(record, () => resumed.game);
+      const point = fromRecord(record, () => resumed.game);
       const where = `${record.action} after ${playedCards(point.partie.getCurrentDeal()).length} cards`;
       const restoredChoices: EndOfDealChoice[] = [];
       const step = restoreAction(point.action?.split('_') ?? [], point, {

@@ -1,17 +1,18 @@
 import { describe, expect, test } from 'vitest';
-import type { BeloteGame } from '../game/belote-game';
+import type { BeloteGame } from '../game';
+import type { Version } from '../rules';
 import { type JsonValue, MemoryKeyValueStore } from '../storage';
 import type { HintOptions } from './app-facade';
 import { flush } from './controller-fixtures';
 import { GameJournal } from './game-journal';
 import { MatchManager } from './match-manager';
-import { currentMatch, currentSet, runnerSetup, type Script } from './runner-fixtures';
+import { type ChoiceScript, currentMatch, currentSet, type MatchPlay, runnerSetup } from './runner-fixtures';
 import { RecordingRunnerShell } from './runner-shell';
 
 const STORE = 'managers.solo';
 
 /** The first deal of the match is played again once; every other deal plays on, up to the match's end. */
-const script: Script = (set, _n, over) => {
+const script: ChoiceScript = (set, _n, over) => {
   const manager = set.manager as MatchManager;
   if (over && manager.isMatchOver()) return 'stop';
   if (!over && manager.manches[0] === set && set.rejoue === 0) return 'rejouer';
@@ -59,7 +60,7 @@ function duplicateCards(manager: MatchManager): string[] {
 }
 
 /** The match's table, robots at every seat, the first set drawing for its dealer. */
-function table(version: string, seed: number, config: readonly string[]) {
+function table(version: Version, seed: number, config: MatchPlay) {
   return {
     version,
     seed,
@@ -73,7 +74,7 @@ function table(version: string, seed: number, config: readonly string[]) {
 const playedOut = (t: ReturnType<typeof runnerSetup>, manager: MatchManager) =>
   t.pump(() => manager.isMatchOver() && (t.adapters().table?.finished.length ?? 0) > 0, 3000);
 
-async function playWithSnapshots(version: string, seed: number, config: readonly string[]) {
+async function playWithSnapshots(version: Version, seed: number, config: MatchPlay) {
   const snapshots: Snapshot[] = [];
   let last: Omit<Snapshot, 'state'> | undefined;
   const t = runnerSetup({
@@ -81,8 +82,8 @@ async function playWithSnapshots(version: string, seed: number, config: readonly
     journalFor: (manager, key) => {
       const journal = new GameJournal(key.slice('manche.'.length), manager.store, { context: t.context });
       return {
-        record: (event, data) => {
-          journal.record(event, data);
+        record: (event, ...data) => {
+          journal.record(event, ...data);
           // Nothing can close the match between two records of one synchronous step: the store
           // is taken once the step is over, with the draws as they were at its last record.
           const first = last === undefined;
@@ -102,7 +103,7 @@ async function playWithSnapshots(version: string, seed: number, config: readonly
   return { sheet: scoreSheet(manager), snapshots, manager };
 }
 
-async function resumeFrom(version: string, seed: number, config: readonly string[], snapshot: Snapshot) {
+async function resumeFrom(version: Version, seed: number, config: MatchPlay, snapshot: Snapshot) {
   const t = runnerSetup({
     ...table(version, seed, config),
     db: storeOf(snapshot.state),
@@ -133,10 +134,10 @@ function sample(snapshots: readonly Snapshot[], every: number): number[] {
 
 describe('resuming a stored match from any event', () => {
   test.each([
-    ['classique', 3, ['--objective', 'r_2', '--sets', '2'], 3],
-    ['coinche', 5, ['--objective', 'r_2', '--sets', '2'], 3],
-    ['contree', 7, ['--objective', 'r_2'], 2],
-    ['bridge', 8, ['--objective', 'r_2'], 2],
+    ['classique' as const, 3, { objective: 'r_2', sets: 2 }, 3],
+    ['coinche' as const, 5, { objective: 'r_2', sets: 2 }, 3],
+    ['contree' as const, 7, { objective: 'r_2' }, 2],
+    ['bridge' as const, 8, { objective: 'r_2' }, 2],
   ])(
     '%s (seed %i): the resumed match ends with the same score sheet',
     async (version, seed, config, every) => {
@@ -176,10 +177,10 @@ describe('resuming a stored match from any event', () => {
 
 describe('the resumed table', () => {
   test('a deal in progress waits for a tap on the resume hint; with "autoPlay" it goes on at once', async () => {
-    const played = await playWithSnapshots('coinche', 5, ['--objective', 'r_1']);
+    const played = await playWithSnapshots('coinche', 5, { objective: 'r_1' });
     const midDeal = played.snapshots.find((s) => s.event === 'ramasse') as Snapshot;
     const t = runnerSetup({
-      ...table('coinche', 5, ['--objective', 'r_1']),
+      ...table('coinche', 5, { objective: 'r_1' }),
       engine: { autoPlay: false },
       db: storeOf(midDeal.state),
     });
@@ -203,7 +204,7 @@ describe('the resumed table', () => {
   });
 
   test('"simulationend": robots played a deal out of sight, then the stored match goes on on the table', async () => {
-    const t = runnerSetup({ engine: { simule: true }, config: ['--objective', 'r_3'], table: () => 'stop' });
+    const t = runnerSetup({ engine: { simule: true }, config: { objective: 'r_3' }, table: () => 'stop' });
     await t.runner.startGame('solo', t.config);
     t.engineOptions.set('simule', false);
     // The table takes the match at the end of the deal the robots played.
@@ -223,14 +224,14 @@ test.each<[string, (config: { options: string[] }) => JsonValue]>([
 ])(
   'a stored configuration this version cannot play (%s) is refused with its message, and the menu comes back; the menu no longer offers it',
   async (_case, change) => {
-    const played = await playWithSnapshots('contree', 7, ['--objective', 'r_1']);
+    const played = await playWithSnapshots('contree', 7, { objective: 'r_1' });
     const snapshot = played.snapshots.at(-1) as Snapshot;
     const db = storeOf(snapshot.state);
     const refused = change(db.get(STORE, 'config') as { options: string[] });
     db.put(STORE, 'config', refused);
     expect(MatchManager.canResume('solo', { db })).toBe(false);
     const shell = new RecordingRunnerShell();
-    const t = runnerSetup({ ...table('contree', 7, ['--objective', 'r_1']), db, shell });
+    const t = runnerSetup({ ...table('contree', 7, { objective: 'r_1' }), db, shell });
     await t.runner.resumeGame('solo');
     expect(shell.calls).toEqual([
       'showSpinner default',

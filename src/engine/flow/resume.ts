@@ -5,11 +5,8 @@
  * up, a player rejoining an online table) and then rebuilt again from the
  * store the replay has written.
  */
-import type { BeloteGame } from '../game/belote-game';
-import { EventRepeater } from '../game/event-repeater';
-import type { LoggedEvent } from '../game/event-source';
-import type { PresentationAdapter } from '../game/presentation';
-import type { PlayMode } from '../game/set-environment';
+import type { BeloteGame, LoggedEvent, PlayMode, PresentationAdapter } from '../game';
+import { EventRepeater } from '../game';
 import { ConfigError, GameConfigCodec, ObjectiveRegistry } from '../rules';
 import type { RunnerSteps } from './after-set';
 import type { MatchManager } from './match-manager';
@@ -161,8 +158,8 @@ async function resumeRoutine(
     await stopOnInvalidConfig(runner, mode);
     return;
   }
-  set.controller = env.controller;
-  set.adapter = options.adapter ?? runner.chooseAdapter();
+  set.useController(env.controller);
+  set.useAdapter(options.adapter ?? runner.chooseAdapter());
   if (network.isHost() && network.getSession()) {
     const state = hostState(manager.getState({ mancheOnly: false }), sessions.hostPuid());
     await network.broadcast('partie', { state }, { reprise: true });

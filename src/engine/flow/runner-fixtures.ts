@@ -4,13 +4,20 @@
  * script, the journal on the match store, and a pump that moves the clock
  * until a condition holds.
  */
-import { ManualClock } from '../../runtime/clock';
-import type { BeloteGame } from '../game/belote-game';
-import type { BelotePlayer } from '../game/belote-player';
-import { MemorySession } from '../game/memory-session';
-import type { EndOfDealChoice } from '../game/presentation';
-import type { RobotBrain } from '../game/robot-brain';
-import type { EngineOptions, GameContext, PlayMode, SetJournal } from '../game/set-environment';
+
+import { ManualClock } from '../../runtime';
+import type {
+  BeloteGame,
+  BelotePlayer,
+  EndOfDealChoice,
+  EngineOptions,
+  GameContext,
+  PlayMode,
+  RobotBrain,
+  SetJournal,
+} from '../game';
+import { MemorySession } from '../game';
+import type { Version } from '../rules';
 import type { MemoryKeyValueStore } from '../storage';
 import { flush } from './controller-fixtures';
 import { GameJournal } from './game-journal';
@@ -20,14 +27,14 @@ import type { RunnerSessions, RunnerShell } from './runner-shell';
 import { FIXED_ORDER_RESTORATION } from './sim/fixed-hand-order';
 import { headlessTable } from './sim/headless-table';
 import { MatchHarnessAdapter } from './sim/match-harness-adapter';
-import { readSimRequest, simConfig } from './sim/sim-request';
-import { BeloteSimulationAdapter, type HeadlessEnvironment, settleSetEnd } from './simulation-adapter';
+import { type PlayRequest, playConfig } from './sim/play-config';
+import { BeloteSimulationAdapter, type HeadlessEnvironment } from './simulation-adapter';
 
 /** "stop" leaves the set where it is; "host" waits, as a guest's table does, for the host to go on or replay. */
 export type Choice = EndOfDealChoice | 'stop' | 'host';
 
 /** Says what follows the n-th deal this adapter ends; `over` once ties and extra time are settled. */
-export type Script = (set: BeloteGame, n: number, over: boolean) => Choice;
+export type ChoiceScript = (set: BeloteGame, n: number, over: boolean) => Choice;
 
 /** The headless adapter with a script for the end of each deal; "stop" leaves the set there. */
 export class ScriptedAdapter extends MatchHarnessAdapter {
@@ -38,7 +45,7 @@ export class ScriptedAdapter extends MatchHarnessAdapter {
 
   constructor(
     env: HeadlessEnvironment,
-    private readonly choose: Script,
+    private readonly choose: ChoiceScript,
     fixedHandOrder = false,
   ) {
     super(env, {
@@ -56,7 +63,7 @@ export class ScriptedAdapter extends MatchHarnessAdapter {
   }
 
   override onDealEnd(set: BeloteGame): Promise<EndOfDealChoice> {
-    const over = settleSetEnd(set);
+    const over = set.settleEnd();
     if (over) this.finished.push(set);
     const choice = this.choose(set, ++this.ended, over);
     if (choice === 'stop') return new Promise(() => {});
@@ -71,18 +78,21 @@ export class ScriptedAdapter extends MatchHarnessAdapter {
 }
 
 /** A script that plays every deal on and stops nowhere. */
-export const playOn: Script = () => 'continuer';
+export const playOn: ChoiceScript = () => 'continuer';
+
+/** What a test match plays besides its version: its sets, objective, flags and tournament. */
+export type MatchPlay = Omit<PlayRequest, 'version'>;
 
 export interface RunnerSetup {
   readonly mode?: PlayMode;
   readonly engine?: Partial<EngineOptions>;
-  /** Arguments of the simulator's command line after the version; default one deal. */
-  readonly config?: readonly string[];
-  readonly version?: string;
+  /** What the match plays besides its version; default one deal. */
+  readonly config?: MatchPlay;
+  readonly version?: Version;
   /** The headless adapter's script; absent, the plain headless adapter decides. */
-  readonly headless?: Script;
+  readonly headless?: ChoiceScript;
   /** The table's script; absent, there is no table. */
-  readonly table?: Script;
+  readonly table?: ChoiceScript;
   readonly seed?: number;
   /** Absent, the journal writes every set record into the match store. */
   readonly journalFor?: (manager: MatchManager, key: string) => SetJournal;
@@ -143,9 +153,7 @@ export function runnerSetup(s: RunnerSetup) {
     ...(s.statistics ? { statistics: s.statistics } : {}),
     onError: (error) => errors.push(error),
   });
-  const config = simConfig(
-    readSimRequest(['--version', s.version ?? 'coinche', ...(s.config ?? ['--objective', 'r_1'])]),
-  );
+  const config = playConfig({ version: s.version ?? 'coinche', ...(s.config ?? { objective: 'r_1' }) });
   /** Moves the clock until the condition holds; fails on the first error of a step. */
   const pump = async (until: () => boolean, rounds = 2000) => {
     for (let i = 0; i < rounds && !until() && errors.length === 0; i++) {

@@ -6,8 +6,8 @@
  * note each call, so that the headless table and the tests can follow the
  * runner's way through a match.
  */
-import type { BelotePlayer } from '../game/belote-player';
-import type { Version } from '../rules/tables';
+import type { BelotePlayer } from '../game';
+import type { Version } from '../rules';
 
 export interface RunnerSpinnerOptions {
   readonly cls?: string;

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { cardById, suitById } from '../rules/deck';
+import { cardById, suitById } from '../rules';
 import { foldEvent, isSetEventName, type SetEventData, type SetEventName } from './set-events';
 import type { SetRecord } from './set-record';
 

@@ -5,13 +5,9 @@
  * from storage or a peer is checked field by field before anything uses it.
  */
 
-import { DealResult, type DealResultJson } from '../game/deal-result';
-import type { DrawPickJson } from '../game/decisions';
-import type { PlayJson, TrickJson } from '../game/trick';
-import type { BidJson } from '../rules/bid';
-import { cardById, suitById } from '../rules/deck';
-import { DECLARATION_STATUSES, type DeclarationJson } from '../rules/declaration';
-import { declarationTypeById } from '../rules/declaration-type';
+import type { DrawPickJson, PlayJson, TrickJson } from '../game';
+import { DealResult, type DealResultJson } from '../game';
+import type { BidJson, CardId, DeclarationTypeId, SuitId } from '../rules';
 import {
   asArray,
   asBoolean,
@@ -19,9 +15,13 @@ import {
   asOneOf,
   asRecord,
   asString,
+  cardById,
+  DECLARATION_STATUSES,
+  type DeclarationJson,
+  declarationTypeById,
   RecordFormatError,
-} from '../rules/record';
-import type { CardId, DeclarationTypeId, SuitId } from '../rules/tables';
+  suitById,
+} from '../rules';
 
 /** The fixed action codes; the take rounds add the speaker's index, e.g. "UNE_2". */
 export const ACTION_CODES = [
@@ -67,6 +67,8 @@ export type SetRecord = {
   readonly donneur?: string;
   readonly 'cartes.tirees'?: readonly DrawPickJson[];
   readonly 'cartes.distribution'?: readonly CardId[];
+  /** The cards gathered from the last deal played, which a deal nobody takes is made again from. */
+  readonly 'cartes.ramassees'?: readonly CardId[];
   readonly index?: number;
   readonly pos?: number;
   readonly rejoue?: number;
@@ -115,6 +117,7 @@ export function parseSetRecord(value: unknown, key = 'manche'): SetRecord {
   read('donneur', asString);
   read('cartes.tirees', listOf(readDrawPick));
   read('cartes.distribution', readCardIds);
+  read('cartes.ramassees', readCardIds);
   read('index', asCount);
   read('pos', asCount);
   read('rejoue', asCount);

@@ -1,7 +1,8 @@
 /** The runtime services a set draws on, taken from the application's runtime. */
-import { compressJson, decompressJson } from '../../runtime/json';
-import type { RuntimeServices } from '../../runtime/services';
-import type { SetRuntime } from '../game/game-environment';
+
+import type { RuntimeServices } from '../../runtime';
+import { compressJson, decompressJson } from '../../runtime';
+import type { SetRuntime } from '../game';
 
 export function setRuntimeOf(services: RuntimeServices): SetRuntime {
   return {

@@ -1,11 +1,8 @@
 import { describe, expect, test } from 'vitest';
-import { MemoryReporter } from '../../runtime/errors';
-import { BelotePlayer } from '../game/belote-player';
-import { EventAwaiter } from '../game/event-awaiter';
-import { MemoryEventAccess, MemoryRepeater } from '../game/memory-session';
-import { makeTable } from '../game/player-fixtures';
-import type { EndOfDealChoice } from '../game/presentation';
-import type { GameContext, PlayMode } from '../game/set-environment';
+import { MemoryReporter } from '../../runtime';
+import type { EndOfDealChoice, GameContext, PlayMode } from '../game';
+import { BelotePlayer, EventAwaiter, MemoryEventAccess, MemoryRepeater } from '../game';
+import { makeTable } from '../game/testing';
 import { type BeloteCard, cards, suit } from '../rules';
 import { LocalNetworkModes } from './network-modes';
 import { BeloteSimulationAdapter, type HeadlessSet, TOUR_FINI_ERROR } from './simulation-adapter';
@@ -13,8 +10,13 @@ import { BeloteSimulationAdapter, type HeadlessSet, TOUR_FINI_ERROR } from './si
 class FakeSet extends EventAwaiter implements HeadlessSet {
   finie = false;
   egalite = false;
-  readonly objectif = { prolongation: false };
+  prolongation = false;
   readonly manager = { config: { tournoi: false as boolean | undefined } };
+
+  settleEnd(): boolean {
+    if (this.finie && (this.egalite || this.prolongation)) this.finie = false;
+    return this.finie;
+  }
 
   makeEventKey(name?: string): string {
     return ['set-1', 1, 0, 0, ...(name ? [name] : [])].join(',');
@@ -48,7 +50,7 @@ function adapterFor(situation: Situation, logged: readonly string[] = []) {
   }
   set.finie = situation.finie ?? false;
   set.egalite = situation.egalite ?? false;
-  set.objectif.prolongation = situation.prolongation ?? false;
+  set.prolongation = situation.prolongation ?? false;
   set.manager.config.tournoi = situation.tournoi;
   const reporter = new MemoryReporter();
   const adapter = new BeloteSimulationAdapter<FakeSet>({

@@ -3,8 +3,8 @@
  * the groups and fields whose "group.field" names are the stored keys.
  */
 
-import type { PlayMode } from '../game/set-environment';
-import { PLACEMENTS, type Placement } from '../rules/tables';
+import type { PlayMode } from '../game';
+import { PLACEMENTS, type Placement } from '../rules';
 
 export const STATISTICS_TYPES = ['solo', 'private', 'online'] as const;
 export type StatisticsType = (typeof STATISTICS_TYPES)[number];

@@ -5,9 +5,9 @@
  * tournament's hidden tables, the simulate option), nothing from a
  * spectator's seat.
  */
-import type { GameContext } from '../game/set-environment';
-import { RecordFormatError } from '../rules/record';
-import type { KeyValueStore } from '../storage/key-value-store';
+import type { GameContext } from '../game';
+import { RecordFormatError } from '../rules';
+import type { KeyValueStore } from '../storage';
 import {
   BASE_KEYS,
   type StatisticsField,

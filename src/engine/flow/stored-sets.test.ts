@@ -1,9 +1,8 @@
 import { describe, expect, test } from 'vitest';
-import { RuntimeServices } from '../../runtime/services';
-import { makeTable } from '../game/player-fixtures';
-import { ruleFlags } from '../game/test-table';
-import { PointsObjective } from '../rules/objective';
-import { MemoryKeyValueStore } from '../storage/key-value-store';
+import { RuntimeServices } from '../../runtime';
+import { makeTable, ruleFlags } from '../game/testing';
+import { PointsObjective } from '../rules';
+import { MemoryKeyValueStore } from '../storage';
 import { GameJournal } from './game-journal';
 import { FixtureSet, playScriptedDeal } from './journal-fixtures';
 import { StoreSection } from './persisted-state';

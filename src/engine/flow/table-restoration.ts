@@ -5,8 +5,7 @@
  * trick. The shell fills these in; the headless form shows nothing.
  */
 
-import type { BelotePlayer } from '../game/belote-player';
-import type { BeloteTrick } from '../game/belote-trick';
+import type { BelotePlayer, BeloteTrick } from '../game';
 import type { BeloteCard, BeloteSuit, Bid, Declaration, Version } from '../rules';
 
 export interface HandRendering {

@@ -1,15 +1,15 @@
 import { describe, expect, test } from 'vitest';
-import type { Avatar } from '../game/avatar';
-import type { DrawnRobotIdentity, StoredRobotIdentity } from '../game/robot-identity';
+import { hostTask } from '../../runtime';
+import type { Avatar, DrawnRobotIdentity, StoredRobotIdentity } from '../game';
 import { MemoryKeyValueStore } from '../storage';
 import { BeloteStatistics } from './belote-statistics';
 import { type EventLoop, YieldBudget } from './event-loop';
 import { MatchManager } from './match-manager';
 import type { ScoresheetEntry } from './match-state';
-import { currentMatch, runnerSetup, type Script } from './runner-fixtures';
+import { type ChoiceScript, currentMatch, runnerSetup } from './runner-fixtures';
 import { RecordingRunnerShell } from './runner-shell';
 import { playHeadlessTournament } from './sim/headless-tournament';
-import { readSimRequest, simConfig } from './sim/sim-request';
+import { playConfig } from './sim/play-config';
 import {
   countPopulated,
   customRobots,
@@ -163,8 +163,8 @@ function fail(error: unknown): never {
 
 describe('a solo tournament played out of sight', () => {
   test.each([
-    ['one set a match', 'classique', ['--objective', 'p_300']],
-    ['two sets a match', 'coinche', ['--objective', 'p_500', '--sets', '2']],
+    ['one set a match', 'classique' as const, { objective: 'p_300' }],
+    ['two sets a match', 'coinche' as const, { objective: 'p_500', sets: 2 }],
   ])(
     '%s: the hidden tables fill the sheet, then the user plays and the real result stays',
     async (_name, version, extra) => {
@@ -172,13 +172,13 @@ describe('a solo tournament played out of sight', () => {
       const progressTasks: number[] = [];
       const loop: EventLoop = {
         defer: (fn) =>
-          (globalThis as unknown as { setImmediate(fn: () => void): void }).setImmediate(() => {
+          hostTask(() => {
             task++;
             fn();
           }),
         now: () => 0,
       };
-      const config = simConfig(readSimRequest(['--version', version, '--tournament', '5,3', ...extra]));
+      const config = playConfig({ version, tournament: { tables: 5, matches: 3 }, ...extra });
       let stats: BeloteStatistics | undefined;
       const run = await playHeadlessTournament(config, {
         seed: 11,
@@ -221,18 +221,20 @@ describe('a solo tournament played out of sight', () => {
 
 describe('closing during the hidden tables', () => {
   test('the stored tournament stays resumable and goes on to its end from the last match the user played', async () => {
-    const config = simConfig(
-      readSimRequest(['--version', 'classique', '--objective', 'p_300', '--tournament', '5,2']),
-    );
+    const config = playConfig({
+      version: 'classique',
+      objective: 'p_300',
+      tournament: { tables: 5, matches: 2 },
+    });
     let finished = false;
-    const lastMatchOver: Script = (set, _n, over) => {
+    const lastMatchOver: ChoiceScript = (set, _n, over) => {
       const manager = set.manager as MatchManager;
       finished = over && manager.isMatchOver() && manager.match === 2;
       return finished ? 'stop' : 'continuer';
     };
     const shell = new RecordingRunnerShell();
     const first = runnerSetup({
-      config: [],
+      config: {},
       table: lastMatchOver,
       shell,
       engine: { autoPlay: true, tirageAuSort: false },
@@ -248,7 +250,7 @@ describe('closing during the hidden tables', () => {
     expect(MatchManager.canResume('solo', { db: closed })).toBe(true);
 
     finished = false;
-    const again = runnerSetup({ config: [], table: lastMatchOver, db: closed, engine: { autoPlay: true } });
+    const again = runnerSetup({ config: {}, table: lastMatchOver, db: closed, engine: { autoPlay: true } });
     await again.runner.resumeGame('solo');
     const manager = currentMatch(again.context);
     await again.pump(() => finished, 4000);

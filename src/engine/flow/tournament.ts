@@ -5,10 +5,9 @@
  * every even entry meets a different odd entry in each match as long as
  * there are no more matches than tables.
  */
-import { type RobotIdentity, readCustomRobot, type StoredRobotIdentity } from '../game/robot-identity';
-import type { TeamPoints } from '../game/types';
-import type { Placement } from '../rules/tables';
-import type { KeyValueStore } from '../storage/key-value-store';
+import { type RobotIdentity, readCustomRobot, type StoredRobotIdentity } from '../game';
+import type { Placement, TeamPoints } from '../rules';
+import type { KeyValueStore } from '../storage';
 import type { ScoresheetEntry } from './match-state';
 
 /** The spinner shown while the hidden tables of a match are played. */

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { takeContext } from '../game/context-fixtures';
-import { MemoryRepeater } from '../game/memory-session';
-import type { RobotSpeed } from '../game/set-environment';
+import type { RobotSpeed } from '../game';
+import { MemoryRepeater } from '../game';
+import { heartsJackTake } from '../game/testing';
 import { type BeloteCard, type BeloteSuit, card, cards, suit } from '../rules';
 import { A_LA_VACHE_BUBBLE_MS } from './belote-turn-controller';
 import { answers, controllerFixture, flush } from './controller-fixtures';
@@ -86,7 +86,7 @@ describe('the first source that applies', () => {
     const f = controllerFixture({ mode: 'online' });
     const est = f.byPlacement.est;
     const { got, callback } = answers<boolean>();
-    f.controller.decideFirstRound(f.set, est, true, takeContext(), callback);
+    f.controller.decideFirstRound(f.set, est, true, heartsJackTake(), callback);
     await flush();
     expect(f.session.sent).toEqual([
       {
@@ -108,7 +108,7 @@ describe('a remote seat', () => {
     const est = f.byPlacement.est;
     f.seatAs(est, 'net');
     const { got, callback } = answers<boolean>();
-    f.controller.decideFirstRound(f.set, est, true, takeContext(), callback);
+    f.controller.decideFirstRound(f.set, est, true, heartsJackTake(), callback);
     expect(f.calls).toEqual(['startCountdown est normal']);
     f.clock.advance(9_999);
     expect(f.session.sent).toEqual([]);
@@ -157,7 +157,7 @@ describe('a remote seat', () => {
     const est = f.byPlacement.est;
     f.seatAs(est, 'net');
     const { got, callback } = answers<boolean>();
-    f.controller.decideFirstRound(f.set, est, false, takeContext(), callback);
+    f.controller.decideFirstRound(f.set, est, false, heartsJackTake(), callback);
     expect(est.deliverEvent(f.key('une', est), true, { joueur: est.id })).toBe(true);
     expect(f.receive('une', est, true, { joueur: est.id })).toBe(true);
     await flush();
@@ -170,7 +170,7 @@ describe('a remote seat', () => {
     const est = f.byPlacement.est;
     f.seatAs(est, 'net');
     const { got, callback } = answers<BeloteSuit | null>();
-    const context = takeContext({
+    const context = heartsJackTake({
       index: 2,
       couleursCodes: ['sansAtout', 'toutAtout'],
       preneur: f.byPlacement.sud,
@@ -187,7 +187,7 @@ describe('a remote seat', () => {
     const est = f.byPlacement.est;
     f.seatAs(est, 'net');
     f.context.isOnlineReprise = true;
-    f.controller.decideFirstRound(f.set, est, false, takeContext(), () => {});
+    f.controller.decideFirstRound(f.set, est, false, heartsJackTake(), () => {});
     expect(f.context.isOnlineReprise).toBe(false);
     f.controller.offerCancellation(f.set, est, false, () => {});
     expect(f.calls).toEqual(['startCountdown est verylong', 'startCountdown est normal']);
@@ -208,7 +208,7 @@ describe('a spectator', () => {
     f.seatAs(f.byPlacement.sud, 'net');
     const est = f.byPlacement.est;
     const { got, callback } = answers<boolean>();
-    f.controller.decideFirstRound(f.set, est, true, takeContext(), callback);
+    f.controller.decideFirstRound(f.set, est, true, heartsJackTake(), callback);
     f.receive('une', est, false, { joueur: est.id, ...metadata });
     await flush();
     expect(got).toEqual([false]);
@@ -252,7 +252,7 @@ describe('the local human', () => {
     const f = controllerFixture({ mode: 'online', controls: { closeFirstRoundDialog: () => closed++ } });
     const sud = f.byPlacement.sud;
     const { got, callback } = answers<boolean>();
-    f.controller.decideFirstRound(f.set, sud, true, takeContext(), callback);
+    f.controller.decideFirstRound(f.set, sud, true, heartsJackTake(), callback);
     f.clock.advance(8_000);
     expect(f.session.sent.map((m) => [m.data, m.metadata.interaction])).toEqual([[false, 'timeout']]);
     f.receive('une', sud, false, { joueur: sud.id, timedout: true });
@@ -264,7 +264,7 @@ describe('the local human', () => {
   test('online: the pause button sends the time-out answer marked "pause"', async () => {
     const f = controllerFixture({ mode: 'online' });
     const sud = f.byPlacement.sud;
-    f.controller.decideFirstRound(f.set, sud, true, takeContext(), () => {});
+    f.controller.decideFirstRound(f.set, sud, true, heartsJackTake(), () => {});
     sud.deliverEvent('pause', undefined, { volatile: true });
     await flush();
     expect(f.session.sent.map((m) => [m.data, m.metadata.interaction])).toEqual([[false, 'pause']]);
@@ -275,7 +275,7 @@ test('the forced dealer first shows "à la vache" for 1500 ms, then the robot de
   const f = controllerFixture({ options: { speed: 'slow' } });
   const ouest = f.byPlacement.ouest;
   const { got, callback } = answers<BeloteSuit | null>();
-  const context = takeContext({ aLaVache: true });
+  const context = heartsJackTake({ aLaVache: true });
   f.controller.decideSecondRound(f.set, ouest, suit('♥'), context, callback);
   expect(f.calls).toEqual(['showBubble ouest gui.dialogs.a-la-vache']);
   f.clock.advance(A_LA_VACHE_BUBBLE_MS);

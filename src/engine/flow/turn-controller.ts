@@ -11,12 +11,20 @@
  * one is reported and replaced by the decision's time-out answer.
  */
 
-import { shortText } from '../../runtime/errors';
-import type { BelotePlayer } from '../game/belote-player';
-import type { BeloteTrick } from '../game/belote-trick';
-import type { DecisionSet, Drawable, DrawPick } from '../game/decisions';
-import type { EventMetadata, LoggedEvent } from '../game/event-source';
-import type { CountdownSpeed, EngineOptions, GameContext, NetworkModes } from '../game/set-environment';
+import { shortText } from '../../runtime';
+import type {
+  BelotePlayer,
+  BeloteTrick,
+  CountdownSpeed,
+  DecisionSet,
+  Drawable,
+  DrawPick,
+  EngineOptions,
+  EventMetadata,
+  GameContext,
+  LoggedEvent,
+  NetworkModes,
+} from '../game';
 import type { AppControllerFacade, PageTimers, SeatIndicators } from './app-facade';
 import { checkDrawPick, DecisionRefusal } from './decision-checks';
 import type { BeloteHumanControls } from './human-controls';

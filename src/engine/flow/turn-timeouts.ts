@@ -2,7 +2,7 @@
  * How long a player has for a decision online, by countdown speed, and how
  * long a robot waits before answering offline, by the option "speed".
  */
-import type { RobotSpeed } from '../game/set-environment';
+import type { RobotSpeed } from '../game';
 
 /** [local limit, remote limit] in ms: the clients wait 2 s longer for a remote player. */
 const TURN_TIMEOUTS = {

@@ -3,8 +3,8 @@
  * accepts only what names something known (card, suit and player ids);
  * whether the answer is allowed at that moment is for decision-checks.ts.
  */
-import type { BelotePlayer } from '../game/belote-player';
-import type { DrawPick, DrawPickJson } from '../game/decisions';
+import type { BelotePlayer, DrawPick, DrawPickJson } from '../game';
+import type { CardId, SuitId } from '../rules';
 import {
   asBoolean,
   asInteger,
@@ -17,7 +17,6 @@ import {
   parseCardId,
   parseSuitId,
 } from '../rules';
-import type { CardId, SuitId } from '../rules/tables';
 
 function byId(players: readonly BelotePlayer[]): ReadonlyMap<string, BelotePlayer> {
   return new Map(players.map((p) => [p.id, p]));

@@ -4,15 +4,7 @@
  * number of the next premade avatar.
  */
 
-import {
-  asInteger,
-  asNumber,
-  asOneOf,
-  asRecord,
-  asString,
-  type JsonRecord,
-  optionalField,
-} from '../rules/record';
+import { asInteger, asNumber, asOneOf, asRecord, asString, type JsonRecord, optionalField } from '../rules';
 
 export type Sex = 'male' | 'female';
 export const SEXES: readonly Sex[] = ['male', 'female'];

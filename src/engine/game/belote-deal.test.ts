@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { RuntimeServices } from '../../runtime/services';
+import { RuntimeServices } from '../../runtime';
+import type { BidValue, Team } from '../rules';
 import {
   allCards,
   allSuits,
@@ -15,11 +16,10 @@ import { BeloteTrick } from './belote-trick';
 import { DealResult } from './deal-result';
 import { IllegalCardError } from './errors';
 import { carryPot } from './scoring';
-import { makeTable, ruleFlags, type TablePlayer } from './test-table';
-import type { BidValue, Team } from './types';
+import { ruleFlags, shapeTable, type TablePlayer } from './test-table';
 
 function plainDeal(trump = '♥' as const) {
-  const table = makeTable();
+  const table = shapeTable();
   const deal = new BeloteDeal({
     joueurs: table.players,
     preneur: table.sud,
@@ -52,7 +52,7 @@ describe('a deal', () => {
   });
 
   test('a general’s bidder leads the first trick under generalePrendLaMain', () => {
-    const table = makeTable();
+    const table = shapeTable();
     const deal = new BeloteDeal({
       joueurs: table.players,
       preneur: table.nord,
@@ -71,7 +71,7 @@ describe('a deal', () => {
     ['bridge at no-trumps without it', 'bridge', 'SA', false, true],
     ['bridge at a trump with it', 'bridge', '♣', true, true],
   ])('declarations: %s', (_name, version, trump, sansAtoutSansAnnonce, expected) => {
-    const table = makeTable();
+    const table = shapeTable();
     const deal = new BeloteDeal({
       joueurs: table.players,
       preneur: table.sud,
@@ -190,7 +190,7 @@ describe('seeded random deals', () => {
         },
       });
       const trump = pick(allSuits());
-      const table = makeTable();
+      const table = shapeTable();
       const deck = services.shuffle([...allCards()]);
       table.players.forEach((p, i) => {
         p.cartes = deck.slice(i * 8, i * 8 + 8);

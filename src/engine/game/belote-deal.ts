@@ -2,6 +2,8 @@
  * The play of one contract: eight tricks after a take, with the taker, the
  * trump, the turned card and the final bid; its declarations and its score.
  */
+
+import type { BidLike, PlayerLike, TeamPoints } from '../rules';
 import {
   type BeloteCard,
   type BeloteSuit,
@@ -25,8 +27,9 @@ import {
   stepDeclarations,
 } from './declaration-step';
 import { MadePoints, ScoredPoints } from './points';
+import type { RandomDraws } from './random-draws';
+import type { RobotMemory } from './robot-view';
 import { countedPoints, type DealScoringInput, scoreDeal } from './scoring';
-import type { BidLike, PlayerLike, TeamPoints } from './types';
 
 export interface DealSetup<P extends PlayerLike, B extends BidLike> {
   /** The set's players in turn order: the player after the dealer first. */
@@ -44,6 +47,8 @@ export interface DealSetup<P extends PlayerLike, B extends BidLike> {
 export interface BeloteDealOwner<D, T, B> extends DealOwner<D, T> {
   /** Every answer of the auction so far, passes as null; empty in the take rounds. */
   readonly encheres?: readonly (B | null)[] | undefined;
+  /** The set's random source, which the robots' tie-breaks draw from. */
+  readonly draws?: RandomDraws | undefined;
 }
 
 /** What the trick in progress waits for next. */
@@ -64,6 +69,8 @@ export class BeloteDeal<P extends PlayerLike = PlayerLike, B extends BidLike = B
   annonces: Declaration<P>[] = [];
   readonly declarations: P[] = [];
   result: DealResult | undefined;
+  /** What the robots keep between their decisions of this deal. */
+  readonly robotMemory: RobotMemory = {};
   declare parent: BeloteDealOwner<this, BeloteTrick<P>, B> | undefined;
 
   constructor(setup: DealSetup<P, B>) {

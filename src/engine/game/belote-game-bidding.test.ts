@@ -177,8 +177,9 @@ describe('auctions', () => {
     const bids = scriptedBids(answers.map((a) => (a === 'other' ? '-' : a)));
     let index = 0;
     const script: Script = {
-      bid: (player, robot, context) => {
-        const answer = bids(player, robot, context);
+      bid: (question) => {
+        const answer = bids(question);
+        const { player } = question;
         return answers[index++] === 'other' ? new Bid(player.partenaire, card('A♠').couleur, 120) : answer;
       },
     };
@@ -194,7 +195,7 @@ describe('auctions', () => {
   test('a robot bid above the maximum (650 when declarations count) is no suggestion: a pass', async () => {
     const eager: RobotBrain = {
       ...silentRobot,
-      bid: (player, context) => (context.lastEnchere ? null : new Bid(player, card('A♥').couleur, 900)),
+      bid: (_player, context) => (context.lastEnchere ? null : { couleur: card('A♥').couleur, valeur: 900 }),
     };
     const config = testConfig('coinche', {
       variantes: { annonces: true },

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { ReportError } from '../../runtime/errors';
+import { ReportError } from '../../runtime';
 import { type BeloteCard, Bid, card, type Declaration, PointsObjective, suit } from '../rules';
 import type { BelotePlayer } from './belote-player';
 import { DealResult } from './deal-result';
@@ -140,7 +140,7 @@ describe('playing the cards', () => {
     ]);
     return {
       bid: scriptedBids(['80♥']),
-      card: (player) => {
+      card: ({ player }) => {
         const id = answers.get(player.id);
         answers.delete(player.id);
         return id === undefined ? undefined : card(id as never);
@@ -183,7 +183,7 @@ describe('playing the cards', () => {
       changes: { variantes: { annonces: false } },
       script: {
         bid: scriptedBids(['80♥']),
-        card: (player) => (player.id === 'sud-id' && southCards++ < 2 ? card('A♠') : undefined),
+        card: ({ player }) => (player.id === 'sud-id' && southCards++ < 2 ? card('A♠') : undefined),
       },
     });
     expect(t.errors).toHaveLength(1);
@@ -212,7 +212,7 @@ describe('playing the cards', () => {
       changes: { variantes: { annonces: false }, options: { roiEnPremier } },
       script: {
         bid: scriptedBids(['80♥']),
-        card: (player) => (player.id === 'sud-id' ? card(southOrder.shift() as never) : undefined),
+        card: ({ player }) => (player.id === 'sud-id' ? card(southOrder.shift() as never) : undefined),
       },
       haltAt: atCall('showPlayedCard', 5),
     });
@@ -245,7 +245,7 @@ describe('declarations', () => {
       changes: { variantes: { annonces: true } },
       script: {
         bid: scriptedBids(['80♥']),
-        declare: (player) => (player.id === 'sud-id' ? announce : undefined),
+        declare: ({ player }) => (player.id === 'sud-id' ? announce : undefined),
       },
       haltAt: atCall('showPlayedCard', 6),
     });
@@ -295,7 +295,7 @@ describe('the end of a deal and of the set', () => {
 
   /** The player who opens with 80 hearts in each deal, by deal index; everyone else passes. */
   const opener = (takers: Record<number, string>, t: () => TestSet): Script => ({
-    bid: (player, _robot, context) =>
+    bid: ({ player, context }) =>
       player.id === `${takers[t().game.index]}-id` && !context.lastEnchere
         ? new Bid(player, suit('♥'), 80)
         : null,
@@ -367,7 +367,7 @@ describe('the end of a deal and of the set', () => {
         decks: [eastCapot, eastCapot, southCapotAfterSouthDeals],
         script: opener({ 1: 'est', 2: 'sud' }, () => t as TestSet),
         onDealEnd: (set) => {
-          states.push([set.points.A, set.points.B, set.objectif.prolongation, set.gagnant ?? null]);
+          states.push([set.points.A, set.points.B, set.prolongation, set.gagnant ?? null]);
           return 'continuer';
         },
       },

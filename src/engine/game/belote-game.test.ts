@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { compressJson } from '../../runtime/json';
-import { type BeloteCard, Bid, card, cards, type Version } from '../rules';
+import { compressJson } from '../../runtime';
+import { type BeloteCard, card, cards, type Version } from '../rules';
 import type { BelotePlayer } from './belote-player';
 import type { DrawPick } from './decisions';
 import type { EventReplay } from './event-source';
@@ -64,9 +64,9 @@ describe('the draw for the dealer', () => {
   async function drawSet(drawn: string[]) {
     const queue = cards(drawn.join(' '));
     const script: Script = {
-      draw: (player, pick) => {
+      draw: ({ player, robot }) => {
         const carte = queue.shift();
-        return carte ? ({ ...pick, carte, joueur: player } satisfies DrawPick) : undefined;
+        return carte ? ({ ...robot, carte, joueur: player } satisfies DrawPick) : undefined;
       },
     };
     const t = makeTestSet(testConfig('classique'), { script, haltAt: atCall('showDeal') });
@@ -151,7 +151,7 @@ describe('event keys', () => {
     const t = makeTestSet(testConfig('coinche'), {
       script: {
         ...firstSpeakerTakes('coinche'),
-        card: (player) => {
+        card: ({ player }) => {
           keys.push(t.game.makeEventKey('joue', player));
           return undefined;
         },
@@ -303,7 +303,7 @@ describe('deck preparation', () => {
       ) ?? null,
     bid: (player, context) => {
       const suit = picky.take(player, context);
-      return suit && !context.lastEnchere ? new Bid(player, suit, 80) : null;
+      return suit && !context.lastEnchere ? { couleur: suit, valeur: 80 } : null;
     },
   };
 

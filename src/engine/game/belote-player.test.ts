@@ -1,15 +1,13 @@
 import { describe, expect, test } from 'vitest';
-import { Bid } from '../rules/bid';
-import { card, cards, suit } from '../rules/deck';
-import type { SuitId } from '../rules/tables';
+import type { BidLike, SuitId } from '../rules';
+import { Bid, card, cards, suit } from '../rules';
 import { BeloteDeal } from './belote-deal';
 import type { BelotePlayer } from './belote-player';
-import { auctionContext, takeContext } from './context-fixtures';
+import { bridgeAuction, heartsJackTake } from './context-fixtures';
 import type { TakeContext } from './contexts';
 import { makeTable } from './player-fixtures';
 import type { RobotBrain } from './robot-brain';
 import { ruleFlags } from './test-table';
-import type { BidLike } from './types';
 
 const ids = (list: readonly { id: string }[] | undefined) => (list ?? []).map((c) => c.id).join(' ');
 
@@ -22,10 +20,10 @@ function scriptedRobot(answers: { take?: SuitId | null; card?: number } = {}) {
       const answer = answers.take ?? null;
       return answer ? suit(answer) : null;
     },
-    bid: (player, context) => {
+    bid: (_player, context) => {
       asked.push(`bid ${ids(context.couleurs)}`);
       const first = context.couleurs?.[0];
-      return first ? new Bid(player, first, 90) : null;
+      return first ? { couleur: first, valeur: 90 } : null;
     },
     decideDouble: () => true,
     decideRedouble: () => false,
@@ -51,7 +49,7 @@ describe('take rounds', () => {
     ['passes when the robot names nothing', null, false],
   ])('first round %s', (_name, answer, expected) => {
     const { player } = seated({ take: answer });
-    const context = takeContext();
+    const context = heartsJackTake();
     expect(player.decideFirstRound(context)).toBe(expected);
     expect(ids(context.couleurs)).toBe('♥');
   });
@@ -62,7 +60,7 @@ describe('take rounds', () => {
     ['the dealer under "aLaVache" may name the turned suit', { aLaVache: true }, '♠ ♥ ♦ ♣'],
   ])('second round: %s', (_name, extra, expected) => {
     const { player } = seated({ take: '♠' });
-    const context = takeContext(extra);
+    const context = heartsJackTake(extra);
     expect(player.decideSecondRound(context)).toBe(suit('♠'));
     expect(ids(context.couleurs)).toBe(expected);
   });
@@ -72,7 +70,7 @@ describe('take rounds', () => {
     ['over a suit', ['sansAtout', 'toutAtout'], 'TA SA'],
   ])('third round %s', (_name, codes, expected) => {
     const { player } = seated({ take: 'SA' });
-    const context = takeContext({ couleursCodes: codes });
+    const context = heartsJackTake({ couleursCodes: codes });
     expect(player.decideThirdRound(context)).toBe(suit('SA'));
     expect(ids(context.couleurs)).toBe(expected);
   });
@@ -89,7 +87,7 @@ describe('auctions', () => {
     const last: BidLike | undefined = lastSuit
       ? { joueur: table.sud, couleur: suit(lastSuit), valeur: 0 }
       : undefined;
-    const context = auctionContext({ lastEnchere: last ?? null, sansAtoutToutAtout: withPseudo });
+    const context = bridgeAuction({ lastEnchere: last ?? null, sansAtoutToutAtout: withPseudo });
     expect(player.suggestBridgeBid(context)).toBeNull();
     expect(ids(context.couleurs)).toBe(expected);
     expect(context.bridgee).toBe(true);
@@ -98,7 +96,7 @@ describe('auctions', () => {
 
   test('a bridge suggestion is a bid of value 0 by this player', () => {
     const { player, table } = seated({ take: '♥' });
-    const context = auctionContext({ lastEnchere: { joueur: table.nord, couleur: suit('♦'), valeur: 0 } });
+    const context = bridgeAuction({ lastEnchere: { joueur: table.nord, couleur: suit('♦'), valeur: 0 } });
     const bid = player.suggestBridgeBid(context);
     expect(bid).toBeInstanceOf(Bid);
     expect(bid?.toJSON()).toEqual({ joueur: 'est-id', couleur: '♥', valeur: 0 });
@@ -106,7 +104,7 @@ describe('auctions', () => {
 
   test('coinche bids consider every suit', () => {
     const { player, asked } = seated();
-    const context = auctionContext({ version: 'coinche', sansAtoutToutAtout: true });
+    const context = bridgeAuction({ version: 'coinche', sansAtoutToutAtout: true });
     expect(player.decideBid(context)?.valeur).toBe(90);
     expect(asked).toEqual(['bid TA SA ♠ ♥ ♦ ♣']);
     expect([player.suggestDouble(context), player.suggestRedouble(context)]).toEqual([true, false]);

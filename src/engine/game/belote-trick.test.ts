@@ -3,14 +3,14 @@ import { card, cards, type SuitId, suit } from '../rules';
 import { BeloteDeal } from './belote-deal';
 import { BeloteTrick, checkPlayable } from './belote-trick';
 import { IllegalCardError } from './errors';
-import { makeTable, ruleFlags } from './test-table';
+import { ruleFlags, shapeTable } from './test-table';
 
 const contree = (souscoupeNonImposee: boolean) =>
   ruleFlags('coinche', { variantes: { souscoupeNonImposee } });
 
 /** A trick with the given cards played by sud, est, nord, ouest in turn. */
 function trickOf(trump: SuitId, played: string, souscoupe = false): BeloteTrick {
-  const table = makeTable();
+  const table = shapeTable();
   const trick = new BeloteTrick(suit(trump), contree(souscoupe));
   cards(played).forEach((c, i) => {
     const player = table.players[i];
@@ -95,7 +95,7 @@ describe('winner and points', () => {
   });
 
   test('a trick survives its JSON form', () => {
-    const table = makeTable();
+    const table = shapeTable();
     const trick = trickOf('♠', 'A♥ 7♠ 10♥ R♥');
     const json = JSON.parse(JSON.stringify(trick));
     expect(json).toEqual([
@@ -124,13 +124,13 @@ describe('winner and points', () => {
       ],
     ],
   ])('a stored trick with %s is refused', (_name, json) => {
-    expect(() => BeloteTrick.fromJson(json, suit('♠'), makeTable().byId, contree(false))).toThrow();
+    expect(() => BeloteTrick.fromJson(json, suit('♠'), shapeTable().byId, contree(false))).toThrow();
   });
 });
 
 describe('refusing an illegal card', () => {
   function dealInPlay() {
-    const table = makeTable({
+    const table = shapeTable({
       sud: 'A♠ 7♦',
       est: '9♥ R♣',
       nord: 'V♥ 7♥ D♣',

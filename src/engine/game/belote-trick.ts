@@ -4,6 +4,8 @@
  * highest trump) is kept up to date play by play, so that asking for the
  * playable cards of a hand costs one pass over that hand.
  */
+
+import type { PlayerLike } from '../rules';
 import {
   asArray,
   asRecord,
@@ -18,7 +20,6 @@ import {
 } from '../rules';
 import { IllegalCardError, NoPlayableError, type PlayRefusal } from './errors';
 import { type Play, Trick } from './trick';
-import type { PlayerLike } from './types';
 
 const TRICK_SIZE = 4;
 

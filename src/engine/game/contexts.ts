@@ -4,10 +4,8 @@
  * record (`couleurs`, and in bridge `bridgee` and `preneur`), which then goes
  * on to the turn controller and the human controls.
  */
-import type { BeloteCard } from '../rules/card';
-import type { BeloteSuit } from '../rules/suit';
-import type { Version } from '../rules/tables';
-import type { BidLike, PlayerLike, TeamPoints } from './types';
+import type { BeloteCard, BeloteSuit, BidLike, PlayerLike, TeamPoints, Version } from '../rules';
+import type { RandomDraws } from './random-draws';
 
 export type RobotStyle = 'defensive' | 'normal' | 'offensive';
 
@@ -34,6 +32,8 @@ interface DecisionContext {
   readonly aLaVache?: boolean;
   readonly sansAtoutToutAtoutEn130ou258: boolean;
   readonly toutAtoutSansBelotes: boolean;
+  /** The set's random source: the robots' tie-breaks draw from it. */
+  readonly draws: RandomDraws;
   /** Overrides of the robots' playing style and of its automatic adjustment. */
   readonly iaStyle?: RobotStyle;
   readonly iaAutoStyle?: boolean;

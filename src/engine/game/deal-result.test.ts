@@ -3,9 +3,9 @@ import { Bid, suit } from '../rules';
 import { DealResult } from './deal-result';
 import { MadePoints, ScoredPoints } from './points';
 import { type ScoredTrick, scoreDeal } from './scoring';
-import { makeTable, ruleFlags } from './test-table';
+import { ruleFlags, shapeTable } from './test-table';
 
-const table = makeTable();
+const table = shapeTable();
 
 /** Bridge at all-trumps, A doubled and made it: the loser's sum ends in 4. */
 function bridgeResult(): DealResult {

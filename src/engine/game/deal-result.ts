@@ -6,10 +6,11 @@ import {
   RecordFormatError,
   SUIT_ROWS,
   type SuitCode,
+  TEAMS,
+  type Team,
   type Version,
 } from '../rules';
 import { MadePoints, type MadePointsJson, ScoredPoints, type ScoredPointsJson } from './points';
-import { TEAMS, type Team } from './types';
 
 export const DEAL_STATUSES = ['OK', 'CAPOT', 'GENERALE', 'DEDANS', 'LITIGE'] as const;
 export type DealStatus = (typeof DEAL_STATUSES)[number];

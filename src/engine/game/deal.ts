@@ -1,6 +1,7 @@
 /** A deal of the common layer: its players in turn order and its tricks. */
+
+import type { PlayerLike } from '../rules';
 import type { Trick } from './trick';
-import type { PlayerLike } from './types';
 
 /** The set a deal hands each completed trick to. */
 export interface DealOwner<D, T> {

@@ -3,8 +3,7 @@
  * computes the robot's answer first and passes it with a callback; the
  * controller picks the answer from the first source that applies.
  */
-import type { BeloteCard, BeloteSuit, Bid, BidSliderConfig, Declaration } from '../rules';
-import type { CardId } from '../rules/tables';
+import type { BeloteCard, BeloteSuit, Bid, BidSliderConfig, CardId, Declaration } from '../rules';
 import type { BelotePlayer } from './belote-player';
 import type { BeloteTrick } from './belote-trick';
 import type { AuctionContext, TakeContext } from './contexts';

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { compressJson, decompressJson } from '../../runtime/json';
+import { compressJson, decompressJson } from '../../runtime';
 import { allCards } from '../rules';
 import { DeckError, readNetworkDeck } from './deck-preparation';
 

@@ -1,12 +1,12 @@
 import { describe, expect, test } from 'vitest';
 import { card, type SuitId, suit } from '../rules';
 import { BeloteDeal } from './belote-deal';
-import { type FlagChanges, makeTable, ruleFlags, type Seat } from './test-table';
+import { type FlagChanges, ruleFlags, type Seat, shapeTable } from './test-table';
 
 type Hands = Partial<Record<Seat, string>>;
 
 function dealOf(hands: Hands, trump: SuitId = '♥', changes: FlagChanges = {}) {
-  const table = makeTable(hands);
+  const table = shapeTable(hands);
   const deal = new BeloteDeal({
     joueurs: table.players,
     preneur: table.sud,

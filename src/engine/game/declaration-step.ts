@@ -5,8 +5,9 @@
  * second trick. The flow around them (asking the player, the journal, the
  * table) calls these and passes their results on.
  */
+
+import type { PlayerLike } from '../rules';
 import { type BeloteCard, type BeloteSuit, Declaration, type RuleFlags } from '../rules';
-import type { PlayerLike } from './types';
 
 const QUEEN_ORDRE = 6;
 

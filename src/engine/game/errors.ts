@@ -3,7 +3,7 @@
  * global handling sends them as message reports with their extras.
  */
 
-import { ReportError } from '../../runtime/errors';
+import { ReportError } from '../../runtime';
 import type { BeloteCard } from '../rules';
 
 /** Why the engine refuses a card; each reason has a fixed English text. */

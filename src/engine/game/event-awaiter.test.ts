@@ -1,14 +1,12 @@
 import { describe, expect, test } from 'vitest';
+import { nextTask } from '../../runtime';
 import { EventAwaiter } from './event-awaiter';
 import type { LoggedEvent } from './event-source';
 import { EVENT_BUFFER_SIZE, MemoryEventAccess, MemoryRepeater } from './memory-session';
 
 /** 'pending' when the promise has not settled once queued work has run. */
 async function state(promise: Promise<unknown>): Promise<'settled' | 'pending'> {
-  return Promise.race([
-    promise.then(() => 'settled' as const),
-    new Promise<'pending'>((resolve) => setTimeout(() => resolve('pending'), 0)),
-  ]);
+  return Promise.race([promise.then(() => 'settled' as const), nextTask().then(() => 'pending' as const)]);
 }
 
 function setup() {

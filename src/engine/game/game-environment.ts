@@ -5,12 +5,11 @@
  * Nothing here is global, so several sets (hidden tournament tables) can run
  * side by side with their own wiring.
  */
-import type { GameConfig } from '../rules';
+import type { GameConfig, Team, TeamPoints } from '../rules';
 import type { BelotePlayer } from './belote-player';
 import type { BeloteDecisions, DecisionSet } from './decisions';
 import type { EndOfDealChoice, PresentationAdapter } from './presentation';
 import type { GameContext, NetworkModes, SetJournal, SetStatistics } from './set-environment';
-import type { Team, TeamPoints } from './types';
 
 /** The runtime services a set draws on; every random choice goes through `random` and `shuffle`. */
 export interface SetRuntime {

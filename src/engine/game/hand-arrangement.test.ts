@@ -1,7 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import type { SortDirection } from '../rules/card';
-import { cards, suit } from '../rules/deck';
-import type { SuitId } from '../rules/tables';
+import type { SortDirection, SuitId } from '../rules';
+import { cards, suit } from '../rules';
 import { type CardsBySuit, masterCards, sortCards, type TrumpPosition } from './hand-arrangement';
 
 const ids = (list: readonly { id: string }[]) => list.map((c) => c.id).join(' ');

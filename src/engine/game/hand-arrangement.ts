@@ -2,11 +2,9 @@
  * The hand arrangement shown on the table and used for the robots' hands, and
  * the unbroken top sequences of a hand.
  */
-import { BeloteCard, type SortDirection } from '../rules/card';
-import { allCards, realSuits } from '../rules/deck';
-import { shortSorted } from '../rules/short-sort';
-import type { BeloteSuit } from '../rules/suit';
-import type { RealSuitId } from '../rules/tables';
+
+import type { BeloteSuit, RealSuitId } from '../rules';
+import { allCards, BeloteCard, realSuits, type SortDirection, shortSorted } from '../rules';
 
 export type TrumpPosition = 'left' | 'right';
 

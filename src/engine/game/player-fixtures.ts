@@ -3,7 +3,7 @@
  * robots everywhere but south, the teams, partners and opponents set as a
  * match sets them up.
  */
-import type { Placement } from '../rules/tables';
+import type { Placement } from '../rules';
 import { PlaceholderAvatars } from './avatar';
 import { BelotePlayer } from './belote-player';
 import { MemoryEventAccess } from './memory-session';

@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
-import { RuntimeServices } from '../../runtime/services';
+import { RuntimeServices } from '../../runtime';
 import { type Avatar, PlaceholderAvatars, type Sex } from './avatar';
 import { PlayerProfile, type ProfileServices } from './player-profile';
 import { builtInNames, type NameLists, type RobotIdentitySources, RobotNamesError } from './robot-identity';

@@ -1,5 +1,5 @@
 /** Who sits at a seat: the local user, a robot or a person on another device. */
-import type { Placement, SignalStyle } from '../rules/tables';
+import type { Placement, SignalStyle } from '../rules';
 import type { Avatar, AvatarSource, Sex } from './avatar';
 import {
   type DrawnRobotIdentity,

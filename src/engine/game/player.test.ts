@@ -1,12 +1,11 @@
 import { describe, expect, test, vi } from 'vitest';
-import { card, cards } from '../rules/deck';
-import type { Placement } from '../rules/tables';
+import type { Placement, PlayerLike } from '../rules';
+import { card, cards } from '../rules';
 import { PlaceholderAvatars, type Sex } from './avatar';
 import { BelotePlayer, PlayerError } from './belote-player';
 import { MemoryEventAccess, MemorySession } from './memory-session';
 import { makeTable } from './player-fixtures';
 import { PlayerProfile } from './player-profile';
-import type { PlayerLike } from './types';
 import type { VoiceOutput, VoiceWord } from './voice';
 
 const ids = (list: readonly { id: string }[]) => list.map((c) => c.id).join(' ');

@@ -3,15 +3,13 @@
  * sits there. The profile can be replaced between sets of a hosted match, so
  * everything about the person is read through it.
  */
-import type { BeloteCard } from '../rules/card';
-import type { Placement, SignalStyle } from '../rules/tables';
+import type { BeloteCard, Placement, SignalStyle, Team } from '../rules';
 import type { Avatar, Sex } from './avatar';
 import { EventAwaiter } from './event-awaiter';
 import type { AwaiterEnvironment, EventMetadata, GameBroadcaster } from './event-source';
 import type { PlayerProfile, ProfileType } from './player-profile';
 import type { RobotBrain } from './robot-brain';
 import type { Seat, SeatAnimation } from './seat';
-import type { Team } from './types';
 import { silentVoice, type VoiceOutput, type VoiceWord } from './voice';
 
 declare module '../../runtime/registry' {
@@ -27,7 +25,7 @@ export interface PlayerEnvironment extends AwaiterEnvironment {
   /** The south player of the current match; when it is not the user's own, the user only watches. */
   readonly getSouthPlayer?: () => { isSelf(): boolean } | null | undefined;
   readonly voice?: VoiceOutput;
-  /** Absent, the robot player. */
+  /** The robot every decision asks for its suggestion; absent, a decision fails plainly. */
   readonly robot?: RobotBrain;
 }
 

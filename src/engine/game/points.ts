@@ -3,8 +3,9 @@
  * it scores ("marques"). Only non-zero fields are written; totals are never
  * written and are recomputed by `tally` after reading.
  */
+
+import type { Team } from '../rules';
 import { asNumber, asRecord, type SuitCode, type Version } from '../rules';
-import type { Team } from './types';
 
 const MADE_FIELDS = ['points', 'belotes', 'annonces'] as const;
 const SCORED_FIELDS = ['points', 'belotes', 'annonces', 'enchere', 'remisEnJeu'] as const;

@@ -3,12 +3,10 @@
  * adapter, and waits only on the operations that return a promise. The table
  * adapter animates the table; the headless adapter answers at once.
  */
-import type { BeloteCard, BeloteSuit, Bid, Declaration } from '../rules';
-import type { Version } from '../rules/tables';
+import type { BeloteCard, BeloteSuit, Bid, Declaration, TeamPoints, Version } from '../rules';
 import type { BelotePlayer } from './belote-player';
 import type { DealResult } from './deal-result';
 import type { DrawPick } from './decisions';
-import type { TeamPoints } from './types';
 
 /** What the runner does after a deal. */
 export const END_OF_DEAL_CHOICES = [

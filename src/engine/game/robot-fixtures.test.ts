@@ -1,8 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { Bid } from '../rules/bid';
-import { card, cards, suit } from '../rules/deck';
+import { Bid, card, cards, suit } from '../rules';
 import { BeloteDeal } from './belote-deal';
-import { auctionContext, takeContext } from './context-fixtures';
+import { bridgeAuction, heartsJackTake } from './context-fixtures';
 import { makeTable } from './player-fixtures';
 import { placeholderRobot } from './robot-fixtures';
 import { ruleFlags } from './test-table';
@@ -17,17 +16,18 @@ describe('the placeholder robot takes with the jack and two more cards of a suit
   ])('%s', (_name, hand, round, expected) => {
     const { est } = makeTable({ env: { robot: placeholderRobot } }).byPlacement;
     est.addCards(cards(hand));
-    if (round === 'une') expect(est.decideFirstRound(takeContext())).toBe(expected);
-    else expect(est.decideSecondRound(takeContext())).toBe(expected === null ? null : suit(expected as '♠'));
+    if (round === 'une') expect(est.decideFirstRound(heartsJackTake())).toBe(expected);
+    else
+      expect(est.decideSecondRound(heartsJackTake())).toBe(expected === null ? null : suit(expected as '♠'));
   });
 
   test('opens a coinche auction at 80, but never bids over a bid in force', () => {
     const { est, nord } = makeTable({ env: { robot: placeholderRobot } }).byPlacement;
     est.addCards(cards('V♦ 10♦ 8♦ A♠ R♠ 7♣ 8♣ 9♥'));
-    const open = est.decideBid(auctionContext({ version: 'coinche', sansAtoutToutAtout: false }));
+    const open = est.decideBid(bridgeAuction({ version: 'coinche', sansAtoutToutAtout: false }));
     expect(open?.toJSON()).toEqual({ joueur: 'est-id', couleur: '♦', valeur: 80 });
     const over = est.decideBid(
-      auctionContext({ version: 'coinche', lastEnchere: new Bid(nord, suit('♠'), 80) }),
+      bridgeAuction({ version: 'coinche', lastEnchere: new Bid(nord, suit('♠'), 80) }),
     );
     expect(over).toBeNull();
   });
@@ -35,8 +35,8 @@ describe('the placeholder robot takes with the jack and two more cards of a suit
   test('in bridge names only a suit above the bid in force', () => {
     const { est, nord } = makeTable({ env: { robot: placeholderRobot } }).byPlacement;
     est.addCards(cards('V♦ 10♦ 8♦ A♠ R♠'));
-    expect(est.suggestBridgeBid(auctionContext())?.couleur).toBe(suit('♦'));
-    expect(est.suggestBridgeBid(auctionContext({ lastEnchere: new Bid(nord, suit('♥'), 0) }))).toBeNull();
+    expect(est.suggestBridgeBid(bridgeAuction())?.couleur).toBe(suit('♦'));
+    expect(est.suggestBridgeBid(bridgeAuction({ lastEnchere: new Bid(nord, suit('♥'), 0) }))).toBeNull();
   });
 });
 
@@ -45,11 +45,11 @@ describe('the placeholder robot', () => {
 
   test('passes, plays the first playable card and never doubles', () => {
     const { est, sud } = table();
-    expect(est.decideFirstRound(takeContext())).toBe(false);
-    expect(est.decideSecondRound(takeContext({ sansAtoutToutAtout: true }))).toBeNull();
-    expect(est.suggestBridgeBid(auctionContext())).toBeNull();
-    expect(est.decideBid(auctionContext({ version: 'coinche' }))).toBeNull();
-    expect(est.suggestDouble(auctionContext())).toBe(false);
+    expect(est.decideFirstRound(heartsJackTake())).toBe(false);
+    expect(est.decideSecondRound(heartsJackTake({ sansAtoutToutAtout: true }))).toBeNull();
+    expect(est.suggestBridgeBid(bridgeAuction())).toBeNull();
+    expect(est.decideBid(bridgeAuction({ version: 'coinche' }))).toBeNull();
+    expect(est.suggestDouble(bridgeAuction())).toBe(false);
     const deal = new BeloteDeal({
       joueurs: [sud, est],
       preneur: sud,
@@ -61,11 +61,11 @@ describe('the placeholder robot', () => {
 
   test('takes or opens when "aLaVache" forces it, in a real suit', () => {
     const { ouest } = table();
-    expect(ouest.decideSecondRound(takeContext({ aLaVache: true, sansAtoutToutAtout: true }))).toBe(
+    expect(ouest.decideSecondRound(heartsJackTake({ aLaVache: true, sansAtoutToutAtout: true }))).toBe(
       suit('♠'),
     );
     const bid = ouest.decideBid(
-      auctionContext({ version: 'coinche', aLaVache: true, sansAtoutToutAtout: true }),
+      bridgeAuction({ version: 'coinche', aLaVache: true, sansAtoutToutAtout: true }),
     );
     expect(bid?.toJSON()).toEqual({ joueur: 'ouest-id', couleur: '♠', valeur: 80 });
   });

@@ -2,9 +2,9 @@
  * A trivial robot for the tests that want moves they can foresee: it answers
  * every question legally with the least that still lets a whole match be played.
  */
-import { Bid } from '../rules/bid';
-import type { BeloteCard } from '../rules/card';
-import type { BeloteSuit } from '../rules/suit';
+
+import type { BeloteCard, BeloteSuit } from '../rules';
+import { Bid } from '../rules';
 import type { BelotePlayer } from './belote-player';
 import type { AuctionContext, TakeContext } from './contexts';
 import { type RobotBrain, RobotError } from './robot-brain';

@@ -2,7 +2,7 @@
  * Robots' identities before they get a profile: a sex, a first name from the
  * current language's lists and the number of a premade avatar.
  */
-import { isRecord, RecordFormatError } from '../rules/record';
+import { isRecord, RecordFormatError } from '../rules';
 import { type Avatar, type AvatarSource, readAvatar, SEXES, type Sex } from './avatar';
 import type { RandomDraws } from './random-draws';
 

@@ -15,9 +15,9 @@ import {
 import type { DealResult } from './deal-result';
 import type { ScoredPointsJson } from './points';
 import { type ScoredTrick, scoreDeal } from './scoring';
-import { type FlagChanges, makeTable, ruleFlags, type Seat, type TablePlayer } from './test-table';
+import { type FlagChanges, ruleFlags, type Seat, shapeTable, type TablePlayer } from './test-table';
 
-export const table = makeTable();
+export const table = shapeTable();
 const SEATS: Readonly<Record<string, Seat>> = { s: 'sud', e: 'est', n: 'nord', o: 'ouest' };
 const seat = (letter: string): TablePlayer => table[SEATS[letter] ?? 'sud'];
 

@@ -4,9 +4,9 @@
  * the deal's tricks, declarations, contract and rules.
  */
 import type { BeloteSuit, Declaration, RuleFlags } from '../rules';
+import { type BidLike, otherTeam, type PlayerLike, type Team, type TeamPoints } from '../rules';
 import { type Coefficient, type ContractOutcome, DealResult, type DealStatus } from './deal-result';
 import { MadePoints, ScoredPoints } from './points';
-import { type BidLike, otherTeam, type PlayerLike, type Team, type TeamPoints } from './types';
 
 const TRICKS_PER_DEAL = 8;
 const LAST_TRICK = 10;

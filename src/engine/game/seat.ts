@@ -1,5 +1,5 @@
 /** The four places at the table; made once and kept for the whole run. */
-import { PLACEMENTS, type Placement } from '../rules/tables';
+import { PLACEMENTS, type Placement } from '../rules';
 import type { PlayerProfile } from './player-profile';
 
 declare module '../../runtime/registry' {

@@ -6,8 +6,8 @@
  * is over (or the test halts it). The robots and the text forms of answers
  * are in `set-scripts`, re-exported here.
  */
-import { compressJson, decompressJson } from '../../runtime/json';
-import { RuntimeServices } from '../../runtime/services';
+import { compressJson, decompressJson, nextTask, RuntimeServices } from '../../runtime';
+import { BeloteSimulationAdapter, type HeadlessEnvironment } from '../flow';
 import {
   type BeloteCard,
   type BeloteSuit,
@@ -31,7 +31,7 @@ import type { BeloteDecisions, Drawable, DrawPick } from './decisions';
 import type { AdPacing, SetEnvironment, SetManager, SetRuntime } from './game-environment';
 import type { MemoryEventAccess } from './memory-session';
 import { makeTable, type TableFixture } from './player-fixtures';
-import type { EndOfDealChoice, PresentationAdapter } from './presentation';
+import type { EndOfDealChoice } from './presentation';
 import type { RobotBrain } from './robot-brain';
 import type { GameContext, NetworkModes, PlayMode, SetJournal, SetStatistics } from './set-environment';
 import { simpleRobot } from './set-scripts';
@@ -40,38 +40,68 @@ type P = BelotePlayer;
 
 export * from './set-scripts';
 
-/** Scripted answers; returning undefined leaves the robot's answer. */
-export interface Script {
-  draw?(player: P, pick: DrawPick, drawable: Drawable): DrawPick | undefined;
-  firstRound?(player: P, robot: boolean, context: TakeContext): boolean | undefined;
-  secondRound?(player: P, robot: BeloteSuit | null, context: TakeContext): BeloteSuit | null | undefined;
-  thirdRound?(player: P, robot: BeloteSuit | null, context: TakeContext): BeloteSuit | null | undefined;
-  bid?(player: P, robot: Bid<P> | null, context: AuctionContext): Bid<P> | null | undefined;
-  cancel?(player: P, robot: boolean): boolean | undefined;
-  declare?(player: P, robot: boolean): boolean | undefined;
-  card?(player: P, playable: readonly BeloteCard[], robot: BeloteCard): BeloteCard | undefined;
+/** One decision put to a script: who decides and the robot's answer. */
+export interface Question<R> {
+  readonly player: P;
+  readonly robot: R;
 }
 
-/** The robot's answer at once, or the script's; every decision is logged. */
+export interface DrawQuestion extends Question<DrawPick> {
+  readonly drawable: Drawable;
+}
+
+export interface TakeQuestion extends Question<BeloteSuit | null> {
+  readonly context: TakeContext;
+}
+
+export interface FirstRoundQuestion extends Question<boolean> {
+  readonly context: TakeContext;
+}
+
+export interface BidQuestion extends Question<Bid<P> | null> {
+  readonly context: AuctionContext;
+}
+
+export interface DeclareQuestion extends Question<boolean> {
+  readonly declarations: readonly Declaration<P>[];
+}
+
+export interface CardQuestion extends Question<BeloteCard> {
+  readonly playable: readonly BeloteCard[];
+}
+
+/** Scripted answers, one question object per decision; returning undefined leaves the robot's answer. */
+export interface Script {
+  draw?(question: DrawQuestion): DrawPick | undefined;
+  firstRound?(question: FirstRoundQuestion): boolean | undefined;
+  secondRound?(question: TakeQuestion): BeloteSuit | null | undefined;
+  thirdRound?(question: TakeQuestion): BeloteSuit | null | undefined;
+  bid?(question: BidQuestion): Bid<P> | null | undefined;
+  cancel?(question: Question<boolean>): boolean | undefined;
+  declare?(question: DeclareQuestion): boolean | undefined;
+  card?(question: CardQuestion): BeloteCard | undefined;
+}
+
+/** The robot's answer at once, or the script's; every decision is logged under its journal name. */
 export class ImmediateController implements BeloteDecisions<BeloteGame> {
   readonly log: { readonly decision: string; readonly player: string; readonly answer: unknown }[] = [];
 
   constructor(public script: Script = {}) {}
 
-  private answer<T>(
+  private answer<R, Q extends Question<R>>(
     decision: string,
-    player: P,
-    robot: T,
-    scripted: T | undefined,
-    callback: (a: T) => void,
+    question: Q,
+    hook: ((question: Q) => R | undefined) | undefined,
+    callback: (answer: R) => void,
   ) {
-    const answer = scripted === undefined ? robot : scripted;
-    this.log.push({ decision, player: player.id, answer });
+    const scripted = hook?.call(this.script, question);
+    const answer = scripted === undefined ? question.robot : scripted;
+    this.log.push({ decision, player: question.player.id, answer });
     callback(answer);
   }
 
-  drawForDealer(_set: BeloteGame, player: P, pick: DrawPick, drawable: Drawable, cb: (a: DrawPick) => void) {
-    this.answer('draw', player, pick, this.script.draw?.(player, pick, drawable), cb);
+  drawForDealer(_set: BeloteGame, player: P, robot: DrawPick, drawable: Drawable, cb: (a: DrawPick) => void) {
+    this.answer('draw', { player, robot, drawable }, this.script.draw, cb);
   }
 
   gatherTrick(_trick: BeloteTrick<P>): Promise<void> {
@@ -85,7 +115,7 @@ export class ImmediateController implements BeloteDecisions<BeloteGame> {
     context: TakeContext,
     cb: (a: boolean) => void,
   ) {
-    this.answer('une', player, robot, this.script.firstRound?.(player, robot, context), cb);
+    this.answer('une', { player, robot, context }, this.script.firstRound, cb);
   }
 
   decideSecondRound(
@@ -95,7 +125,7 @@ export class ImmediateController implements BeloteDecisions<BeloteGame> {
     context: TakeContext,
     cb: (a: BeloteSuit | null) => void,
   ) {
-    this.answer('deux', player, robot, this.script.secondRound?.(player, robot, context), cb);
+    this.answer('deux', { player, robot, context }, this.script.secondRound, cb);
   }
 
   decideThirdRound(
@@ -105,7 +135,7 @@ export class ImmediateController implements BeloteDecisions<BeloteGame> {
     context: TakeContext,
     cb: (a: BeloteSuit | null) => void,
   ) {
-    this.answer('trois', player, robot, this.script.thirdRound?.(player, robot, context), cb);
+    this.answer('trois', { player, robot, context }, this.script.thirdRound, cb);
   }
 
   decideBid(
@@ -123,21 +153,21 @@ export class ImmediateController implements BeloteDecisions<BeloteGame> {
     // The double and the redouble are the bid in force marked with the speaker.
     if (last instanceof Bid && redoubles) answer = markBid(last, { surcoincheur: player });
     else if (last instanceof Bid && doubles) answer = markBid(last, { coincheur: player });
-    this.answer('enchere', player, answer, this.script.bid?.(player, answer, context), cb);
+    this.answer('enchere', { player, robot: answer, context }, this.script.bid, cb);
   }
 
   offerCancellation(_set: BeloteGame, player: P, robot: boolean, cb: (a: boolean) => void) {
-    this.answer('annule', player, robot, this.script.cancel?.(player, robot), cb);
+    this.answer('annule', { player, robot }, this.script.cancel, cb);
   }
 
   decideDeclarations(
     _set: BeloteGame,
     player: P,
-    _declarations: readonly Declaration<P>[],
+    declarations: readonly Declaration<P>[],
     robot: boolean,
     cb: (a: boolean) => void,
   ) {
-    this.answer('declare', player, robot, this.script.declare?.(player, robot), cb);
+    this.answer('declare', { player, robot, declarations }, this.script.declare, cb);
   }
 
   decideCard(
@@ -147,7 +177,7 @@ export class ImmediateController implements BeloteDecisions<BeloteGame> {
     robot: BeloteCard,
     cb: (a: BeloteCard) => void,
   ) {
-    this.answer('joue', player, robot, this.script.card?.(player, playable, robot), cb);
+    this.answer('joue', { player, robot, playable }, this.script.card, cb);
   }
 }
 
@@ -168,52 +198,69 @@ export interface RecordingOptions {
   readonly onHalt?: (call: AdapterCall) => void;
 }
 
+/** Solo play without a table: the headless adapter's own end-of-deal answers are not used here. */
+const SOLO_HEADLESS: HeadlessEnvironment = {
+  context: { mode: 'solo' },
+  network: { isOnline: () => false, isHost: () => false, isGuest: () => false },
+  reporter: { reportMessage: () => {} },
+};
+
+/** The names of the methods a class and its bases define. */
+function methodNames(proto: object): string[] {
+  const names = new Set<string>();
+  for (let p: object | null = proto; p && p !== Object.prototype; p = Object.getPrototypeOf(p)) {
+    for (const name of Object.getOwnPropertyNames(p)) if (name !== 'constructor') names.add(name);
+  }
+  return [...names];
+}
+
 /**
- * Every wait settles at once; the hands are sorted as the headless adapter
- * sorts them; a tied set or one in extra time goes on, as on the table.
- * `showDeal` also records the hands as dealt.
+ * The real headless adapter, recording every call: every wait settles at
+ * once, the hands are sorted as on the table, a tied set or one in extra time
+ * goes on. A waited call that `haltAt` accepts, and every wait after it, never
+ * settles. `showDeal` also records the stock and the hands as dealt.
  */
-function recordingAdapter(
-  options: RecordingOptions = {},
-): PresentationAdapter<BeloteGame> & { readonly calls: AdapterCall[] } {
-  const calls: AdapterCall[] = [];
-  let halted = false;
-  const wait = <T>(call: AdapterCall, value: T): Promise<T> => {
-    calls.push(call);
-    if (!halted && options.haltAt?.(call) === true) {
-      halted = true;
-      options.onHalt?.(call);
+export class RecordingAdapter extends BeloteSimulationAdapter<BeloteGame> {
+  readonly calls: AdapterCall[] = [];
+  private halted = false;
+
+  constructor(private readonly options: RecordingOptions = {}) {
+    super(SOLO_HEADLESS);
+    // Every operation of the real adapter is recorded, whatever the interface adds later.
+    const self = this as unknown as Record<string, (...args: unknown[]) => unknown>;
+    for (const name of methodNames(BeloteSimulationAdapter.prototype)) {
+      const real = self[name];
+      if (typeof real !== 'function' || Object.hasOwn(RecordingAdapter.prototype, name)) continue;
+      self[name] = (...args: unknown[]) => this.pass([name, ...args], real.apply(this, args));
+    }
+  }
+
+  override showDeal(
+    set: BeloteGame,
+    players: readonly P[],
+    stock: readonly BeloteCard[],
+    turned?: BeloteCard,
+  ) {
+    const hands = players.map((p) => p.cartes.slice());
+    const call: AdapterCall = ['showDeal', set, players, stock.slice(), turned, hands];
+    return this.pass(call, super.showDeal(set, players, stock, turned));
+  }
+
+  override onDealEnd(set: BeloteGame, live: boolean): Promise<EndOfDealChoice> {
+    set.settleEnd();
+    return this.pass(['onDealEnd', set, live], Promise.resolve(this.options.onDealEnd?.(set) ?? 'continuer'));
+  }
+
+  private pass<T>(call: AdapterCall, result: T): T {
+    this.calls.push(call);
+    if (!(result instanceof Promise)) return result;
+    if (!this.halted && this.options.haltAt?.(call) === true) {
+      this.halted = true;
+      this.options.onHalt?.(call);
     }
     // Pending by design once halted: the set goes no further.
-    return halted ? new Promise<T>(() => {}) : Promise.resolve(value);
-  };
-  const base = {
-    calls,
-    showDeal(set: BeloteGame, players: readonly P[], stock: readonly BeloteCard[], turned?: BeloteCard) {
-      const hands = players.map((p) => p.cartes.slice());
-      for (const p of players) p.sortHand({ atout: turned?.couleur });
-      return wait(['showDeal', set, players, stock.slice(), turned, hands], undefined);
-    },
-    dealRemainingCards(players: readonly P[], taker: P, trump: BeloteSuit, turned?: BeloteCard) {
-      for (const p of players) p.sortHand({ atout: trump });
-      return wait(['dealRemainingCards', players, taker, trump, turned], undefined);
-    },
-    onDealEnd(set: BeloteGame, live: boolean) {
-      if (set.egalite || set.objectif.prolongation) set.finie = false;
-      return wait(['onDealEnd', set, live], options.onDealEnd?.(set) ?? 'continuer');
-    },
-  };
-  return new Proxy(base, {
-    get(target, name, receiver) {
-      if (typeof name !== 'string' || name in target) return Reflect.get(target, name, receiver);
-      return (...args: unknown[]) => {
-        const call: AdapterCall = [name, ...args];
-        if (WAITED.has(name)) return wait(call, undefined);
-        calls.push(call);
-        return undefined;
-      };
-    },
-  }) as unknown as PresentationAdapter<BeloteGame> & { readonly calls: AdapterCall[] };
+    return this.halted ? (new Promise<never>(() => {}) as T) : result;
+  }
 }
 
 /** Halts at the nth call of that adapter operation. */
@@ -221,24 +268,6 @@ export function atCall(name: string, nth = 1): (call: AdapterCall) => boolean {
   let seen = 0;
   return ([called]) => called === name && ++seen === nth;
 }
-
-const WAITED = new Set([
-  'drawForDealer',
-  'drawCard',
-  'announceDealer',
-  'moveDealerToken',
-  'showPlayedCard',
-  'announceDealResult',
-  'announceSetResult',
-  'showDeclaredCards',
-  'announceForcedJack',
-  'announceFirstRoundBid',
-  'announceSecondRoundBid',
-  'announceNoTrumpsBid',
-  'announceAuctionBid',
-  'showMissedCards',
-  'showCancellation',
-]);
 
 export function soloNetwork(mode: PlayMode = 'solo', session: MemoryEventAccess | null = null): NetworkModes {
   return {
@@ -299,7 +328,7 @@ export interface TestSet {
   readonly game: BeloteGame;
   readonly table: TableFixture;
   readonly controller: ImmediateController;
-  readonly adapter: ReturnType<typeof recordingAdapter>;
+  readonly adapter: RecordingAdapter;
   readonly journal: JournalEntry[];
   readonly stats: StatsCounts;
   readonly context: GameContext;
@@ -359,7 +388,7 @@ export function makeTestSet(config: GameConfig, options: TestSetOptions = {}): T
   const dealLimit = options.dealLimit ?? 60;
   const pastLimit = atCall('showDeal', dealLimit + 1);
   // Immediate waits chain as microtasks: a set that never ends would starve every timer, so it is cut off.
-  const adapter = recordingAdapter({
+  const adapter = new RecordingAdapter({
     ...(options.onDealEnd ? { onDealEnd: options.onDealEnd } : {}),
     haltAt: (call) => {
       if (pastLimit(call)) {
@@ -375,7 +404,11 @@ export function makeTestSet(config: GameConfig, options: TestSetOptions = {}): T
   });
   const journal: JournalEntry[] = [];
   const context: GameContext = { mode: options.mode ?? 'solo', joueur: table.players[0] };
-  const store: SetJournal = { record: (event, data) => journal.push({ event, data }) };
+  const store: SetJournal = {
+    record: (event, ...data) => {
+      journal.push({ event, data: data[0] });
+    },
+  };
   const statistics: SetStatistics = {
     countAce: () => stats.aces++,
     countJack: () => stats.jacks++,
@@ -454,9 +487,7 @@ function stackedRuntime(
   };
 }
 
-const timers = globalThis as unknown as { setTimeout(run: () => void, ms: number): unknown };
-
 /** Lets every pending continuation run (the set's steps chain on settled promises). */
 export async function settle(rounds = 3): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise<void>((resolve) => timers.setTimeout(resolve, 0));
+  for (let i = 0; i < rounds; i++) await nextTask();
 }

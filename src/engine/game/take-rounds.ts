@@ -5,8 +5,7 @@
  * answer is checked before it counts, recorded, announced, and the next
  * question goes through the set's own operation.
  */
-import { type BeloteCard, type BeloteSuit, Bid } from '../rules';
-import { realSuits } from '../rules/deck';
+import { type BeloteCard, type BeloteSuit, Bid, realSuits } from '../rules';
 import {
   type AuctionEntry,
   auctionEnded,
@@ -168,8 +167,7 @@ export class TakeRounds {
     if (!speaker) return;
     const state = speakerOptions(game.encheres, speaker, rules, game.sliderConfig);
     if (state.closed && !state.contrable && !state.surcontrable) {
-      game.encheres.push(null);
-      game.store.record('enchere', { encheres: game.encheres.slice() });
+      game.addAuctionEntry(null);
       game.bid();
       return;
     }
@@ -216,8 +214,7 @@ export class TakeRounds {
         }
         // "aLaVache": four passes cannot happen.
         if (!entry && context.aLaVache) entry = robotBid ?? this.openingBid(speaker);
-        game.encheres.push(entry);
-        game.store.record('enchere', { encheres: game.encheres.slice() });
+        game.addAuctionEntry(entry);
         flow.after(game.adapter.announceAuctionBid(speaker, entry, game.version), () => game.bid());
       }),
     );

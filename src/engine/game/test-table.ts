@@ -2,6 +2,8 @@
  * A small table for tests: four players with hands given as card ids, and
  * rule flags at a version's defaults with some flags changed.
  */
+
+import type { PlayerLike, Team } from '../rules';
 import {
   type BeloteCard,
   cards,
@@ -11,7 +13,6 @@ import {
   type VariantFlags,
   type Version,
 } from '../rules';
-import type { PlayerLike, Team } from './types';
 
 export type Seat = 'sud' | 'est' | 'nord' | 'ouest';
 
@@ -60,7 +61,7 @@ export interface Table {
 }
 
 /** Four players; hands given as space-separated card ids. */
-export function makeTable(hands: Partial<Record<Seat, string>> = {}): Table {
+export function shapeTable(hands: Partial<Record<Seat, string>> = {}): Table {
   const seats: Partial<Record<Seat, TablePlayer>> = {};
   const record = seats as Record<Seat, TablePlayer>;
   for (const seat of ['sud', 'est', 'nord', 'ouest'] as const) {

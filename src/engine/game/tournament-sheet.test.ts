@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { PointsObjective } from '../rules/objective';
+import { PointsObjective } from '../rules';
 import type { MatchSetResult, ScoresheetRow } from './game-environment';
 import { makeTestSet, testConfig } from './set-fixtures';
 

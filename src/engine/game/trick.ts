@@ -1,6 +1,5 @@
 /** A trick of the common layer: the plays in order and, once complete, the winner. */
-import type { BeloteCard, CardId } from '../rules';
-import type { PlayerLike } from './types';
+import type { BeloteCard, CardId, PlayerLike } from '../rules';
 
 export interface Play<P extends PlayerLike = PlayerLike> {
   readonly joueur: P;

@@ -1,5 +1,5 @@
 /** The voice of the audio player, as the players and profiles use it. */
-import type { Placement } from '../rules/tables';
+import type { Placement } from '../rules';
 import type { Sex } from './avatar';
 
 /** A voice key ("belote", "capot", ...) or a number spoken as its parts. */

@@ -2,8 +2,8 @@
  * The robot's judged candidates: each evaluation with whether it is good
  * enough to take, or can be bid now; ordered best first.
  */
-import type { RandomDraws } from '../game/random-draws';
-import { shortSorted } from '../rules/short-sort';
+import type { RandomDraws } from '../game';
+import { shortSorted } from '../rules';
 import type { BidEvaluation } from './contract-bid-evaluator';
 import type { TakeEvaluation } from './take-evaluator';
 

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { RobotError } from '../game/robot-brain';
-import { ruleFlags } from '../game/test-table';
+import { RobotError } from '../game';
+import { ruleFlags } from '../game/testing';
 import { chooseRobotCard } from './card-choice';
 import { contextFor, type DealScript, nextPlayer, openTrick, scriptedDeal } from './play-fixtures';
 

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { RuntimeServices } from '../../runtime/services';
-import { ruleFlags } from '../game/test-table';
+import { RuntimeServices } from '../../runtime';
+import { ruleFlags } from '../game/testing';
 import type { CardContext, CardEvaluation, RandomDraw } from './card-context';
 import { evaluateCard } from './card-evaluator';
 import { contextFor, type DealScript, scriptedDeal } from './play-fixtures';

@@ -1,10 +1,8 @@
 import { describe, expect, test } from 'vitest';
-import type { BelotePlayer } from '../game/belote-player';
-import { bidOf, type SeatedTable, seatedTable } from '../game/decision-fixtures';
-import type { BidLike } from '../game/types';
-import { Bid } from '../rules/bid';
-import { suit } from '../rules/deck';
-import type { SuitId } from '../rules/tables';
+import type { BelotePlayer } from '../game';
+import { bidOf, type SeatedTable, seatedTable } from '../game/testing';
+import type { BidLike, SuitId } from '../rules';
+import { Bid, suit } from '../rules';
 import { type BidOptions, ContractBidEvaluator } from './contract-bid-evaluator';
 
 type Auction = (t: SeatedTable) => (BidLike | null)[];

@@ -1,5 +1,5 @@
 /** The card scores when the player follows a trick that holds cards. */
-import type { BeloteCard } from '../rules/card';
+import type { BeloteCard } from '../rules';
 import type { RandomDraw } from './card-context';
 import { samePlayer } from './card-facts';
 import type { CardScore } from './card-score';

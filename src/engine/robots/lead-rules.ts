@@ -1,6 +1,5 @@
 /** The card scores when the player leads the trick. */
-import type { BeloteCard } from '../rules/card';
-import type { BeloteSuit } from '../rules/suit';
+import type { BeloteCard, BeloteSuit } from '../rules';
 import { holdsSuit, notLedBefore, samePlayer } from './card-facts';
 import type { CardScore } from './card-score';
 import type { CardSituation } from './card-situation';

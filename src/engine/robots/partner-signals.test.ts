@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import type { SignalStyle, SuitId } from '../rules/tables';
+import type { SignalStyle, SuitId } from '../rules';
 import { contextFor, type DealScript, scriptedDeal } from './play-fixtures';
 
 /** The calls sud reads once the script is played, sud to play next. */

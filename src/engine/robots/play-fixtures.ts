@@ -3,17 +3,12 @@
  * from given hands and plays, a random legal deal from a seeded draw, and the
  * card context a robot would build at the next play.
  */
-import { BeloteDeal } from '../game/belote-deal';
-import type { BelotePlayer } from '../game/belote-player';
-import type { BeloteTrick } from '../game/belote-trick';
-import { dealDeclarations } from '../game/declaration-step';
-import { makeTable } from '../game/player-fixtures';
-import { ruleFlags } from '../game/test-table';
-import { Bid } from '../rules/bid';
-import type { BeloteCard } from '../rules/card';
-import { allCards, allSuits, card, cards, realSuits, suit } from '../rules/deck';
-import type { RuleFlags } from '../rules/flags';
-import type { CardId, Placement, SuitId, Version } from '../rules/tables';
+
+import type { BelotePlayer, BeloteTrick } from '../game';
+import { BeloteDeal, dealDeclarations } from '../game';
+import { makeTable, ruleFlags } from '../game/testing';
+import type { BeloteCard, CardId, Placement, RuleFlags, SuitId, Version } from '../rules';
+import { allCards, allSuits, Bid, card, cards, realSuits, suit } from '../rules';
 import { cardContext, possibleHandsOptions } from './card-choice';
 import type { CardContext, PossibleCards, RandomDraw } from './card-context';
 import { type PossibleHandsOptions, possibleCards } from './possible-hands';
@@ -198,19 +193,18 @@ export function randomDeal(
       d.statut = pick(random, ['retenue', 'annulee', 'conflit'] as const);
     }
   }
-  // The set keeps the auction beside the deal, where the robot reads it.
-  deal.parent = { encheres: bids, collectTrick() {} };
+  // The set keeps the auction and its random source beside the deal, where the robot reads them.
+  deal.parent = { encheres: bids, draws, collectTrick() {} };
   const played: DealInPlay = { seats, deal, bids };
   deal.openTrick();
   const plays = random(32) - 1;
   const robotSeats = new Set([...robots].map((p) => seats[p]));
-  const robot = RobotPlayer.drawingFrom(draws);
   for (let i = 0; i < plays; i++) {
     const player = nextPlayer(played);
     const playable = openTrick(deal).getPlayableCards(player.cartes);
     const c =
       robotSeats.has(player) && playable.length > 1
-        ? robot.chooseCard(player, playable, deal)
+        ? RobotPlayer.chooseCard(player, playable, deal)
         : pick(random, playable);
     const belote = deal.annonces.find((d) => d.isBelote() && d.joueur === player && d.cartes.includes(c));
     if (belote) belote.annoncee = true;

@@ -1,9 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { ruleFlags } from '../game/test-table';
-import { cards } from '../rules/deck';
-import { Declaration } from '../rules/declaration';
-import { declarationTypeById } from '../rules/declaration-type';
-import type { Placement } from '../rules/tables';
+import { ruleFlags } from '../game/testing';
+import type { Placement } from '../rules';
+import { cards, Declaration, declarationTypeById } from '../rules';
 import { type DealInPlay, type DealScript, possibleFor, scriptedDeal } from './play-fixtures';
 import type { PossibleHandsOptions } from './possible-hands';
 

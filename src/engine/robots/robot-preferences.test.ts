@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { MemoryKeyValueStore } from '../storage/key-value-store';
+import { MemoryKeyValueStore } from '../storage';
 import { readRobotPreferences, writeRobotPreferences } from './robot-preferences';
 
 function storeWith(values: Record<string, string | boolean | number>) {

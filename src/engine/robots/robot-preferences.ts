@@ -3,9 +3,9 @@
  * style, its automatic adjustment and the signal styles. Each value is checked
  * where it is read; a malformed one reads as absent.
  */
-import type { RobotStyle } from '../game/contexts';
-import { SIGNAL_STYLES, type SignalStyle } from '../rules/tables';
-import type { KeyValueStore } from '../storage/key-value-store';
+import type { RobotStyle } from '../game';
+import { SIGNAL_STYLES, type SignalStyle } from '../rules';
+import type { KeyValueStore } from '../storage';
 import { isRobotStyle } from './take-threshold';
 
 export const ROBOT_PREFERENCES_STORE = 'ia';

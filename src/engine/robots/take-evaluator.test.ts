@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { card, cards, suit } from '../rules/deck';
-import type { SuitId } from '../rules/tables';
+import type { SuitId } from '../rules';
+import { card, cards, suit } from '../rules';
 import { TakeEvaluator, type TakeOptions } from './take-evaluator';
 
 function evaluate(hand: string, suitId: SuitId, options: Partial<TakeOptions> = {}) {

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import type { RobotStyle } from '../game/contexts';
-import { seatedTable } from '../game/decision-fixtures';
+import type { RobotStyle } from '../game';
+import { seatedTable } from '../game/testing';
 import { type ThresholdQuestion, takeThreshold } from './take-threshold';
 
 const { sud, nord, est } = seatedTable();

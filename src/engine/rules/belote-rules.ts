@@ -5,7 +5,7 @@
  * objects.
  */
 import { BeloteCard, type SortDirection } from './card';
-import { allCards, allSuits, cardById, realSuits, suitByCode, suitById } from './deck';
+import { allCards, allSuits, buildDeck, cardById, realSuits, suitByCode, suitById } from './deck';
 import {
   DECLARATION_TYPES,
   type DeclarationType,
@@ -39,6 +39,11 @@ import {
 } from './tables';
 
 export class BeloteRules extends RulesCatalog {
+  /** Builds the catalogue's shared suits and cards, once; the tables of kinds and descriptors are fixed data. */
+  build(): void {
+    buildDeck();
+  }
+
   /**
    * The suits in catalogue order: the four real ones, or all six with
    * no-trumps and all-trumps; only those of at least the given `ordre`.

@@ -2,8 +2,9 @@
  * The limits of a point bid in coinche and contree: the step, the minimum and
  * the maximum, and the smallest bid allowed after a given one.
  */
-import type { BidValue } from '../game/types';
+
 import type { RuleFlags } from './flags';
+import type { BidValue } from './types';
 
 export const MIN_BID = 80;
 /** The maximum when declarations count toward the contract, else the plain maximum. */

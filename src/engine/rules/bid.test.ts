@@ -1,11 +1,11 @@
 import { describe, expect, test } from 'vitest';
-import type { PlayerLike, Team } from '../game/types';
 import { Bid, BidError } from './bid';
 import { BidSliderConfig, bidSliderConfigFor } from './bid-slider-config';
 import { suit } from './deck';
 import { readFlags } from './flag-maps';
 import type { RuleFlags } from './flags';
 import type { Version } from './tables';
+import type { PlayerLike, Team } from './types';
 
 function seats(): Record<'sud' | 'est' | 'nord' | 'ouest', PlayerLike> {
   const make = (id: string, equipe: Team) => {

@@ -2,11 +2,12 @@
  * A bid of the coinche, contree or bridge auction. A double or a redouble is
  * written into the bid in force, which is why those two fields can change.
  */
-import type { BidLike, BidValue, PlayerLike } from '../game/types';
+
 import { suitById } from './deck';
 import { isRecord, playerById } from './record';
 import type { BeloteSuit } from './suit';
 import type { SuitId } from './tables';
+import type { BidLike, BidValue, PlayerLike } from './types';
 
 export interface BidJson {
   readonly joueur: string;

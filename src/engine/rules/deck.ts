@@ -41,6 +41,11 @@ function theDeck(): Deck {
   return deck;
 }
 
+/** Makes the shared suits and cards now unless they exist (the page builds them at "nsready"). */
+export function buildDeck(): void {
+  theDeck();
+}
+
 /** The 32 cards in deck order: spades, hearts, diamonds, clubs, each from the ace down. */
 export function allCards(): readonly BeloteCard[] {
   return theDeck().cards;

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { makeTable, type TablePlayer } from '../game/test-table';
+import { shapeTable, type TablePlayer } from '../game/testing';
 import { cards, suit } from './deck';
 import { Declaration, declarationsFromJson } from './declaration';
 import { declarationKind, detectDeclarations, findBelotes } from './declaration-detect';
@@ -65,7 +65,7 @@ describe('detection', () => {
   });
 
   test('get: every player in the given order, belotes kept from the start', () => {
-    const table = makeTable({ sud: 'A♣ R♣ D♣', est: 'R♥ D♥', nord: '7♠' });
+    const table = shapeTable({ sud: 'A♣ R♣ D♣', est: 'R♥ D♥', nord: '7♠' });
     const list = Declaration.get([table.est, table.sud, table.nord], suit('♥'));
     expect(list.map((d) => [d.joueur.id, d.definition.code, d.statut])).toEqual([
       ['est', 'belote', 'retenue'],
@@ -81,7 +81,7 @@ function decl(code: DeclarationCode, player: TablePlayer, hand: string): Declara
 }
 
 describe('ordering', () => {
-  const { sud, est } = makeTable();
+  const { sud, est } = shapeTable();
   test.each<[string, SuitId, () => Declaration, () => Declaration]>([
     [
       'a quarte beats a tierce to the ace',
@@ -159,7 +159,7 @@ describe('resolution between the teams', () => {
       ['annulee', 'retenue', 'annulee', 'retenue'],
     ],
   ])('%s', (_name, trump, final, expected) => {
-    const { sud, est, nord, ouest } = makeTable();
+    const { sud, est, nord, ouest } = shapeTable();
     // Team A (sud, nord) and team B (est, ouest) each hold a tierce to the king.
     const list = [
       decl('tierce', sud, 'R♦ D♦ V♦'),
@@ -172,7 +172,7 @@ describe('resolution between the teams', () => {
   });
 
   test("a team-mate's lower declaration is kept beside the best", () => {
-    const { sud, est, nord } = makeTable();
+    const { sud, est, nord } = shapeTable();
     const list = [
       decl('tierce', nord, 'D♣ V♣ 10♣'),
       decl('quarte', sud, 'R♦ D♦ V♦ 10♦'),
@@ -183,7 +183,7 @@ describe('resolution between the teams', () => {
   });
 
   test('two equal runs of one team are no conflict', () => {
-    const { sud, est, nord } = makeTable();
+    const { sud, est, nord } = shapeTable();
     const list = [
       decl('tierce', sud, 'R♦ D♦ V♦'),
       decl('tierce', nord, 'R♣ D♣ V♣'),
@@ -195,7 +195,7 @@ describe('resolution between the teams', () => {
   });
 
   test('belotes take no part and stay kept', () => {
-    const { sud, est } = makeTable();
+    const { sud, est } = shapeTable();
     const belote = decl('belote', sud, 'R♥ D♥');
     const list = [belote, decl('tierce', est, 'A♠ R♠ D♠')];
     expect(Declaration.findBestDeclarations(list, suit('♥'), false)).toEqual([list[1]]);
@@ -206,7 +206,7 @@ describe('resolution between the teams', () => {
 
 describe('JSON form', () => {
   test('keys in order, statut absent when unresolved, restored with positions', () => {
-    const table = makeTable();
+    const table = shapeTable();
     const tierce = decl('tierce', table.sud, 'A♠ R♠ D♠');
     const belote = decl('belote', table.est, 'R♥ D♥');
     belote.annoncee = true;
@@ -227,7 +227,7 @@ describe('JSON form', () => {
     ['an unknown status', { definition: 'T', joueur: 'sud', cartes: [], annoncee: false, statut: 'ok' }],
     ['no announced flag', { definition: 'T', joueur: 'sud', cartes: [] }],
   ])('a stored declaration with %s is refused', (_name, json) => {
-    expect(() => Declaration.fromJson(json, makeTable().byId)).toThrow();
+    expect(() => Declaration.fromJson(json, shapeTable().byId)).toThrow();
   });
 });
 

@@ -2,7 +2,7 @@
  * One player's declaration in one deal, and how the declarations of a deal
  * are ordered and settled between the two teams.
  */
-import type { PlayerLike } from '../game/types';
+
 import type { PlayersById } from './bid';
 import type { BeloteCard } from './card';
 import { parseCardId } from './deck';
@@ -11,6 +11,7 @@ import { type DeclarationType, declarationTypeById } from './declaration-type';
 import { asArray, asBoolean, asOneOf, asRecord, asString, lookUp, RecordFormatError } from './record';
 import type { BeloteSuit } from './suit';
 import type { CardId, DeclarationTypeId } from './tables';
+import type { PlayerLike } from './types';
 
 export const DECLARATION_STATUSES = ['retenue', 'annulee', 'conflit'] as const;
 export type DeclarationStatus = (typeof DECLARATION_STATUSES)[number];

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { MemoryKeyValueStore } from '../storage/key-value-store';
+import { MemoryKeyValueStore } from '../storage';
 import { BeloteRules } from './belote-rules';
 import { GameConfigCodec } from './config-codec';
 import { OPTIONS, VARIANTS } from './descriptors';

@@ -11,10 +11,14 @@ export class ObjectiveRegistry {
 
   /** A registry with the two kinds: points ("p", "00") and deals ("r", "01"). */
   static standard(): ObjectiveRegistry {
-    const registry = new ObjectiveRegistry();
-    registry.register('p', '00', PointsObjective);
-    registry.register('r', '01', RoundsObjective);
-    return registry;
+    return new ObjectiveRegistry().registerStandardKinds();
+  }
+
+  /** Enters the two kinds (the page does it at "nsready"). */
+  registerStandardKinds(): this {
+    this.register('p', '00', PointsObjective);
+    this.register('r', '01', RoundsObjective);
+    return this;
   }
 
   register(name: string, code: string, kind: ObjectiveClass): void {

@@ -2,7 +2,7 @@
  * The common layer of the rules catalogue: play directions and the default
  * configuration of each version, which the user may store per context.
  */
-import type { KeyValueStore } from '../storage/key-value-store';
+import type { KeyValueStore } from '../storage';
 import { unknownVersion } from './config-error';
 import { DIRECTIONS, type DirectionDescriptor, directionByValue, versionByValue } from './descriptors';
 import { type GameConfig, systemDefaultConfig } from './game-config';

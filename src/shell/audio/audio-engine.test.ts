@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
-import type { VoiceOutput } from '../../engine/game';
+import type { VoiceOutput } from '../../engine';
 import type { ManualClock } from '../../runtime';
 import { AudioEngine } from './audio-engine';
 import { AudioPlayer } from './audio-player';

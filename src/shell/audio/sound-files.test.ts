@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, test } from 'vitest';
-import { DECLARATION_ROWS, PLACEMENTS, SUIT_ROWS } from '../../engine/rules';
+import { DECLARATION_ROWS, PLACEMENTS, SUIT_ROWS } from '../../engine';
 import {
   effectsPath,
   MENU_TRACK,

@@ -3,7 +3,7 @@
  * (`context.db`), and an in-memory store before one is. Modules built before
  * identification take this once and reach the real database later.
  */
-import { type JsonValue, type KeyValueStore, MemoryKeyValueStore } from '../../engine/storage';
+import { type JsonValue, type KeyValueStore, MemoryKeyValueStore } from '../../engine';
 import type { DatabaseHandle } from './database-handle';
 
 export class ContextDatabase implements KeyValueStore {

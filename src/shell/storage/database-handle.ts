@@ -5,7 +5,7 @@
  * event costs one serialisation per write, not one per event; a caller that
  * changes a value after putting it puts it again. Reads hand out fresh copies.
  */
-import type { JsonValue, KeyValueStore } from '../../engine/storage';
+import type { JsonValue, KeyValueStore } from '../../engine';
 
 /** The JSON text of a value, or the value itself until the next write. */
 type Entry = string | { readonly value: unknown };

@@ -1,9 +1,6 @@
 import { expect, test } from 'vitest';
-import { BeloteStatistics } from '../../engine/flow/belote-statistics';
-import { ManagerStore } from '../../engine/flow/manager-store';
-import { playHeadlessMatch } from '../../engine/flow/sim/headless-match';
-import { playHeadlessTournament } from '../../engine/flow/sim/headless-tournament';
-import { readSimRequest, simConfig } from '../../engine/flow/sim/sim-request';
+import { readSimRequest, simConfig } from '../../cli';
+import { BeloteStatistics, ManagerStore, playHeadlessMatch, playHeadlessTournament } from '../../engine';
 import { ContextDatabase } from './context-database';
 import type { DatabaseHandle } from './database-handle';
 import { DatabaseBackedStore } from './engine-fixtures';

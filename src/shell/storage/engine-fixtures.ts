@@ -3,7 +3,7 @@
  * every read and write to a user database instead, so that a whole match or
  * tournament is played on the real database (tests and benchmarks).
  */
-import { type JsonValue, MemoryKeyValueStore } from '../../engine/storage';
+import { type JsonValue, MemoryKeyValueStore } from '../../engine';
 import type { DatabaseHandle } from './database-handle';
 
 export class DatabaseBackedStore extends MemoryKeyValueStore {

@@ -3,7 +3,7 @@
  * database, and the single files kept beside it (the custom card back).
  * Every accessor works on whatever database `context` holds at the call.
  */
-import type { JsonValue } from '../../engine/storage';
+import type { JsonValue } from '../../engine';
 import type { FileStorage } from '../platform';
 import type { DatabaseHandle } from './database-handle';
 

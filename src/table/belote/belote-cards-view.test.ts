@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { expect, test } from 'vitest';
-import { makeTable } from '../../engine/game/player-fixtures';
-import { allCards, suit } from '../../engine/rules/deck';
+import { allCards, suit } from '../../engine';
+import { makeTable } from '../../engine/testing';
 import { $$ } from '../../shell/dom';
 import { tableFixture } from '../common/table-fixtures';
 import { BeloteCardsView, spreadOf } from './belote-cards-view';

@@ -2,10 +2,8 @@
  * The cards view of Belote: the deal review knows the trump, the attacking
  * side and how many cards each version deals after the bidding.
  */
-import type { BelotePlayer } from '../../engine/game/belote-player';
-import { BelotePlayer as Players } from '../../engine/game/belote-player';
-import type { BeloteSuit } from '../../engine/rules/suit';
-import type { Version } from '../../engine/rules/tables';
+import type { BelotePlayer, BeloteSuit, Version } from '../../engine';
+import { BelotePlayer as Players } from '../../engine';
 import { CardsView, type CardsViewOptions } from '../common/cards-view';
 import { buildDealReview, type DealReviewOptions, type ReviewedDeal } from '../common/deal-review';
 import type { TableServices } from '../common/table-services';

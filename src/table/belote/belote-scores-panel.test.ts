@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, test } from 'vitest';
-import type { TeamPoints } from '../../engine/game/types';
+import type { TeamPoints } from '../../engine';
 import { type FakePage, fakePage } from '../common/part-fixtures';
 import { BeloteScoresPanel, type ScoredMatch } from './belote-scores-panel';
 import { scoreStatuses } from './score-line';

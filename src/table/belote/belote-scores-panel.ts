@@ -2,7 +2,7 @@
  * The game's scores panel: a disabled line per finished set of the match,
  * the set line "#partie" and the deal line "#tour".
  */
-import type { Team, TeamPoints } from '../../engine/game/types';
+import type { Team, TeamPoints } from '../../engine';
 import { el } from '../../shell/dom';
 import { ScoresPanel } from '../common/scores-panel';
 import { ScoreLine } from './score-line';

@@ -5,10 +5,7 @@
  * the local player would have received when nobody took. The engine has
  * already dealt; this view reads the hands to know what each packet holds.
  */
-import type { BelotePlayer } from '../../engine/game/belote-player';
-import type { BeloteCard } from '../../engine/rules/card';
-import type { BeloteSuit } from '../../engine/rules/suit';
-import type { Version } from '../../engine/rules/tables';
+import type { BeloteCard, BelotePlayer, BeloteSuit, Version } from '../../engine';
 import { $$ } from '../../shell/dom';
 import type { CardsView } from '../common/cards-view';
 import { TABLE_DURATIONS } from '../common/durations';

@@ -5,12 +5,16 @@
  * contract's tokens. The single instance is the one the runner gives every
  * set played in view.
  */
-import type { BelotePlayer } from '../../engine/game/belote-player';
-import type { ContractTokens, PresentationAdapter } from '../../engine/game/presentation';
-import type { Bid, Declaration } from '../../engine/rules';
-import type { BeloteCard } from '../../engine/rules/card';
-import type { BeloteSuit } from '../../engine/rules/suit';
-import type { Version } from '../../engine/rules/tables';
+import type {
+  BeloteCard,
+  BelotePlayer,
+  BeloteSuit,
+  Bid,
+  ContractTokens,
+  Declaration,
+  PresentationAdapter,
+  Version,
+} from '../../engine';
 import { pause } from '../common/end-wait';
 import { type EndingSet, type TableAdapterDeps, TableViewAdapter } from '../common/table-view-adapter';
 import type { BeloteStockView, StockSet } from './belote-stock-view';

@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { suitByCode } from '../../engine/rules/deck';
-import { declarationTypeById } from '../../engine/rules/declaration-type';
+import { declarationTypeById, suitByCode } from '../../engine';
 import { type FakePage, fakePage, placed, tableSurface } from '../common/part-fixtures';
 import { dealerFlightClass, scopedSelector } from '../common/tokens-view';
 import { BeloteTokensView } from './belote-tokens-view';

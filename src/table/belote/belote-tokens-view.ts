@@ -3,8 +3,7 @@
  * value, doubles and redoubles, and the declarations with their status.
  * Each `show…` makes its token with its `create…` twin and shows it beside the player.
  */
-import type { BidValue } from '../../engine/game/types';
-import type { DeclarationStatus } from '../../engine/rules/declaration';
+import type { BidValue, DeclarationStatus } from '../../engine';
 import { el } from '../../shell/dom';
 import { PART_DURATIONS } from '../common/part-durations';
 import type { PlacedPlayer } from '../common/part-services';

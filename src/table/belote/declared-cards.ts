@@ -3,9 +3,7 @@
  * declarations are compared, and the hand of a player who cancels the deal.
  * The trick, the last trick and the scores panel step back meanwhile.
  */
-import type { BelotePlayer } from '../../engine/game/belote-player';
-import type { Declaration } from '../../engine/rules';
-import type { Placement } from '../../engine/rules/tables';
+import type { BelotePlayer, Declaration, Placement } from '../../engine';
 import { $$, byId, el } from '../../shell/dom';
 import type { CardsView } from '../common/cards-view';
 import { TABLE_DURATIONS } from '../common/durations';

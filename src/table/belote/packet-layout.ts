@@ -3,7 +3,7 @@
  * packets dealt after the bidding ("reste") lie under those of the first
  * distribution, which are dealt from the top down.
  */
-import type { Version } from '../../engine/rules/tables';
+import type { Version } from '../../engine';
 
 export interface PacketLayout {
   /** Packet sizes of the rest, from the bottom; in classique the last is the turned-up card. */

@@ -3,7 +3,7 @@
  * "them". A column's text changes only when its points do, and then it is
  * emphasised ("anime") until its animation ends, or its time has passed.
  */
-import type { Team, TeamPoints } from '../../engine/game/types';
+import type { Team, TeamPoints } from '../../engine';
 import { waitForEnd } from '../common/end-wait';
 import { PART_DURATIONS } from '../common/part-durations';
 import type { PartServices } from '../common/part-services';

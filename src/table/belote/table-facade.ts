@@ -5,13 +5,17 @@
  * table and the end-of-deal actions. The operations are named as the
  * controller names them; the views behind them come with their own modules.
  */
-import type { BubbleHandle, BubbleOptions } from '../../engine/flow/app-facade';
-import type { BelotePlayer } from '../../engine/game/belote-player';
-import type { BeloteTrick } from '../../engine/game/belote-trick';
-import type { TeamPoints } from '../../engine/game/types';
-import type { Bid, Declaration } from '../../engine/rules';
-import type { BeloteSuit } from '../../engine/rules/suit';
-import type { Version } from '../../engine/rules/tables';
+import type {
+  BelotePlayer,
+  BeloteSuit,
+  BeloteTrick,
+  Bid,
+  BubbleHandle,
+  BubbleOptions,
+  Declaration,
+  TeamPoints,
+  Version,
+} from '../../engine';
 
 import type { DoubleKind } from './belote-tokens-view';
 

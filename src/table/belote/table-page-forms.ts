@@ -5,9 +5,7 @@
  * the end-of-deal buttons. Small forms of our own until the controller
  * holds them; the views' operations are added by `BeloteTableViews`.
  */
-import type { Translate } from '../../engine/rules/card';
-import type { BeloteSuit } from '../../engine/rules/suit';
-import type { Version } from '../../engine/rules/tables';
+import type { BeloteSuit, Translate, Version } from '../../engine';
 import { $, $$, byId, el } from '../../shell/dom';
 import { pause } from '../common/end-wait';
 import type { TableServices } from '../common/table-services';

@@ -5,10 +5,17 @@
  * here animates or waits.
  */
 
-import type { HandRendering, TableRestoration } from '../../engine/flow/table-restoration';
-import type { BelotePlayer } from '../../engine/game/belote-player';
-import type { BeloteTrick } from '../../engine/game/belote-trick';
-import type { BeloteCard, BeloteSuit, Bid, Declaration, Version } from '../../engine/rules';
+import type {
+  BeloteCard,
+  BelotePlayer,
+  BeloteSuit,
+  BeloteTrick,
+  Bid,
+  Declaration,
+  HandRendering,
+  TableRestoration,
+  Version,
+} from '../../engine';
 import type { CardsView } from '../common/cards-view';
 import type { TableServices } from '../common/table-services';
 import type { BeloteStockView, StockSet } from './belote-stock-view';

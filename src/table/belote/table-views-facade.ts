@@ -5,12 +5,16 @@
  * the trump attribute, the end-of-deal buttons) are the small forms of
  * `TablePageForms` until the application controller has them.
  */
-import type { BubbleHandle, BubbleOptions } from '../../engine/flow/app-facade';
-import type { BelotePlayer } from '../../engine/game/belote-player';
-import type { BeloteTrick } from '../../engine/game/belote-trick';
-import type { TeamPoints } from '../../engine/game/types';
-import type { Bid, Declaration } from '../../engine/rules';
-import type { BeloteSuit } from '../../engine/rules/suit';
+import type {
+  BelotePlayer,
+  BeloteSuit,
+  BeloteTrick,
+  Bid,
+  BubbleHandle,
+  BubbleOptions,
+  Declaration,
+  TeamPoints,
+} from '../../engine';
 import type { SeatsView } from '../common/seats-view';
 import type { TricksView } from '../common/tricks-view';
 import type { BeloteScoresPanel } from './belote-scores-panel';

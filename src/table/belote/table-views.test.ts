@@ -1,8 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, test } from 'vitest';
-import { makeTable } from '../../engine/game/player-fixtures';
-import { Bid } from '../../engine/rules';
-import { allCards, card, suit } from '../../engine/rules/deck';
+import { allCards, Bid, card, suit } from '../../engine';
+import { makeTable } from '../../engine/testing';
 import { $$, byId } from '../../shell/dom';
 import { CardsView } from '../common/cards-view';
 import type { PartServices } from '../common/part-services';

@@ -4,7 +4,7 @@
  * the last-trick panel kept hidden by the options, shows that panel for a
  * moment instead.
  */
-import type { BidValue } from '../../engine/game/types';
+import type { BidValue } from '../../engine';
 import { el } from '../../shell/dom';
 import { PART_DURATIONS } from '../common/part-durations';
 import type { PartServices, PlacedPlayer } from '../common/part-services';

@@ -4,8 +4,7 @@
  * or the player's tap, it flies toward the winner while it fades; then the
  * trick token and the last-trick panel follow the winner.
  */
-import type { BelotePlayer } from '../../engine/game/belote-player';
-import type { BeloteTrick } from '../../engine/game/belote-trick';
+import type { BelotePlayer, BeloteTrick } from '../../engine';
 import { $, byId } from '../../shell/dom';
 import { TABLE_DURATIONS } from '../common/durations';
 import { waitForEnd } from '../common/end-wait';

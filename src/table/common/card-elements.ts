@@ -3,7 +3,7 @@
  * drawn value and symbol), backs with their decoration, and the flippable
  * card that holds both.
  */
-import type { BeloteCard } from '../../engine/rules/card';
+import type { BeloteCard } from '../../engine';
 import { el } from '../../shell/dom';
 import type { CardFace } from './table-options';
 

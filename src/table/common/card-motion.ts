@@ -3,8 +3,7 @@
  * duration by speed and mode, where it starts for each seat, and how high it
  * lies above the cards already there.
  */
-import type { SeatAnimation } from '../../engine/game/seat';
-import type { Placement } from '../../engine/rules/tables';
+import type { Placement, SeatAnimation } from '../../engine';
 import type { Speed } from './table-options';
 
 /** 500 ms; offline 400 ms at "quick" and 300 ms at "quicker". */

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { expect, test } from 'vitest';
-import { makeTable } from '../../engine/game/player-fixtures';
-import { allCards } from '../../engine/rules/deck';
+import { allCards } from '../../engine';
+import { makeTable } from '../../engine/testing';
 import { $$ } from '../../shell/dom';
 import { CardsView } from './cards-view';
 import { tableFixture } from './table-fixtures';

@@ -4,11 +4,8 @@
  * the deck pictures with their fallback and the custom card back. It keeps no
  * game state: hands are drawn from the players' own cards.
  */
-import type { BelotePlayer } from '../../engine/game/belote-player';
-import type { SortOptions } from '../../engine/game/hand-arrangement';
-import type { SeatAnimation } from '../../engine/game/seat';
-import type { BeloteCard } from '../../engine/rules/card';
-import { cardById } from '../../engine/rules/deck';
+import type { BeloteCard, BelotePlayer, SeatAnimation, SortOptions } from '../../engine';
+import { cardById } from '../../engine';
 import { $$, byId, el } from '../../shell/dom';
 import { ASSETS_READY } from '../../shell/layout';
 import { type CardLook, makeBackCard, makeFaceCard, makeFlippableCard, rebuildFront } from './card-elements';

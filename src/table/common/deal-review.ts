@@ -4,10 +4,7 @@
  * versions that deal after the bidding, a tap that sets the last cards
  * received apart.
  */
-import type { BelotePlayer } from '../../engine/game/belote-player';
-import type { SortOptions } from '../../engine/game/hand-arrangement';
-import type { BeloteCard } from '../../engine/rules/card';
-import type { Placement } from '../../engine/rules/tables';
+import type { BeloteCard, BelotePlayer, Placement, SortOptions } from '../../engine';
 import { el } from '../../shell/dom';
 
 export interface ReviewedDeal {

@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { card } from '../../engine/rules/deck';
+import { card } from '../../engine';
 import { DeckPictures, deckPicturePath } from './deck-pictures';
 
 const DECKS = { en: 'svg', fr: 'svg', ru: 'jpg' };

@@ -5,8 +5,8 @@
  * remembered for the deck, so cards made afterwards use it too.
  */
 
-import type { Card } from '../../engine/rules/card';
-import { allCards } from '../../engine/rules/deck';
+import type { Card } from '../../engine';
+import { allCards } from '../../engine';
 
 export const FALLBACK_TYPES = ['svg', 'png', 'jpg'] as const;
 export const DEFAULT_DECK = 'fr';

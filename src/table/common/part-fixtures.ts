@@ -1,5 +1,5 @@
 /** Small fakes of the page for the tokens, seats, tricks and scores tests. */
-import type { Placement } from '../../engine/rules/tables';
+import type { Placement } from '../../engine';
 import type { PartContext, PartOptions, PartServices, PlacedPlayer } from './part-services';
 
 export interface FakePage {

@@ -4,8 +4,7 @@
  * effects, the texts, the options and the run-time context. The page's
  * toolkit and audio player fit these shapes; tests give small fakes.
  */
-import type { Team } from '../../engine/game/types';
-import type { Placement } from '../../engine/rules/tables';
+import type { Placement, Team } from '../../engine';
 import type { TableTimers } from './end-wait';
 
 export interface PartFade {

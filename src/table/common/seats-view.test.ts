@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import type { Placement } from '../../engine/rules/tables';
+import type { Placement } from '../../engine';
 import { countdownLimit, tickingStart } from './part-durations';
 import { type FakePage, fakePage, tableSurface } from './part-fixtures';
 import { initialsOf } from './seat-avatar';

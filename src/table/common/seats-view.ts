@@ -4,8 +4,8 @@
  * bubble and the turn countdown. Seat elements are the placements' ids
  * ("sud", "est", "nord", "ouest") with the class "joueur".
  */
-import type { Placement } from '../../engine/rules/tables';
-import { PLACEMENTS } from '../../engine/rules/tables';
+import type { Placement } from '../../engine';
+import { PLACEMENTS } from '../../engine';
 import { el } from '../../shell/dom';
 import type { CountdownSpeed } from './part-durations';
 import type { PartServices, PlacedPlayer } from './part-services';

@@ -2,7 +2,7 @@
  * The stock on the mat ("#tas"): packets from the bottom (first child) to the
  * top (last child), and the flight of the top packet to a seat.
  */
-import type { Placement } from '../../engine/rules/tables';
+import type { Placement } from '../../engine';
 import { byId, el } from '../../shell/dom';
 import { TABLE_DURATIONS } from './durations';
 import { waitForEnd } from './end-wait';

@@ -3,7 +3,7 @@
  * controller's `options` map holds them all; the table reads them through one
  * injected reader so that a change applies at the next read.
  */
-import type { SortDirection } from '../../engine/rules/card';
+import type { SortDirection } from '../../engine';
 
 export type CardFace = 'realistic' | 'simple';
 export type Speed = 'slow' | 'normal' | 'quick' | 'quicker';

@@ -6,13 +6,18 @@
  * the table through the facade, and holds no game state but the draw's
  * running animations.
  */
-import type { BelotePlayer } from '../../engine/game/belote-player';
-import type { DealResult } from '../../engine/game/deal-result';
-import type { DrawPick } from '../../engine/game/decisions';
-import type { EndOfDealChoice, ScoreOptions, SetPoints } from '../../engine/game/presentation';
-import type { TeamPoints } from '../../engine/game/types';
-import type { VoiceWord } from '../../engine/game/voice';
-import type { BeloteCard, Translate } from '../../engine/rules/card';
+import type {
+  BeloteCard,
+  BelotePlayer,
+  DealResult,
+  DrawPick,
+  EndOfDealChoice,
+  ScoreOptions,
+  SetPoints,
+  TeamPoints,
+  Translate,
+  VoiceWord,
+} from '../../engine';
 import { $$, byId, el } from '../../shell/dom';
 import type { BeloteTableFacade, EndOfDealAnswer } from '../belote/table-facade';
 import type { CardsView } from './cards-view';
@@ -25,11 +30,14 @@ const TOKEN_PAUSE_MS = 500;
 
 /** The set as the end of a deal reads it. */
 export interface EndingSet {
-  finie: boolean;
+  readonly finie: boolean;
   readonly egalite: boolean;
-  readonly objectif: { readonly prolongation: boolean };
+  /** Extra time: the objective is reached but the set goes on. */
+  readonly prolongation: boolean;
   readonly manager: { readonly config: { readonly tournoi?: boolean | undefined }; isMatchOver(): boolean };
   isWonByLocalTeam(): boolean;
+  /** A tie or extra time plays another deal: the set is no longer over. */
+  settleEnd(): boolean;
 }
 
 /** What the end of a deal may open besides the banner and the actions; absent, nothing. */
@@ -252,7 +260,7 @@ export class TableViewAdapter<S extends EndingSet = EndingSet> {
         : this.banner('gui.results.game.lost', 'perdant');
     }
     if (set.egalite) return this.banner('gui.results.set.even', 'egalite');
-    if (set.objectif.prolongation) return this.banner('gui.results.set.extratime', 'prolongation');
+    if (set.prolongation) return this.banner('gui.results.set.extratime', 'prolongation');
     if (spectator) return Promise.resolve();
     return set.isWonByLocalTeam()
       ? this.banner('gui.results.set.won', 'gagnant')
@@ -314,8 +322,8 @@ export class TableViewAdapter<S extends EndingSet = EndingSet> {
       }
       return actions();
     };
-    if (set.finie && (set.egalite || set.objectif.prolongation)) {
-      set.finie = false;
+    if (set.finie && (set.egalite || set.prolongation)) {
+      set.settleEnd();
       return setEnd(automatic, () => facade.showTieOrExtraTimeActions());
     }
     if (set.finie && set.manager.isMatchOver()) {

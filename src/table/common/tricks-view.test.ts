@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, expect, test } from 'vitest';
-import { card } from '../../engine/rules/deck';
+import { card } from '../../engine';
 import type { LayerOptions } from '../../shell/ui';
 import { placed } from './part-fixtures';
 import { type ReviewOptions, reviewInLayer, type ShownTrick, TricksView } from './tricks-view';

@@ -3,8 +3,7 @@
  * faces in three rows (north; west and east; south), and the review of all
  * tricks of a deal.
  */
-import type { BeloteCard } from '../../engine/rules/card';
-import type { Placement } from '../../engine/rules/tables';
+import type { BeloteCard, Placement } from '../../engine';
 import { el } from '../../shell/dom';
 import type { LayerOptions } from '../../shell/ui';
 import type { PlacedPlayer } from './part-services';

@@ -7,7 +7,7 @@
  * order the table gives; in the deck's order a rebuilt hand is in the order
  * it had in play.
  */
-import type { BelotePlayer } from '../../game/belote-player';
+import type { BelotePlayer } from '../../game';
 import { allCards } from '../../rules';
 import { NO_TABLE_RESTORATION, type TableRestoration } from '../table-restoration';
 

@@ -1,14 +1,10 @@
 import { describe, expect, test } from 'vitest';
-import type { BeloteGame } from '../../game/belote-game';
-import type { BelotePlayer } from '../../game/belote-player';
-import type { DealResult } from '../../game/deal-result';
-import { objectiveView } from '../../game/set-points';
-import type { Team } from '../../game/types';
-import type { BeloteCard, BeloteSuit, GameOption, Variant, Version } from '../../rules';
+import type { BeloteGame, BelotePlayer, DealResult } from '../../game';
+import { objectiveView } from '../../game';
+import type { BeloteCard, BeloteSuit, GameOption, Team, Variant, Version } from '../../rules';
 import { playHeadlessMatch } from './headless-match';
 import type { MatchObserver } from './match-harness-adapter';
-import { scoreSheetLines } from './score-sheet';
-import { readSimRequest, simConfig } from './sim-request';
+import { playConfig } from './play-config';
 
 /** Strongest first. */
 const TRUMP_ORDER = ['V', '9', 'A', '10', 'R', 'D', '8', '7'];
@@ -99,11 +95,13 @@ interface Settings {
 }
 
 function configFor(version: Version, settings: Settings) {
-  const argv = ['--version', version, '--sets', String(settings.sets ?? 2)];
-  for (const v of settings.variants ?? []) argv.push('--variant', v);
-  for (const o of settings.options ?? []) argv.push('--option', o);
-  argv.push('--objective', settings.objective ?? (version === 'bridge' ? 'p_100' : 'p_500'));
-  return simConfig(readSimRequest(argv));
+  return playConfig({
+    version,
+    sets: settings.sets ?? 2,
+    variants: settings.variants ?? [],
+    options: settings.options ?? [],
+    objective: settings.objective ?? (version === 'bridge' ? 'p_100' : 'p_500'),
+  });
 }
 
 // Version × settings: the defaults, each variant on, then a spread of options and objectives.
@@ -177,14 +175,6 @@ describe('whole headless matches', () => {
     expect(won.A + won.B).toBe(match.sets.length);
     expect(match.manager.isMatchOver()).toBe(true);
     expect(match.reports).toEqual([]);
-  });
-
-  test('the same seed gives the same score sheet; another seed another', async () => {
-    const config = configFor('coinche', { variants: ['aLaVache'], options: ['donneAnnulable'] });
-    const sheet = async (seed: number) => scoreSheetLines(await playHeadlessMatch(config, { seed }), 1, seed);
-    const first = await sheet(5);
-    expect(await sheet(5)).toEqual(first);
-    expect((await sheet(6)).slice(1)).not.toEqual(first.slice(1));
   });
 
   test('the match store lists every set played, and each set starts with the next dealer', async () => {

@@ -4,11 +4,9 @@
  * seeded runtime with an in-memory store and no network. The same seed gives
  * the same match, card for card.
  */
-import type { ReportEntry } from '../../../runtime/errors';
-import { BeloteGame } from '../../game/belote-game';
-import type { BelotePlayer } from '../../game/belote-player';
-import type { RobotBrain } from '../../game/robot-brain';
-import { NO_JOURNAL } from '../../game/set-environment';
+import type { HostTask, ReportEntry } from '../../../runtime';
+import type { BelotePlayer, RobotBrain } from '../../game';
+import { BeloteGame, NO_JOURNAL } from '../../game';
 import type { GameConfig } from '../../rules';
 import type { MemoryKeyValueStore } from '../../storage';
 import { MatchManager } from '../match-manager';
@@ -24,6 +22,8 @@ export interface HeadlessMatchOptions {
   readonly journal?: false;
   /** The store the match is kept in; absent, a fresh one. */
   readonly db?: MemoryKeyValueStore;
+  /** The host's next task; absent, the runtime's own. */
+  readonly hostTask?: HostTask;
 }
 
 export interface PlayedMatch {
@@ -44,6 +44,11 @@ export function playedMatch(set: BeloteGame, reports: readonly ReportEntry[]): P
   return { manager, sets, reports };
 }
 
+/** Each match of a run has its own seed, drawn from the run's seed and the match number. */
+export function matchSeed(seed: number, n: number): number {
+  return (Math.imul(seed, 0x9e3779b1) + n) >>> 0;
+}
+
 /** Plays one match to its end; fails with the first failure of a step. */
 export function playHeadlessMatch(config: GameConfig, options: HeadlessMatchOptions): Promise<PlayedMatch> {
   return new Promise<PlayedMatch>((resolve, reject) => {
@@ -54,6 +59,7 @@ export function playHeadlessMatch(config: GameConfig, options: HeadlessMatchOpti
       ...(options.robot ? { robot: options.robot } : {}),
       ...(options.journal === false ? { journalFor: () => NO_JOURNAL } : {}),
       ...(options.db ? { db: options.db } : {}),
+      ...(options.hostTask ? { hostTask: options.hostTask } : {}),
       headless: (env) =>
         new MatchHarnessAdapter(env, {
           ...(options.observer ? { observer: options.observer } : {}),

@@ -5,18 +5,18 @@
  * the given mode with an optional in-process session. Whole-match runs, the
  * bench and the runner's tests build on it.
  */
-import type { Clock } from '../../../runtime/clock';
-import { MemoryReporter } from '../../../runtime/errors';
-import { RuntimeServices } from '../../../runtime/services';
-import { PlaceholderAvatars } from '../../game/avatar';
-import type { BeloteGame } from '../../game/belote-game';
-import { PlayerProfile } from '../../game/player-profile';
-import type { PresentationAdapter } from '../../game/presentation';
-import type { RobotBrain } from '../../game/robot-brain';
-import { builtInNames } from '../../game/robot-identity';
-import { makeSeats } from '../../game/seat';
-import type { EngineOptions, GameContext, PlayMode, SetJournal } from '../../game/set-environment';
-import { RobotPlayer } from '../../robots/robot-player';
+import { type Clock, type HostTask, hostTask, MemoryReporter, RuntimeServices } from '../../../runtime';
+import type {
+  BeloteGame,
+  EngineOptions,
+  GameContext,
+  PlayMode,
+  PresentationAdapter,
+  RobotBrain,
+  SetJournal,
+} from '../../game';
+import { builtInNames, makeSeats, PlaceholderAvatars, PlayerProfile } from '../../game';
+import { RobotPlayer } from '../../robots';
 import { MemoryKeyValueStore } from '../../storage';
 import { HeadlessAppController, NO_SEAT_INDICATORS } from '../app-facade';
 import { BeloteTurnController } from '../belote-turn-controller';
@@ -63,6 +63,8 @@ export interface HeadlessTableOptions {
   readonly statistics?: (context: GameContext, db: MemoryKeyValueStore) => RunnerStatistics;
   /** Absent, the runtime's registered time-outs on its clock. */
   readonly eventLoop?: (runtime: RuntimeServices) => EventLoop;
+  /** The host's next task, for the runner's turns on the system clock; absent, the runtime's own. */
+  readonly hostTask?: HostTask;
   /**
    * Draws a match being resumed had already taken: the generator skips them,
    * so that the resumed match draws what the match would have drawn next.
@@ -96,12 +98,10 @@ export interface HeadlessTable {
  * On a clock of its own the runner's turns are that clock's time-outs; on the
  * system clock the host's next task, without a time-out's minimum delay.
  */
-function hostEventLoop(runtime: RuntimeServices, clock: Clock | undefined): EventLoop {
+function hostEventLoop(runtime: RuntimeServices, clock: Clock | undefined, task: HostTask): EventLoop {
   const now = () => runtime.clock.now();
-  const host = globalThis as unknown as { setImmediate?: (fn: () => void) => unknown };
-  const immediate = host.setImmediate;
-  if (clock || !immediate) return { defer: (fn) => runtime.registerTimeout(fn, 0), now };
-  return { defer: (fn) => immediate(fn), now };
+  if (clock) return { defer: (fn) => runtime.registerTimeout(fn, 0), now };
+  return { defer: task, now };
 }
 
 /** Counts the generator's draws (`shuffle` draws through `random`), after skipping some. */
@@ -122,8 +122,6 @@ export function headlessTable(options: HeadlessTableOptions): HeadlessTable {
     ...(options.clock ? { clock: options.clock } : {}),
   });
   const draws = countDraws(runtime, options.skipDraws ?? 0);
-  // The robots' tie-breaks draw from this table's generator: the same seed plays the same match.
-  RobotPlayer.random = runtime;
   const reporter = new MemoryReporter();
   const context: GameContext = { mode: options.mode ?? 'solo' };
   const engineOptions = new EngineOptionsTable(options.engineOptions);
@@ -135,7 +133,8 @@ export function headlessTable(options: HeadlessTableOptions): HeadlessTable {
   const db = options.db ?? new MemoryKeyValueStore();
   const shell = options.shell ?? new RecordingRunnerShell();
   const sessions = options.sessions ?? new RecordingRunnerSessions();
-  const eventLoop: EventLoop = options.eventLoop?.(runtime) ?? hostEventLoop(runtime, options.clock);
+  const eventLoop: EventLoop =
+    options.eventLoop?.(runtime) ?? hostEventLoop(runtime, options.clock, options.hostTask ?? hostTask);
   const controller = new BeloteTurnController({
     context,
     options: engineOptions.read,
@@ -179,8 +178,8 @@ export function headlessTable(options: HeadlessTableOptions): HeadlessTable {
         getRepeater: () => context.repeater ?? null,
         network,
         getSouthPlayer: () => context.joueur,
-        // The robots' tie-breaks draw from this table's seeded runtime, so that a seed replays exactly.
-        robot: options.robot ?? RobotPlayer.drawingFrom(runtime),
+        // The robots' tie-breaks draw from the set they decide for, on this table's seeded runtime.
+        robot: options.robot ?? RobotPlayer,
       },
       ...(options.journalFor ? { journalFor: options.journalFor } : {}),
     },

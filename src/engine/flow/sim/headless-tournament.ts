@@ -5,11 +5,10 @@
  * adapter, until the last match is over. The same seed gives the same
  * tournament.
  */
-import { ManualClock } from '../../../runtime/clock';
-import type { ReportEntry } from '../../../runtime/errors';
-import type { BeloteGame } from '../../game/belote-game';
-import type { BelotePlayer } from '../../game/belote-player';
-import type { GameContext } from '../../game/set-environment';
+
+import type { ReportEntry } from '../../../runtime';
+import { type HostTask, ManualClock } from '../../../runtime';
+import type { BeloteGame, BelotePlayer, GameContext } from '../../game';
 import type { GameConfig } from '../../rules';
 import type { MemoryKeyValueStore } from '../../storage';
 import type { EventLoop } from '../event-loop';
@@ -52,6 +51,8 @@ export interface HeadlessTournamentOptions {
   readonly eventLoop?: EventLoop;
   /** Absent, one that notes the progress and calls `onProgress`. */
   readonly shell?: ProgressShell;
+  /** The host's next task, between two steps of the manual clock; absent, the runtime's own. */
+  readonly hostTask?: HostTask;
 }
 
 export interface UserMatch {
@@ -109,6 +110,8 @@ export async function playHeadlessTournament(
     clock,
     () => over !== undefined,
     () => errors[0],
+    undefined,
+    options.hostTask,
   );
   // Set in the adapter's callback, which control flow cannot see.
   const manager = over as MatchManager | undefined;

@@ -4,26 +4,12 @@
  * delays, bubbles, the runner's turns of the event loop). The same seed
  * gives the same play whatever the machine's speed.
  */
-import type { ManualClock } from '../../../runtime/clock';
+import { type HostTask, hostTask, type ManualClock, nextTask } from '../../../runtime';
 
 /** The clock moves by this much each time the queued work is done. */
 const STEP_MS = 100;
 /** Virtual time after which a run that never finishes is called stuck. */
 const DEFAULT_LIMIT_MS = 1e9;
-
-interface HostTimers {
-  setImmediate?: (fn: () => void) => unknown;
-  setTimeout: (fn: () => void, ms: number) => unknown;
-}
-
-/** Settles after every settled promise has run (a task of the host's own). */
-function nextTask(): Promise<void> {
-  const host = globalThis as unknown as HostTimers;
-  return new Promise<void>((resolve) => {
-    if (host.setImmediate) host.setImmediate(resolve);
-    else host.setTimeout(resolve, 0);
-  });
-}
 
 export class StuckRunError extends Error {
   override readonly name = 'StuckRunError';
@@ -38,9 +24,11 @@ export async function runOnVirtualTime(
   done: () => boolean,
   failure: () => unknown,
   limitMs = DEFAULT_LIMIT_MS,
+  task: HostTask = hostTask,
 ): Promise<void> {
   for (;;) {
-    await nextTask();
+    // Every settled step runs before the clock moves on.
+    await nextTask(task);
     const failed = failure();
     if (failed !== undefined) throw failed;
     if (done()) return;

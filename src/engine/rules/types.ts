@@ -3,8 +3,8 @@
  * `BelotePlayer` and `Bid` implement them; rules code and its tests depend on
  * these shapes only.
  */
-import type { BeloteCard } from '../rules/card';
-import type { BeloteSuit } from '../rules/suit';
+import type { BeloteCard } from './card';
+import type { BeloteSuit } from './suit';
 
 /** "A" is south and north, "B" east and west. */
 export type Team = 'A' | 'B';

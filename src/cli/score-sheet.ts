@@ -4,9 +4,7 @@
  * Plain text built from the played objects only, so the same match prints
  * the same lines.
  */
-import type { BeloteGame } from '../../game/belote-game';
-import type { Team } from '../../game/types';
-import type { PlayedMatch } from './headless-match';
+import type { BeloteGame, PlayedMatch, Team } from '../engine';
 
 const TEAMS: readonly Team[] = ['A', 'B'];
 

@@ -1,5 +1,7 @@
 import { expect, test } from 'vitest';
-import { readSimRequest } from './sim-request';
+import { playHeadlessMatch } from '../engine';
+import { scoreSheetLines } from './score-sheet';
+import { readSimRequest, simConfig } from './sim-request';
 import { runSimulation } from './simulate';
 
 // The robots' random tie-breaks must draw from the run's seeded runtime, or a rerun differs.
@@ -54,4 +56,16 @@ test('a tournament prints the progress of each match, the user table and the sta
   const standings = lines.slice(lines.indexOf('standings:') + 1, -1);
   expect(standings).toHaveLength(10);
   expect(standings.filter((l) => l.endsWith('(you)'))).toHaveLength(1);
+});
+
+test('the same seed gives the same score sheet; another seed another', async () => {
+  const config = simConfig(
+    readSimRequest(
+      '--version coinche --sets 2 --objective p_500 --variant aLaVache --option donneAnnulable'.split(' '),
+    ),
+  );
+  const sheet = async (seed: number) => scoreSheetLines(await playHeadlessMatch(config, { seed }), 1, seed);
+  const first = await sheet(5);
+  expect(await sheet(5)).toEqual(first);
+  expect((await sheet(6)).slice(1)).not.toEqual(first.slice(1));
 });

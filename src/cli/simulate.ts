@@ -2,25 +2,32 @@
  * A run of the simulator: the asked number of seeded matches, one after the
  * other, each printed as its score sheet, then the run's summary.
  */
-import { playHeadlessMatch } from './headless-match';
-import { playHeadlessTournament, standingsLines } from './headless-tournament';
-import { playResumedMatch } from './resume-loop';
+
+import {
+  matchSeed,
+  playHeadlessMatch,
+  playHeadlessTournament,
+  playResumedMatch,
+  standingsLines,
+} from '../engine';
+import type { HostTask } from '../runtime';
 import { addToSummary, emptySummary, type RunSummary, scoreSheetLines, summaryLines } from './score-sheet';
 import { type SimRequest, simConfig } from './sim-request';
 
-/** Each match of a run has its own seed, drawn from the run's seed and the match number. */
-export function matchSeed(seed: number, n: number): number {
-  return (Math.imul(seed, 0x9e3779b1) + n) >>> 0;
-}
-
-export async function runSimulation(request: SimRequest, print: (line: string) => void): Promise<RunSummary> {
-  if (request.tournament) return runTournament(request, print);
-  if (request.resumeEvery !== undefined) return runResumed(request, request.resumeEvery, print);
+/** Runs the request; `hostTask` is the host's next task (absent, the runtime's own). */
+export async function runSimulation(
+  request: SimRequest,
+  print: (line: string) => void,
+  hostTask?: HostTask,
+): Promise<RunSummary> {
+  const host = hostTask ? { hostTask } : {};
+  if (request.tournament) return runTournament(request, print, host);
+  if (request.resumeEvery !== undefined) return runResumed(request, request.resumeEvery, print, host);
   const config = simConfig(request);
   const summary = emptySummary();
   for (let n = 1; n <= request.matches; n++) {
     const seed = matchSeed(request.seed, n);
-    const match = await playHeadlessMatch(config, { seed });
+    const match = await playHeadlessMatch(config, { seed, ...host });
     for (const line of scoreSheetLines(match, n, seed)) print(line);
     addToSummary(summary, match);
   }
@@ -29,10 +36,14 @@ export async function runSimulation(request: SimRequest, print: (line: string) =
 }
 
 /** A solo tournament: each match's progress and the user's table, then the standings. */
-async function runTournament(request: SimRequest, print: (line: string) => void): Promise<RunSummary> {
+async function runTournament(
+  request: SimRequest,
+  print: (line: string) => void,
+  host: { readonly hostTask?: HostTask },
+): Promise<RunSummary> {
   const config = simConfig(request);
   const seed = matchSeed(request.seed, 1);
-  const run = await playHeadlessTournament(config, { seed });
+  const run = await playHeadlessTournament(config, { seed, ...host });
   const summary = emptySummary();
   print(`tournament (seed ${seed}): ${config.nombreDeTables} tables, ${config.nombreDeMatchs} matches`);
   for (const [i, progress] of run.progress.entries()) {
@@ -59,13 +70,14 @@ async function runResumed(
   request: SimRequest,
   every: number,
   print: (line: string) => void,
+  host: { readonly hostTask?: HostTask },
 ): Promise<RunSummary> {
   const config = simConfig(request);
   const summary = emptySummary();
   for (let n = 1; n <= request.matches; n++) {
     const seed = matchSeed(request.seed, n);
-    const resumed = await playResumedMatch(config, { seed, every });
-    const through = await playHeadlessMatch(config, { seed });
+    const resumed = await playResumedMatch(config, { seed, every, ...host });
+    const through = await playHeadlessMatch(config, { seed, ...host });
     const lines = scoreSheetLines(resumed, n, seed);
     const same = lines.join('\n') === scoreSheetLines(through, n, seed).join('\n');
     for (const line of lines) print(line);

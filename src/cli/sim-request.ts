@@ -6,24 +6,23 @@
 import {
   type GameConfig,
   type GameOption,
-  ObjectiveRegistry,
   OPTION_ROWS,
   optionByValue,
-  systemDefaultConfig,
+  PlayConfigError,
+  type PlayRequest,
+  playConfig,
   VARIANT_ROWS,
   type Variant,
   VERSIONS,
   type Version,
   variantByValue,
-} from '../../rules';
-import { BeloteRules } from '../../rules/belote-rules';
-import { MemoryKeyValueStore } from '../../storage';
+} from '../engine';
 
 export class SimUsageError extends Error {
   override readonly name = 'SimUsageError';
 }
 
-export interface SimRequest {
+export interface SimRequest extends PlayRequest {
   readonly version: Version;
   readonly matches: number;
   readonly seed: number;
@@ -152,58 +151,12 @@ export function readSimRequest(argv: readonly string[]): SimRequest {
   };
 }
 
-/** The version's system default with the asked flags on; a flag the version does not offer is refused. */
+/** The configuration the request plays; what the engine refuses is a usage error here. */
 export function simConfig(request: SimRequest): GameConfig {
-  const rules = new BeloteRules({ store: new MemoryKeyValueStore() });
-  const { version } = request;
-  const base = systemDefaultConfig(version, rules.getDefaultObjective(version) ?? noObjective(version));
-  const variantes = flagsOn(
-    base.variantes,
-    request.variants,
-    rules.getVariantsFor(version),
-    'variant',
-    version,
-  );
-  const options = flagsOn(base.options, request.options, rules.getOptionsFor(version), 'option', version);
-  let objectif = base.objectif;
-  if (request.objective !== undefined) {
-    try {
-      objectif = ObjectiveRegistry.standard().load(request.objective);
-    } catch {
-      throw new SimUsageError(`unknown objective ${request.objective}; write p_1000 or r_5`);
-    }
+  try {
+    return playConfig(request);
+  } catch (error) {
+    if (error instanceof PlayConfigError) throw new SimUsageError(error.message);
+    throw error;
   }
-  const { tournament } = request;
-  return {
-    ...base,
-    objectif,
-    nombreDeManches: request.sets,
-    variantes,
-    options,
-    ...(tournament
-      ? { tournoi: true, nombreDeTables: tournament.tables, nombreDeMatchs: tournament.matches }
-      : {}),
-  };
-}
-
-/** The default flags with the asked ones on; one the version has on by default may be named, though the user cannot set it. */
-function flagsOn<F extends string>(
-  defaults: Readonly<Record<F, boolean>>,
-  asked: readonly F[],
-  settable: readonly { readonly value: F }[],
-  kind: string,
-  version: Version,
-): Record<F, boolean> {
-  const flags: Record<F, boolean> = { ...defaults };
-  const settableValues = new Set(settable.map((row) => row.value));
-  for (const flag of asked) {
-    if (!settableValues.has(flag) && !flags[flag])
-      throw new SimUsageError(`${kind} ${flag} is not offered in ${version}`);
-    flags[flag] = true;
-  }
-  return flags;
-}
-
-function noObjective(version: Version): never {
-  throw new SimUsageError(`no objective for ${version}`);
 }
