@@ -20,6 +20,7 @@ export {
   type EventLoop,
   GameJournal,
   GameRunner,
+  type HandRendering,
   type HeadlessMatchOptions,
   type HeadlessTable,
   type HeadlessTableOptions,

@@ -288,8 +288,6 @@ export class GameTable {
       {
         services: this.services,
         t: (key, values) => this.deps.texts.t(key, values),
-        localTeam: () => this.localTeam(),
-        scoresFragment: this.scoresFragment,
       },
       { seats: this.seats, tokens: this.tokens, help: this.help, tricks: this.tricks, scores: this.scores },
       this.deps.page,
