@@ -20,12 +20,6 @@ const TEST = '\\.test\\.[jt]s$';
 /** Test helpers: the test kits and the fixtures behind them. */
 const HELPER = '(-fixtures?|/test-table|/set-scripts|/testing)\\.[jt]s$';
 const TEST_OR_HELPER = `${TEST}|${HELPER}`;
-/**
- * The players still fall back on the built-in robot and name the robot's deal
- * type; both go once the players reach the robot only through their injected
- * hook. Delete this with them: nothing else may point from game/ to robots/.
- */
-const ROBOT_HOOK_PENDING = '^src/engine/game/(belote-player|robot-brain)\\.[jt]s$';
 /** Where the flow hands the robot to the players' hook, and reads the robots' settings of a stored player. */
 const ROBOT_WIRING = '^src/engine/flow/(sim/headless-table|match-players)\\.[jt]s$';
 
@@ -47,7 +41,7 @@ module.exports = {
       comment: 'Two folders that import each other are one folder, or a layer points the wrong way.',
       severity: 'error',
       from: { path: UNIT, pathNot: TEST },
-      to: { circular: true, via: { pathNot: '^$1/' }, viaOnly: { pathNot: ROBOT_HOOK_PENDING } },
+      to: { circular: true, via: { pathNot: '^$1/' } },
     },
     layer('runtime-is-the-kernel', '^src/runtime/', '^src/runtime/', 'The runtime imports nothing above it.'),
     layer(
@@ -67,7 +61,6 @@ module.exports = {
       '^src/engine/game/',
       '^src/(runtime|engine/(rules|storage|game))/',
       'The game layer reaches the robot through the players hook only.',
-      [ROBOT_HOOK_PENDING],
     ),
     layer(
       'robots-import-game-rules-runtime',

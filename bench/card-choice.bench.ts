@@ -18,7 +18,6 @@ const bench: Benchmark = {
   name: 'card-choice',
   run() {
     const rt = new RuntimeServices({ seed: 2024 });
-    RobotPlayer.random = rt;
     const seats = makeTable().byPlacement;
     const samples: number[] = [];
     let sink = 0;

@@ -1,15 +1,18 @@
 /**
  * Headless deals per second in each version: whole matches of four robots
- * (the players' default robot) through the runner, set machine, turn
- * controller and headless adapter, with the journal writing every set record
- * into the in-memory store, counting every deal dealt, untaken and cancelled
- * ones included. Also the bytes of set record written per deal and per set.
+ * through the runner, set machine, turn controller and headless adapter, with
+ * the journal writing every set record into the in-memory store. A played deal
+ * has a contract, eight tricks and a score; deals nobody took (or that were
+ * cancelled) are counted apart; each figure is the median of several runs.
+ * Also the bytes of set record written per deal and per set.
  */
 
 import { type JsonValue, MemoryKeyValueStore, matchSeed, playHeadlessMatch } from '../src/engine';
+import { dealRates } from './deal-rates';
 import { type Benchmark, eachVersion } from './harness';
 
-const RUN_MS = 1500;
+const RUNS = 5;
+const RUN_MS = 400;
 
 /** Counts the UTF-8 bytes of every set record written, as the database keeps them. */
 class CountingStore extends MemoryKeyValueStore {
@@ -46,17 +49,19 @@ const bench: Benchmark = {
     eachVersion(async (version, config) => {
       // A warm-up match, so that the figure is not the compiler's.
       await playHeadlessMatch(config, { seed: 1 });
-      let deals = 0;
-      let n = 0;
-      const start = performance.now();
-      while (performance.now() - start < RUN_MS) {
-        const match = await playHeadlessMatch(config, { seed: matchSeed(7, ++n) });
-        for (const set of match.sets) deals += set.index;
-      }
-      const seconds = (performance.now() - start) / 1000;
+      const rates = await dealRates(config, {}, RUNS, RUN_MS);
       const sizes = await recordSizes(config);
       return [
-        { figure: `${version} deals with the journal`, value: Math.round(deals / seconds), unit: 'deals/s' },
+        {
+          figure: `${version} played deals with the journal`,
+          value: rates.played,
+          unit: 'deals/s',
+        },
+        {
+          figure: `${version} thrown-in deals with the journal`,
+          value: rates.thrownIn,
+          unit: 'deals/s',
+        },
         { figure: `${version} set record written per deal`, value: Math.round(sizes.perDeal), unit: 'bytes' },
         { figure: `${version} set record written per set`, value: Math.round(sizes.perSet), unit: 'bytes' },
         { figure: `${version} set record kept per set`, value: Math.round(sizes.keptPerSet), unit: 'bytes' },

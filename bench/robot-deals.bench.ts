@@ -1,17 +1,18 @@
 /**
  * The robots' own speed in whole deals: matches of four real robots (each
  * table's own, on its seeded draws) through the runner, set machine, turn
- * controller and headless adapter, with the sets recording nothing, counting
- * every deal dealt, untaken and cancelled ones included.
+ * controller and headless adapter, with the sets recording nothing. A played
+ * deal has a contract, eight tricks and a score; deals nobody took (or that
+ * were cancelled) are counted apart, at the same rate of time.
  *
- * The figure is the fastest of several short runs: the code's own speed on
+ * The figure is the median of several short runs: the code's own speed on
  * one core, with as little as may be of what else the machine was doing.
  */
-
-import { matchSeed, playHeadlessMatch } from '../src/engine';
+import { playHeadlessMatch } from '../src/engine';
+import { dealRates } from './deal-rates';
 import { type Benchmark, eachVersion } from './harness';
 
-const RUNS = 5;
+const RUNS = 7;
 const RUN_MS = 400;
 
 const bench: Benchmark = {
@@ -20,18 +21,19 @@ const bench: Benchmark = {
     eachVersion(async (version, config) => {
       // Warm-up matches, so that the figure is not the compiler's.
       for (let n = 1; n <= 10; n++) await playHeadlessMatch(config, { seed: n, journal: false });
-      let n = 0;
-      let best = 0;
-      for (let run = 0; run < RUNS; run++) {
-        let deals = 0;
-        const start = performance.now();
-        while (performance.now() - start < RUN_MS) {
-          const match = await playHeadlessMatch(config, { seed: matchSeed(7, ++n), journal: false });
-          for (const set of match.sets) deals += set.index;
-        }
-        best = Math.max(best, deals / ((performance.now() - start) / 1000));
-      }
-      return [{ figure: `${version} deals without journal`, value: Math.round(best), unit: 'deals/s' }];
+      const rates = await dealRates(config, { journal: false }, RUNS, RUN_MS);
+      return [
+        {
+          figure: `${version} played deals without journal`,
+          value: rates.played,
+          unit: 'deals/s',
+        },
+        {
+          figure: `${version} thrown-in deals without journal`,
+          value: rates.thrownIn,
+          unit: 'deals/s',
+        },
+      ];
     }),
 };
 

@@ -29,8 +29,7 @@ const bench: Benchmark = {
   name: 'robot-decisions',
   run() {
     const runtime = new RuntimeServices({ seed: 1 });
-    RobotPlayer.random = runtime;
-    const table = seatedTable();
+    const table = seatedTable({}, RobotPlayer);
     const { sud, ouest } = table;
     const samples = {
       first: [] as number[],
@@ -45,14 +44,23 @@ const bench: Benchmark = {
       if (!retournee) throw new Error('empty deck');
       // Classic: five cards and the turned card. The questions are built before the timing: only the decisions count.
       sud.cartes = deck.slice(0, 5);
-      const take = takeContext({ retournee, sansAtoutToutAtout: true, personne: Math.abs(deal) % 3 });
+      const take = takeContext({
+        retournee,
+        sansAtoutToutAtout: true,
+        personne: Math.abs(deal) % 3,
+        draws: runtime,
+      });
       const secondRound = { ...take, aLaVache: Math.abs(deal) % 2 === 0 };
       timed(keep ? samples.first : undefined, () => sud.decideFirstRound(take));
       timed(keep ? samples.second : undefined, () => ouest.decideSecondRound(secondRound));
       // Auctions: eight cards.
       sud.cartes = deck.slice(5, 13);
-      const auction = auctionContext({ sansAtoutToutAtout: true, declarations: Math.abs(deal) % 2 === 0 });
-      const bridge = auctionContext({ version: 'bridge' });
+      const auction = auctionContext({
+        sansAtoutToutAtout: true,
+        declarations: Math.abs(deal) % 2 === 0,
+        draws: runtime,
+      });
+      const bridge = auctionContext({ version: 'bridge', draws: runtime });
       timed(keep ? samples.bid : undefined, () => sud.decideBid(auction));
       timed(keep ? samples.bridge : undefined, () => sud.suggestBridgeBid(bridge));
     }

@@ -6,7 +6,7 @@
  * is a set to the version's objective, through the real set machine.
  */
 
-import type { AuctionContext, BelotePlayer, GameConfig, RobotBrain, TakeContext, Team } from '../src/engine';
+import type { DealView, GameConfig, RandomDraws, RobotBrain, Team } from '../src/engine';
 import { allCards, matchSeed, RobotPlayer } from '../src/engine';
 import { makeTestSet } from '../src/engine/testing';
 import { RuntimeServices } from '../src/runtime';
@@ -24,30 +24,44 @@ const DEAL_LIMIT = 300;
  * real robot's card for one team and a random legal card for the other.
  */
 function duplicateRobot(seed: number, realTeam: Team): RobotBrain {
-  const bidding = new Map<string, RobotBrain>();
-  const bidder = (context: TakeContext | AuctionContext): RobotBrain => {
+  const bidding = new Map<string, RandomDraws>();
+  const bidder = (context: { readonly pos: number; readonly personne: number }): RandomDraws => {
     const key = `${context.pos}/${context.personne}`;
-    let robot = bidding.get(key);
-    if (!robot) {
-      const draws = new RuntimeServices({ seed: matchSeed(seed, 1000 * context.pos + context.personne) });
-      robot = RobotPlayer.drawingFrom(draws);
-      bidding.set(key, robot);
+    let draws = bidding.get(key);
+    if (!draws) {
+      draws = new RuntimeServices({ seed: matchSeed(seed, 1000 * context.pos + context.personne) });
+      bidding.set(key, draws);
     }
-    return robot;
+    return draws;
   };
-  const player = RobotPlayer.drawingFrom(new RuntimeServices({ seed: seed ^ 0x1234567 }));
+  const playing = new RuntimeServices({ seed: seed ^ 0x1234567 });
   const random = new RuntimeServices({ seed: seed ^ 0x7654321 });
   return {
-    take: (p, context) => bidder(context).take(p, context),
-    bid: (p, context) => bidder(context).bid(p, context),
-    decideDouble: (p, context) => bidder(context).decideDouble(p, context),
-    decideRedouble: (p, context) => bidder(context).decideRedouble(p, context),
-    chooseCard: (p: BelotePlayer, playable, deal) => {
-      if (p.equipe === realTeam) return player.chooseCard(p, playable, deal);
+    take: (p, context) => RobotPlayer.take(p, { ...context, draws: bidder(context) }),
+    bid: (p, context) => RobotPlayer.bid(p, { ...context, draws: bidder(context) }),
+    decideDouble: (p, context) => RobotPlayer.decideDouble(p, context),
+    decideRedouble: (p, context) => RobotPlayer.decideRedouble(p, context),
+    chooseCard: (p, playable, deal) => {
+      if (p.equipe === realTeam) return RobotPlayer.chooseCard(p, playable, onDraws(deal, playing));
       const card = playable[random.random(playable.length) - 1];
       if (!card) throw new Error('no playable card');
       return card;
     },
+  };
+}
+
+/** The deal with its set's auction, the card's tie-breaks drawn from the given stream. */
+function onDraws(deal: DealView, draws: RandomDraws): DealView {
+  return {
+    joueurs: deal.joueurs,
+    preneur: deal.preneur,
+    atout: deal.atout,
+    retournee: deal.retournee,
+    plis: deal.plis,
+    annonces: deal.annonces,
+    rules: deal.rules,
+    parent: { encheres: deal.parent?.encheres, draws },
+    robotMemory: deal.robotMemory,
   };
 }
 

@@ -16,7 +16,8 @@ const bench: Benchmark = {
   run: () =>
     eachVersion((version, config) => {
       const draws = new RuntimeServices({ seed: 11 });
-      const set = makeTestSet(config, { robot: RobotPlayer.drawingFrom(draws) });
+      // The robots break their ties on the set's own draws; the decks come from this stream.
+      const set = makeTestSet(config, { robot: RobotPlayer, seed: 12 });
       const game = set.game;
       let trials = 0;
       let most = 0;

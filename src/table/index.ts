@@ -1,4 +1,4 @@
 /** The card table's views. */
-
 export * from './belote';
+export * from './common';
 export * from './objective-view';

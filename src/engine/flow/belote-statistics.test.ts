@@ -49,7 +49,7 @@ function dealEnd(taker: BelotePlayer, winner: Team, options: DealEndOptions = {}
     finie: options.set?.finie ?? false,
     egalite: options.set?.egalite ?? false,
     gagnee: options.set?.gagnee ?? false,
-    objectif: { prolongation: options.prolongation ?? false },
+    prolongation: options.prolongation ?? false,
     points: { details: [result] },
     getCurrentDeal: () => ({ preneur: taker, result }),
   };

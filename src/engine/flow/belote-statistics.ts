@@ -19,7 +19,7 @@ export interface DealEndSet {
   readonly egalite: boolean;
   /** Won by the user's team; meaningful once the set is over with a winner. */
   readonly gagnee: boolean;
-  readonly objectif: { readonly prolongation: boolean };
+  readonly prolongation: boolean;
   readonly points: { readonly details: readonly DealResult[] };
   /** The deal just finished. */
   getCurrentDeal():
@@ -65,7 +65,7 @@ export class BeloteStatistics extends Statistics implements SetStatistics {
     if (!this.countingType()) return;
     const manager = set.manager;
     if (manager.isMatchOver()) this.countGame(manager.isMatchWon() === true);
-    if (set.finie && !set.egalite && !set.objectif.prolongation) this.countSet(set.gagnee);
+    if (set.finie && !set.egalite && !set.prolongation) this.countSet(set.gagnee);
 
     const deal = set.getCurrentDeal();
     const user = this.env.context.joueur;

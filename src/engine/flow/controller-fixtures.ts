@@ -17,6 +17,7 @@ import {
   type ProfileType,
 } from '../game';
 import { makeTable, type TableFixture } from '../game/testing';
+import { RobotPlayer } from '../robots';
 import type { Bid } from '../rules';
 import type { AppControllerFacade, BubbleHandle, SeatIndicators } from './app-facade';
 import { BeloteTurnController } from './belote-turn-controller';
@@ -92,7 +93,7 @@ export function controllerFixture(fixture: ControllerFixtureOptions = {}): Contr
   const session = fixture.session ?? new MemorySession();
   const context: GameContext = { mode: fixture.mode ?? 'solo' };
   const network = new LocalNetworkModes(context, session);
-  const table = makeTable({ env: { network } });
+  const table = makeTable({ env: { network, robot: RobotPlayer } });
   table.access.session = session;
   context.joueur = table.byPlacement.sud;
   const options: EngineOptions = { ...DEFAULT_ENGINE_OPTIONS, ...fixture.options };

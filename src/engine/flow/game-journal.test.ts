@@ -1,11 +1,11 @@
 import { describe, expect, test } from 'vitest';
 import { RuntimeServices } from '../../runtime';
-import type { GameContext } from '../game';
+import type { EventArguments, GameContext, SetEventName } from '../game';
 import { makeTable, ruleFlags } from '../game/testing';
 import { PointsObjective } from '../rules';
 import { MemoryKeyValueStore } from '../storage';
 import { GameJournal } from './game-journal';
-import { FixtureSet, playScriptedDeal, RecordingStore } from './journal-fixtures';
+import { FixtureSet, playScriptedDeal, RecordingStore, recordCase } from './journal-fixtures';
 import { StoreSection, UnreadableStateError } from './persisted-state';
 import { parseSetRecord, type SetRecord } from './set-record';
 
@@ -49,7 +49,7 @@ describe('recording', () => {
     expect(database.get('managers.solo', 'manche.u1')).toEqual(stored);
   });
 
-  test.each([
+  test.each<[SetEventName, unknown, string]>([
     ['une', { index: 2 }, 'UNE_2'],
     ['deux', { index: 0 }, 'DEUX_0'],
     ['trois', { index: 3 }, 'TROIS_3'],
@@ -60,7 +60,7 @@ describe('recording', () => {
     ['continuer', undefined, 'CONTINUER'],
   ])('"%s" sets the action', (event, data, action) => {
     const { journal, store } = fixture();
-    journal.record(event, data);
+    recordCase(journal, event, data);
     expect(store.get('manche.u1')).toMatchObject({ action });
   });
 
@@ -104,9 +104,9 @@ describe('recording', () => {
     const changed: string[] = [];
     let steps = 0;
     const spy = {
-      record: (event: string, data?: unknown) => {
+      record: <E extends SetEventName>(event: E, ...data: EventArguments<E>) => {
         const before = action();
-        journal.record(event, data);
+        journal.record(event, ...data);
         if (!['declare', 'pose', 'annonce', 'ramasse'].includes(event)) return;
         steps++;
         if (action() !== before) changed.push(event);
@@ -140,10 +140,6 @@ describe('recording', () => {
     expect(store.get('manche.u1')).toHaveProperty('annonces');
     journal.record('annonce', { annonces: [] });
     expect(store.get('manche.u1')).toEqual({});
-    const writes = store.writes.length;
-    journal.record('something-else', { x: 1 });
-    expect(store.writes.length).toBe(writes + 1);
-    expect(store.get('manche.u1')).toEqual({});
   });
 
   test('while a tournament score sheet is filled nothing is recorded or written', () => {
@@ -151,7 +147,7 @@ describe('recording', () => {
     const { journal, store, makeSet, shuffle } = fixture(context);
     journal.record('new', { uuid: 'u1' });
     playScriptedDeal(makeSet('u1'), journal, shuffle);
-    journal.record('unknown');
+    journal.record('continuer');
     expect(store.writes).toEqual([]);
     expect(journal.state).toEqual({});
   });

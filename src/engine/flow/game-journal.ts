@@ -6,24 +6,19 @@
 import type { GameContext, SetJournal } from '../game';
 import { type MatchStoreAccess, PersistedState } from './persisted-state';
 import {
+  fromRecord,
   type RestorableSet,
   type ResumePoint,
   type ResumeReporter,
-  restoreSet,
   type SetFactory,
 } from './resume-point';
-import { foldEvent, isSetEventName, type SetEventData, type SetEventName } from './set-events';
+import { type EventArguments, foldEvent, type SetEventData, type SetEventName } from './set-events';
 import { parseSetRecordOf, type SetRecord } from './set-record';
 
 export interface JournalEnvironment {
   readonly context: GameContext;
   readonly reporter?: ResumeReporter;
 }
-
-/** The data argument of an event: none for the events that carry nothing. */
-export type EventArguments<E extends SetEventName> = undefined extends SetEventData[E]
-  ? [data?: SetEventData[E]]
-  : [data: SetEventData[E]];
 
 export function setRecordKey(uuid: string): `manche.${string}` {
   return `manche.${uuid}`;
@@ -38,14 +33,8 @@ export class GameJournal extends PersistedState<SetRecord> implements SetJournal
     super(setRecordKey(uuid), store);
   }
 
-  /** The set's entry point: names that are not set events save the record unchanged. */
-  record(event: string, data?: unknown): void {
-    if (isSetEventName(event)) this.recordEvent(event, ...([data] as EventArguments<typeof event>));
-    else if (!this.env.context.populatingScoresheet) this.save();
-  }
-
   /** While a tournament's hidden tables are played nothing is recorded or written. */
-  recordEvent<E extends SetEventName>(name: E, ...[data]: EventArguments<E>): void {
+  record<E extends SetEventName>(name: E, ...[data]: EventArguments<E>): void {
     if (this.env.context.populatingScoresheet) return;
     this.state = foldEvent(this.state, name, data as SetEventData[E]);
     this.save();
@@ -53,7 +42,7 @@ export class GameJournal extends PersistedState<SetRecord> implements SetJournal
 
   /** Reads the record and rebuilds the set at its last step. */
   load<S extends RestorableSet>(makeSet: SetFactory<S>): ResumePoint<S> {
-    return restoreSet(this.loadState(), makeSet, this.env.reporter);
+    return fromRecord(this.loadState(), makeSet, this.env.reporter);
   }
 
   protected emptyState(): SetRecord {

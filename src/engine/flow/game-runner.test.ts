@@ -24,7 +24,11 @@ function setup(s: Setup) {
     ...rest,
     headless: choose,
     ...(table ? { table } : {}),
-    journalFor: (_manager, key) => ({ record: (event) => journal.push(`${key.slice(0, 14)} ${event}`) }),
+    journalFor: (_manager, key) => ({
+      record: (event, ..._data) => {
+        journal.push(`${key.slice(0, 14)} ${event}`);
+      },
+    }),
   });
   const pump = async (until: () => boolean) => {
     await t.pump(until, 500);

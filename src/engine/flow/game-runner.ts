@@ -368,7 +368,7 @@ export class GameRunner implements RunnerSteps {
     const { context, network } = this.env;
     if (this.env.options().simule) {
       this.setSimulation(true, context.populatingScoresheet === true);
-      set.adapter = this.env.headless;
+      set.useAdapter(this.env.headless);
     }
     if (network.isHost()) void set.broadcast(set.makeEventKey('continue'), undefined, { play: true });
     set.store.record('continuer');

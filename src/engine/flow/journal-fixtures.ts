@@ -4,13 +4,21 @@
  * deal records the events a set records, in the set's order.
  */
 
-import type { BelotePlayer, DrawPick, SetJournal, SetPoints } from '../game';
+import type {
+  BelotePlayer,
+  DrawPick,
+  EventArguments,
+  SetEventName,
+  SetJournal,
+  SetPoints,
+  StoredSetState,
+} from '../game';
 import { BeloteDeal, dealDeclarations } from '../game';
 import type { BeloteCard, Bid, Objective, RuleFlags, Team } from '../rules';
 import { allCards } from '../rules';
 import type { JsonValue } from '../storage';
 import type { MatchStoreAccess } from './persisted-state';
-import type { RestorableSet, SetDeal, SetTrick } from './resume-point';
+import { isPlaceholderDeal, type RestorableSet, type SetDeal, type SetTrick } from './resume-point';
 
 export class FixtureSet implements RestorableSet {
   readonly version: RuleFlags['version'];
@@ -26,9 +34,11 @@ export class FixtureSet implements RestorableSet {
   points: SetPoints = { A: 0, B: 0, details: [] };
   finie = false;
   egalite = false;
+  prolongation = false;
   gagnee = false;
   gagnant: Team | undefined;
   cartesAvantDistribution: BeloteCard[] = [];
+  cartesRamassees: BeloteCard[] | undefined;
   cartes: BeloteCard[] = [];
   encheres: (Bid<BelotePlayer> | null)[] = [];
   /** Every trick handed to the set, in order. */
@@ -52,14 +62,48 @@ export class FixtureSet implements RestorableSet {
     this.collected.push(trick);
     if (deal.fini) {
       this.points = this.countPoints();
-      this.finie = this.objectif.isReached(this);
-      this.egalite = this.isTie();
-      if (this.finie && !this.egalite && !this.objectif.prolongation) {
-        this.gagnee = this.isWonByLocalTeam();
-        this.gagnant = this.getWinningTeam();
-      }
+      this.reckonEnd();
     }
     this.journal?.record('ramasse', { plis: deal.plis.slice(), points: deal.fini ? this.points : undefined });
+  }
+
+  restore(state: StoredSetState<SetDeal>): void {
+    ({ index: this.index, pos: this.pos, rejoue: this.rejoue, personne: this.personne } = state);
+    this.cartesTirees = state.cartesTirees.slice();
+    if (state.points) {
+      this.points = state.points.totals;
+      this.tours.push(...state.points.deals);
+      this.reckonEnd();
+    }
+    this.cartesAvantDistribution = state.cartesAvantDistribution?.slice() ?? this.cartesAvantDistribution;
+    this.cartesRamassees = state.cartesRamassees?.slice();
+    for (const player of this.joueurs) {
+      if (!state.mains) break;
+      player.clearHand();
+      player.addCards(state.mains.get(player)?.slice() ?? []);
+    }
+    this.cartes = state.cartes?.slice() ?? this.cartes;
+    this.encheres = state.encheres?.slice() ?? this.encheres;
+    if (state.donneur) this.joueurs.push(...this.joueurs.splice(0, this.joueurs.indexOf(state.donneur) + 1));
+  }
+
+  /** As the set does: a finished deal's stand-in goes unless the position says otherwise. */
+  resumeDeal(deal: SetDeal): void {
+    const last = this.tours.at(-1);
+    const counted = last !== undefined && isPlaceholderDeal(last);
+    if (deal.fini && counted && !(this.pos > 0 && this.tours.length + 1 <= this.pos)) this.tours.pop();
+    deal.parent = this;
+    this.tours.push(deal);
+  }
+
+  private reckonEnd(): void {
+    this.finie = this.objectif.isReached(this);
+    this.egalite = this.isTie();
+    this.prolongation = this.objectif.isExtraTime(this);
+    if (this.finie && !this.egalite && !this.prolongation) {
+      this.gagnee = this.isWonByLocalTeam();
+      this.gagnant = this.getWinningTeam();
+    }
   }
 
   countPoints(): SetPoints {
@@ -93,6 +137,11 @@ export class FixtureSet implements RestorableSet {
 
 export type Shuffle = <T>(items: T[]) => T[];
 
+/** Records an event named in a table of cases, its data as the case gives it. */
+export function recordCase(journal: SetJournal, name: SetEventName, data?: unknown): void {
+  journal.record(name, ...([data] as EventArguments<typeof name>));
+}
+
 /**
  * One classique deal to its end: the player after the dealer takes the
  * turned card in the first round, everyone announces, each plays his first
@@ -105,6 +154,7 @@ export function playScriptedDeal(set: FixtureSet, journal: SetJournal, shuffle: 
   set.rejoue = 0;
   set.joueurs.push(...set.joueurs.splice(0, 1));
   const dealer = set.joueurs.at(-1);
+  if (!dealer) throw new Error('a set without players');
   const deck = shuffle(allCards().slice());
   set.cartes = deck.slice();
   set.cartesAvantDistribution = deck.slice();

@@ -36,12 +36,25 @@ const config = playConfig({ version: 'coinche', sets: 2 });
 const tournament = { ...config, tournoi: true, nombreDeTables: 5, nombreDeMatchs: 3 };
 
 function fakeSet(uuid: string, gagnant?: Team, gagnee = false): MatchSet {
-  return { uuid, gagnant, gagnee, points: { A: 0, B: 0 }, store: NO_JOURNAL };
+  const set = {
+    uuid,
+    gagnant,
+    gagnee,
+    points: { A: 0, B: 0 },
+    store: NO_JOURNAL,
+    useJournal: (journal: SetJournal) => {
+      set.store = journal;
+    },
+  };
+  return set;
 }
 
 /** A set the rebuild can make: the journal fixture's set on the match's players. */
 class MatchFixtureSet extends FixtureSet implements MatchSet {
   store: SetJournal = NO_JOURNAL;
+  useJournal(journal: SetJournal): void {
+    this.store = journal;
+  }
   constructor(
     override readonly uuid: string,
     players: readonly BelotePlayer[],

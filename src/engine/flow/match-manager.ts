@@ -54,7 +54,9 @@ export interface MatchSet {
   readonly gagnant: Team | undefined;
   readonly gagnee: boolean;
   readonly points: Readonly<TeamPoints>;
-  store: SetJournal;
+  readonly store: SetJournal;
+  /** The set records into its match's journal from now on. */
+  useJournal(journal: SetJournal): void;
 }
 
 /** A set rebuilt from its record, which goes on recording into its journal. */
@@ -234,7 +236,7 @@ export class MatchManager extends EventAwaiter implements SetManager {
     const env = { context: this.env.context, ...(this.env.reporter ? { reporter: this.env.reporter } : {}) };
     const { sets, last } = restoreStoredSets(this.store, env, factory);
     this.manches = sets.map(({ journal, point }) => {
-      point.partie.store = journal;
+      point.partie.useJournal(journal);
       return point.partie;
     });
     return last;
@@ -253,7 +255,7 @@ export class MatchManager extends EventAwaiter implements SetManager {
       readonly populatingScoresheet?: boolean;
     } = {},
   ): void {
-    set.store = this.journalOf(set.uuid);
+    set.useJournal(this.journalOf(set.uuid));
     set.store.record('new', { uuid: set.uuid, ...(options.donneur ? { donneur: options.donneur } : {}) });
     if (options.reset) {
       // The stored list may name sets this match no longer holds (a tournament's earlier match).

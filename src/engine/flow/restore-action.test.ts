@@ -22,7 +22,7 @@ import {
   readRestoredAction,
   restoreAction,
 } from './restore-action';
-import { restoreSet } from './resume-point';
+import { fromRecord } from './resume-point';
 import type { SetRecord } from './set-record';
 import { NO_TABLE_RESTORATION, type TableRestoration } from './table-restoration';
 
@@ -122,7 +122,8 @@ class FakeSet implements RestoringSet<FakeSet> {
   startDeal(dealer?: BelotePlayer, o?: { readonly annulation?: boolean }) {
     this.log('startDeal', dealer && who(dealer), o?.annulation ? 'annulation' : undefined);
   }
-  dealCards() {
+  dealPreparedDeck() {
+    this.cartes = this.cartesAvantDistribution.slice();
     this.log('dealCards', this.cartes.map((c) => c.id).join(','));
   }
   askFirstRound(i: number) {
@@ -627,7 +628,7 @@ describe('a set rebuilt from each record of a deal and continued', () => {
 
     for (const record of records) {
       const resumed = journaledSet(config, seed, new RecordingStore());
-      const point = restoreSet(record, () => resumed.game);
+      const point = fromRecord(record, () => resumed.game);
       const where = `${record.action} after ${playedCards(point.partie.getCurrentDeal()).length} cards`;
       const restoredChoices: EndOfDealChoice[] = [];
       const step = restoreAction(point.action?.split('_') ?? [], point, {

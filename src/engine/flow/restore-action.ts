@@ -37,7 +37,7 @@ export interface RestoringSet<S> {
   /** Play order: the dealer last. */
   readonly joueurs: readonly BelotePlayer[];
   /** The stock. */
-  cartes: BeloteCard[];
+  readonly cartes: readonly BeloteCard[];
   readonly cartesAvantDistribution: readonly BeloteCard[];
   readonly cartesTirees: readonly DrawPick[];
   readonly encheres: readonly AuctionEntry[];
@@ -51,7 +51,8 @@ export interface RestoringSet<S> {
   drawForDealer(i: number): void;
   onDealerChosen(dealer: BelotePlayer): void;
   startDeal(dealer?: BelotePlayer, options?: { readonly annulation?: boolean }): void;
-  dealCards(): void;
+  /** Deals the prepared deck again. */
+  dealPreparedDeck(): void;
   askFirstRound(i: number): void;
   askSecondRound(i: number): void;
   askThirdRound(i: number, holder: BelotePlayer, suit: BeloteSuit): void;
@@ -150,10 +151,7 @@ export function restoreAction<S extends RestoringSet<S>>(
     case 'TOSSED':
       return step(() => set.startDeal(point.donneur));
     case 'PREPARE':
-      return step(() => {
-        set.cartes = set.cartesAvantDistribution.slice();
-        set.dealCards();
-      });
+      return step(() => set.dealPreparedDeck());
     case 'DONNE':
       view.dealt();
       return step(() => (set.version === 'classique' ? set.askFirstRound(0) : set.bid()));

@@ -1,10 +1,16 @@
 import { describe, expect, test } from 'vitest';
 import { MemoryReporter, ReportError, RuntimeServices } from '../../runtime';
-import type { BelotePlayer } from '../game';
+import type { BelotePlayer, SetEventName } from '../game';
 import { makeTable, ruleFlags } from '../game/testing';
 import { Bid, PointsObjective, RecordFormatError, suit } from '../rules';
 import { GameJournal } from './game-journal';
-import { FixtureSet, finishScriptedDeal, playScriptedDeal, RecordingStore } from './journal-fixtures';
+import {
+  FixtureSet,
+  finishScriptedDeal,
+  playScriptedDeal,
+  RecordingStore,
+  recordCase,
+} from './journal-fixtures';
 import { collectPendingTrick, isPlaceholderDeal, type ResumePoint } from './resume-point';
 import type { SetRecord } from './set-record';
 
@@ -221,12 +227,12 @@ describe('the end of a deal', () => {
 describe('resume points before play', () => {
   const dealt = records.find((r) => r.action === 'DONNE') as SetRecord;
 
-  function withEvents(events: readonly (readonly [string, unknown?])[]) {
+  function withEvents(events: readonly (readonly [SetEventName, unknown?])[]) {
     const store = new RecordingStore();
     store.put('manche.u1', dealt as never);
     const journal = new GameJournal('u1', store, { context: {} });
     journal.loadState();
-    for (const [event, data] of events) journal.record(event, data);
+    for (const [event, data] of events) recordCase(journal, event, data);
     return load(store.get('manche.u1') as SetRecord);
   }
 
@@ -355,6 +361,64 @@ describe('records that do not fit the set', () => {
     ['a card in a hand and in the stock', { 'cartes.tas': playing['cartes.mains']?.['nord-id'] }, dealtTwice],
   ])('%s fails with a record error', (_case, change, message) => {
     const attempt = () => load({ ...playing, ...change } as SetRecord);
+    expect(attempt).toThrow(RecordFormatError);
+    expect(attempt).toThrow(message);
+  });
+});
+
+describe('records whose cards are not the 32 cards', () => {
+  type Hands = Record<string, string[]>;
+  const before = records.find((r) => r.action === 'DONNE') as SetRecord;
+  const inTrick = records.find((r) => r.action === 'JOUE' && (r.pli?.length ?? 0) === 2) as SetRecord;
+  const handsOf = (record: SetRecord): Hands => JSON.parse(JSON.stringify(record['cartes.mains']));
+
+  /** A card that nord has not played yet leaves his hand. */
+  const oneShort = (record: SetRecord): SetRecord => {
+    const hands = handsOf(record);
+    const played = new Set<string>(
+      [...(record.plis ?? []).flat(), ...(record.pli ?? [])].map((p) => p.carte),
+    );
+    const kept = hands['nord-id'] ?? [];
+    const gone = kept.findIndex((id) => !played.has(id));
+    kept.splice(gone, 1);
+    return { ...record, 'cartes.mains': hands };
+  };
+  const stockInHand = (record: SetRecord): SetRecord => {
+    const stock: string[] = [...(record['cartes.tas'] ?? [])];
+    stock[3] = handsOf(record)['est-id']?.[0] ?? '';
+    return { ...record, 'cartes.tas': stock } as SetRecord;
+  };
+  /** The second card of the trick in progress given to the next player, hand and all. */
+  const movedTrickCard = (record: SetRecord): SetRecord => {
+    const pli = record.pli ?? [];
+    const second = pli[1];
+    if (!second) throw new Error('no second card');
+    const order = ['sud-id', 'est-id', 'nord-id', 'ouest-id'];
+    const to = order[(order.indexOf(second.joueur) + 1) % 4] ?? '';
+    const hands = handsOf(record);
+    hands[second.joueur] = (hands[second.joueur] ?? []).filter((id) => id !== second.carte);
+    hands[to]?.push(second.carte);
+    return { ...record, 'cartes.mains': hands, pli: [pli[0], { ...second, joueur: to }] } as SetRecord;
+  };
+  const twiceInDeck = (record: SetRecord): SetRecord => {
+    const deck: string[] = [...(record['cartes.distribution'] ?? [])];
+    deck[5] = deck[4] ?? '';
+    return { ...record, 'cartes.distribution': deck } as SetRecord;
+  };
+
+  test.each([
+    ['a hand one card short, before the take', oneShort(before), /^cartes\.mains: /],
+    ['a hand one card short, during play', oneShort(inTrick), /^cartes\.mains: /],
+    ['a stock card that is also in a hand', stockInHand(before), /^cartes\.tas: .* dealt twice$/],
+    ['a trick card moved to another player', movedTrickCard(inTrick), /^(cartes\.mains|pli): /],
+    ['a card twice in the deck', twiceInDeck(before), /^cartes\.distribution: /],
+    [
+      'a gathered deck one card short',
+      { ...before, 'cartes.ramassees': before['cartes.distribution']?.slice(1) } as SetRecord,
+      /^cartes\.ramassees: 31 cards, not the 32$/,
+    ],
+  ])('%s is refused where it is read, with the key that is wrong', (_case, record, message) => {
+    const attempt = () => load(record);
     expect(attempt).toThrow(RecordFormatError);
     expect(attempt).toThrow(message);
   });

@@ -1,14 +1,16 @@
 /**
- * Rebuilding a set from its record: the dealer draw, the finished deals as
- * placeholders holding their stored results, the deck, hands, stock and
- * auction, and the deal in progress with its declarations and tricks. The
- * result names the step to continue from.
+ * Rebuilding a set from its record (`fromRecord`): the dealer draw, the
+ * finished deals as placeholders holding their stored results, the decks,
+ * hands, stock and auction, checked and handed to the set whole, and the
+ * deal in progress with its declarations and tricks. The result names the
+ * step to continue from.
  */
 import { ReportError } from '../../runtime';
-import type { BelotePlayer, DealOwner, DrawPick, SetPoints } from '../game';
-import { BeloteDeal, BeloteTrick, DealResult, isRestoredDeal, type RestoredDeal } from '../game';
-import type { BeloteCard, BeloteSuit, Objective, RuleFlags, Team } from '../rules';
+import type { BelotePlayer, DealOwner, StoredSetState } from '../game';
+import { BeloteDeal, BeloteTrick, DECK_SIZE, DealResult, isRestoredDeal, type RestoredDeal } from '../game';
+import type { BeloteCard, BeloteSuit, RuleFlags } from '../rules';
 import {
+  allCards,
   Bid,
   declarationsFromJson,
   lookUp,
@@ -22,30 +24,16 @@ import { actionParts, readCardIds, type SetRecord } from './set-record';
 export type SetDeal = BeloteDeal<BelotePlayer, Bid<BelotePlayer>>;
 export type SetTrick = BeloteTrick<BelotePlayer>;
 
-/** What the rebuild writes into a new set and reads of it; the set's configuration gives the rules. */
+/** What the rebuild reads of a new set and asks of it; the set's configuration gives the rules. */
 export interface RestorableSet extends RuleFlags, DealOwner<SetDeal, SetTrick> {
-  /** The set's players in play order; rotated in place for the dealer. */
-  readonly joueurs: BelotePlayer[];
+  /** The set's players in play order; the dealer last once the state is taken. */
+  readonly joueurs: readonly BelotePlayer[];
   /** A set of this run may also hold the game's own stand-ins for finished deals. */
-  readonly tours: (SetDeal | RestoredDeal)[];
-  index: number;
-  pos: number;
-  rejoue: number;
-  personne: number;
-  cartesTirees: DrawPick[];
-  points: SetPoints;
-  finie: boolean;
-  egalite: boolean;
-  gagnee: boolean;
-  gagnant: Team | undefined;
-  cartesAvantDistribution: BeloteCard[];
-  /** The stock. */
-  cartes: BeloteCard[];
-  encheres: (Bid<BelotePlayer> | null)[];
-  readonly objectif: Objective;
-  isTie(): boolean;
-  isWonByLocalTeam(): boolean;
-  getWinningTeam(): Team | undefined;
+  readonly tours: readonly (SetDeal | RestoredDeal)[];
+  /** Takes the stored state whole, once, before it plays. */
+  restore(state: StoredSetState<SetDeal>): void;
+  /** Takes the deal in progress, rebuilt on its players. */
+  resumeDeal(deal: SetDeal): void;
 }
 
 /** Makes the new set with the stored uuid (none for an empty record) on the match's players. */
@@ -104,45 +92,63 @@ export function collectPendingTrick(point: ResumePoint): boolean {
   return true;
 }
 
-export function restoreSet<S extends RestorableSet>(
+/**
+ * Rebuilds a set from its record: every field is read and checked first,
+ * the set takes the state whole (`restore`), then the deal in progress is
+ * rebuilt on the set's players and handed to it (`resumeDeal`). A record
+ * whose hands, stock or decks do not fit fails before the set takes anything.
+ */
+export function fromRecord<S extends RestorableSet>(
   record: SetRecord,
   makeSet: SetFactory<S>,
   reporter?: ResumeReporter,
 ): ResumePoint<S> {
   const set = makeSet(record.uuid);
-  if (record.index) set.index = record.index;
-  if (record.pos) set.pos = record.pos;
-  if (record.rejoue) set.rejoue = record.rejoue;
-  if (record.personne) set.personne = record.personne;
-
   const players = new Map(set.joueurs.map((p) => [p.id, p]));
   const rules: RuleFlags = { version: set.version, variantes: set.variantes, options: set.options };
 
-  set.cartesTirees = (record['cartes.tirees'] ?? []).map((pick) => ({
+  const stock = record['cartes.tas']?.map(parseCardId);
+  const hands = record['cartes.mains'];
+  const mains = hands ? readHands(set.joueurs, hands, reporter) : undefined;
+  if (mains) checkDealt(mains, stock);
+  const cartesAvantDistribution = record['cartes.distribution']?.map(parseCardId);
+  if (cartesAvantDistribution) checkDeck(cartesAvantDistribution, 'cartes.distribution');
+  const cartesRamassees = record['cartes.ramassees']?.map(parseCardId);
+  if (cartesRamassees) checkDeck(cartesRamassees, 'cartes.ramassees');
+  const cartesTirees = (record['cartes.tirees'] ?? []).map((pick) => ({
     carte: parseCardId(pick.carte),
     pos: pick.pos,
     joueur: lookUp(players, pick.joueur, 'cartes.tirees'),
   }));
-  if (record.points) restorePoints(set, record.points, rules);
-  if (record['cartes.distribution'])
-    set.cartesAvantDistribution = record['cartes.distribution'].map(parseCardId);
-  const hands = record['cartes.mains'];
-  if (hands) restoreHands(set, hands, reporter);
-  if (record['cartes.tas']) set.cartes = record['cartes.tas'].map(parseCardId);
-  if (hands) checkDealtOnce(set, record['cartes.tas'] !== undefined);
-  if (record.encheres) {
-    set.encheres = record.encheres.map((bid) => (bid === null ? null : Bid.fromJson(bid, players)));
-  }
-
+  const encheres = record.encheres?.map((bid) => (bid === null ? null : Bid.fromJson(bid, players)));
+  const stored = record.points;
+  const details = stored?.details.map((json) => DealResult.fromJson(json, set.version));
   const donneur = record.donneur === undefined ? undefined : players.get(record.donneur);
-  if (donneur) {
-    const moved = set.joueurs.splice(0, set.joueurs.indexOf(donneur) + 1);
-    set.joueurs.push(...moved);
-  }
   const preneur = record.preneur === undefined ? undefined : lookUp(players, record.preneur, 'preneur');
   const atout = record.atout === undefined ? undefined : parseSuitId(record.atout);
   const retournee = record.retournee === undefined ? undefined : parseCardId(record.retournee);
   const enchere = record.enchere === undefined ? undefined : Bid.fromJson(record.enchere, players);
+
+  set.restore({
+    index: record.index ?? 0,
+    pos: record.pos ?? 0,
+    rejoue: record.rejoue ?? 0,
+    personne: record.personne ?? 0,
+    cartesTirees,
+    points:
+      stored && details
+        ? {
+            totals: { A: stored.A, B: stored.B, details },
+            deals: details.map((result) => new PlaceholderDeal(result, set.joueurs, rules)),
+          }
+        : undefined,
+    cartesAvantDistribution,
+    cartesRamassees,
+    mains,
+    cartes: stock,
+    encheres,
+    donneur,
+  });
 
   let pendingTrick: SetTrick | undefined;
   // In the no-trumps / all-trumps round the holder may still change: no deal is opened for him yet.
@@ -156,10 +162,8 @@ export function restoreSet<S extends RestorableSet>(
       enchere,
       rules,
     });
-    deal.parent = set;
     pendingTrick = restorePlay(deal, record, players, rules);
-    dropCountedPlaceholder(set, deal);
-    set.tours.push(deal);
+    set.resumeDeal(deal);
   }
 
   return {
@@ -174,50 +178,65 @@ export function restoreSet<S extends RestorableSet>(
   };
 }
 
-/** The stored points, one placeholder per finished deal, and the end-of-set state they give. */
-function restorePoints(set: RestorableSet, stored: NonNullable<SetRecord['points']>, rules: RuleFlags): void {
-  const details = stored.details.map((json) => DealResult.fromJson(json, set.version));
-  set.points = { A: stored.A, B: stored.B, details };
-  for (const result of details) set.tours.push(new PlaceholderDeal(result, set.joueurs, rules));
-  set.finie = set.objectif.isReached(set);
-  set.egalite = set.isTie();
-  if (set.finie && !set.egalite && !set.objectif.prolongation) {
-    set.gagnee = set.isWonByLocalTeam();
-    set.gagnant = set.getWinningTeam();
-  }
-}
-
-function restoreHands(
-  set: RestorableSet,
+/** Each player's hand, read; a hand missing or unreadable is reported as "cartes.mains error". */
+function readHands(
+  players: readonly BelotePlayer[],
   hands: NonNullable<SetRecord['cartes.mains']>,
   reporter?: ResumeReporter,
-) {
-  const dealt = set.joueurs.map((player) => {
-    try {
-      if (!Object.hasOwn(hands, player.id)) throw new RecordFormatError(`no hand for ${player.id}`);
-      return readCardIds(hands[player.id], 'cartes.mains').map(parseCardId);
-    } catch (error) {
-      const report = {
-        message: 'cartes.mains error',
-        extras: { mains: Object.keys(hands), partie: set.joueurs.map((p) => p.id) },
-      };
-      reporter?.reportMessage(report.message, report.extras);
-      throw new ReportError(report.message, { cause: error }, report);
-    }
-  });
-  set.joueurs.forEach((player, i) => {
-    player.clearHand();
-    player.addCards(dealt[i] ?? []);
-  });
+): Map<BelotePlayer, BeloteCard[]> {
+  return new Map(
+    players.map((player): [BelotePlayer, BeloteCard[]] => {
+      try {
+        if (!Object.hasOwn(hands, player.id)) throw new RecordFormatError(`no hand for ${player.id}`);
+        return [player, readCardIds(hands[player.id], 'cartes.mains').map(parseCardId)];
+      } catch (error) {
+        const report = {
+          message: 'cartes.mains error',
+          extras: { mains: Object.keys(hands), partie: players.map((p) => p.id) },
+        };
+        reporter?.reportMessage(report.message, report.extras);
+        throw new ReportError(report.message, { cause: error }, report);
+      }
+    }),
+  );
 }
 
-/** A card in two hands, or in a hand and the stock, would be played twice. */
-function checkDealtOnce(set: RestorableSet, withStock: boolean): void {
+/** A whole deck: the 32 cards, each once. */
+function checkDeck(deck: readonly BeloteCard[], key: string): void {
   const seen = new Set<string>();
-  const dealt = [...set.joueurs.flatMap((p) => p.cartes), ...(withStock ? set.cartes : [])];
-  for (const card of dealt) {
-    if (seen.has(card.id)) throw new RecordFormatError(`cartes.mains: ${card.id} dealt twice`);
+  for (const card of deck) {
+    if (seen.has(card.id)) throw new RecordFormatError(`${key}: ${card.id} twice`);
     seen.add(card.id);
+  }
+  if (seen.size !== DECK_SIZE)
+    throw new RecordFormatError(`${key}: ${seen.size} cards, not the ${DECK_SIZE}`);
+}
+
+/**
+ * The hands as dealt (the played cards still in them) and the stock hold the
+ * 32 cards, each once, and every hand as many as the others: a card short,
+ * twice or in the wrong hand would leave a player without a card to play.
+ */
+function checkDealt(
+  hands: ReadonlyMap<BelotePlayer, readonly BeloteCard[]>,
+  stock: readonly BeloteCard[] | undefined,
+): void {
+  const sizes = [...hands.values()].map((hand) => hand.length);
+  if (sizes.some((size) => size !== sizes[0])) {
+    throw new RecordFormatError(`cartes.mains: hands of ${sizes.join(', ')} cards`);
+  }
+  const seen = new Set<string>();
+  const dealt = [
+    ...[...hands.values()].flatMap((hand) => hand.map((card) => ({ card, key: 'cartes.mains' }))),
+    ...(stock ?? []).map((card) => ({ card, key: 'cartes.tas' })),
+  ];
+  for (const { card, key } of dealt) {
+    if (seen.has(card.id)) throw new RecordFormatError(`${key}: ${card.id} dealt twice`);
+    seen.add(card.id);
+  }
+  const missing = allCards().find((card) => !seen.has(card.id));
+  if (missing) {
+    throw new RecordFormatError(`${stock ? 'cartes.tas' : 'cartes.mains'}: ${missing.id} is missing`);
   }
 }
 
@@ -258,18 +277,4 @@ function restorePlay(
   const emptyHands = deal.joueurs.every((p) => p.cartes.length === 0);
   deal.fini = deal.plis.length > 0 && emptyHands && !pending;
   return pending;
-}
-
-/**
- * A finished deal whose last trick was collected is already among the stored
- * results, so one placeholder stands for it twice. The deal's position says
- * how many played deals the set has: only when the deals outnumber it is
- * the last placeholder dropped. A record without a position trusts the
- * finished deal.
- */
-function dropCountedPlaceholder(set: RestorableSet, deal: SetDeal): void {
-  const last = set.tours.at(-1);
-  if (!deal.fini || !last || !isPlaceholderDeal(last)) return;
-  if (set.pos > 0 && set.tours.length + 1 <= set.pos) return;
-  set.tours.pop();
 }

@@ -82,8 +82,8 @@ async function playWithSnapshots(version: Version, seed: number, config: MatchPl
     journalFor: (manager, key) => {
       const journal = new GameJournal(key.slice('manche.'.length), manager.store, { context: t.context });
       return {
-        record: (event, data) => {
-          journal.record(event, data);
+        record: (event, ...data) => {
+          journal.record(event, ...data);
           // Nothing can close the match between two records of one synchronous step: the store
           // is taken once the step is over, with the draws as they were at its last record.
           const first = last === undefined;

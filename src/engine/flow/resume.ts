@@ -158,8 +158,8 @@ async function resumeRoutine(
     await stopOnInvalidConfig(runner, mode);
     return;
   }
-  set.controller = env.controller;
-  set.adapter = options.adapter ?? runner.chooseAdapter();
+  set.useController(env.controller);
+  set.useAdapter(options.adapter ?? runner.chooseAdapter());
   if (network.isHost() && network.getSession()) {
     const state = hostState(manager.getState({ mancheOnly: false }), sessions.hostPuid());
     await network.broadcast('partie', { state }, { reprise: true });

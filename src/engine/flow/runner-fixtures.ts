@@ -4,6 +4,7 @@
  * script, the journal on the match store, and a pump that moves the clock
  * until a condition holds.
  */
+
 import { ManualClock } from '../../runtime';
 import type {
   BeloteGame,
@@ -27,7 +28,7 @@ import { FIXED_ORDER_RESTORATION } from './sim/fixed-hand-order';
 import { headlessTable } from './sim/headless-table';
 import { MatchHarnessAdapter } from './sim/match-harness-adapter';
 import { type PlayRequest, playConfig } from './sim/play-config';
-import { BeloteSimulationAdapter, type HeadlessEnvironment, settleSetEnd } from './simulation-adapter';
+import { BeloteSimulationAdapter, type HeadlessEnvironment } from './simulation-adapter';
 
 /** "stop" leaves the set where it is; "host" waits, as a guest's table does, for the host to go on or replay. */
 export type Choice = EndOfDealChoice | 'stop' | 'host';
@@ -62,7 +63,7 @@ export class ScriptedAdapter extends MatchHarnessAdapter {
   }
 
   override onDealEnd(set: BeloteGame): Promise<EndOfDealChoice> {
-    const over = settleSetEnd(set);
+    const over = set.settleEnd();
     if (over) this.finished.push(set);
     const choice = this.choose(set, ++this.ended, over);
     if (choice === 'stop') return new Promise(() => {});

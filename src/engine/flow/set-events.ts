@@ -1,81 +1,15 @@
 /**
- * The events a set records, the data each carries, and how each folds into
- * the set's record. The data holds the set's live objects (players, cards,
- * bids, tricks); the record keeps their JSON forms.
+ * How each event of a set folds into the set's record. The data holds the
+ * set's live objects (players, cards, bids, tricks); the record keeps their
+ * JSON forms.
  */
 
-import type { DealResultJson, DrawPickJson, TrickJson } from '../game';
-import type { BidJson, CardId, DeclarationJson, SuitId } from '../rules';
-import { KEPT_ACROSS_DEALS, type SetPointsJson, type SetRecord } from './set-record';
+import type { CardRef, DrawPickJson, HandRef, Json, PointsData, SetEventData, SetEventName } from '../game';
+import type { CardId } from '../rules';
+import { keepWhole } from '../storage';
+import type { KEPT_ACROSS_DEALS, SetPointsJson, SetRecord } from './set-record';
 
-interface PlayerRef {
-  readonly id: string;
-}
-interface CardRef {
-  readonly id: CardId;
-}
-interface SuitRef {
-  readonly id: SuitId;
-}
-/** A player whose hand goes into the record. */
-interface HandRef extends PlayerRef {
-  readonly cartes: readonly CardRef[];
-}
-/** A live object with its JSON form, or the JSON form itself. */
-type Json<J> = J | { toJSON(): J };
-
-export interface PointsData {
-  readonly A: number;
-  readonly B: number;
-  readonly details: readonly Json<DealResultJson>[];
-}
-
-export interface SetEventData {
-  new: { readonly uuid: string; readonly donneur?: PlayerRef | null | undefined };
-  tossing: {
-    readonly cartesTirees: readonly {
-      readonly carte: CardRef;
-      readonly pos: number;
-      readonly joueur: PlayerRef;
-    }[];
-  };
-  tossed: { readonly donneur: PlayerRef };
-  prepare: {
-    readonly donneur: PlayerRef;
-    readonly cartesAvantDistribution: readonly CardRef[];
-    readonly index: number;
-    readonly pos: number;
-    readonly rejoue: number;
-  };
-  donne: {
-    readonly tas: readonly CardRef[];
-    readonly joueurs: readonly HandRef[];
-    readonly retournee?: CardRef | null | undefined;
-  };
-  une: { readonly index: number };
-  deux: { readonly index: number };
-  sata: { readonly index: number; readonly preneur: PlayerRef; readonly atout: SuitRef };
-  trois: { readonly index: number };
-  enchere: { readonly encheres: readonly (Json<BidJson> | null)[] };
-  personne: { readonly personne: number };
-  prise: {
-    readonly preneur: PlayerRef;
-    readonly atout: SuitRef;
-    readonly enchere?: Json<BidJson> | null | undefined;
-  };
-  jeu: { readonly joueurs?: readonly HandRef[] | undefined } | undefined;
-  annule: undefined;
-  joue: undefined;
-  declare: { readonly declarations: readonly PlayerRef[] };
-  pose: { readonly pli: Json<TrickJson> };
-  annonce: { readonly annonces: readonly Json<DeclarationJson>[] };
-  ramasse: { readonly plis: readonly Json<TrickJson>[]; readonly points?: PointsData | null | undefined };
-  rejoue: { readonly points: PointsData };
-  rejouer: undefined;
-  continuer: undefined;
-}
-
-export type SetEventName = keyof SetEventData;
+export type { EventArguments, SetEventData, SetEventName } from '../game';
 
 /** The record being built by one fold; fields are replaced, never edited in place. */
 type Draft = { -readonly [K in keyof SetRecord]: SetRecord[K] };
@@ -99,10 +33,10 @@ const FOLDS: { readonly [E in SetEventName]: Fold<E> } = {
     r.donneur = d.donneur.id;
   },
   prepare: (r, d) => {
-    clear(r);
     r.action = 'PREPARE';
     r.donneur = d.donneur.id;
     r['cartes.distribution'] = ids(d.cartesAvantDistribution);
+    if (d.cartesRamassees) r['cartes.ramassees'] = ids(d.cartesRamassees);
     r.index = d.index;
     r.pos = d.pos;
     r.rejoue = d.rejoue;
@@ -143,8 +77,8 @@ const FOLDS: { readonly [E in SetEventName]: Fold<E> } = {
   },
   jeu: (r, d) => {
     r.action = 'JEU';
-    delete r.personne;
-    delete r['cartes.tas'];
+    r.personne = undefined;
+    r['cartes.tas'] = undefined;
     if (d?.joueurs) r['cartes.mains'] = hands(d.joueurs);
   },
   annule: (r) => {
@@ -161,15 +95,14 @@ const FOLDS: { readonly [E in SetEventName]: Fold<E> } = {
   },
   annonce: (r, d) => {
     if (d.annonces.length > 0) r.annonces = d.annonces.map(jsonOf);
-    else delete r.annonces;
+    else r.annonces = undefined;
   },
   ramasse: (r, d) => {
     r.plis = d.plis.map(jsonOf);
-    delete r.pli;
+    r.pli = undefined;
     if (d.points) r.points = pointsJson(d.points);
   },
   rejoue: (r, d) => {
-    clear(r);
     r.points = pointsJson(d.points);
   },
   rejouer: (r) => {
@@ -184,22 +117,37 @@ export function isSetEventName(name: string): name is SetEventName {
   return Object.hasOwn(FOLDS, name);
 }
 
-/** The record after the event, a new object: the given record is left as it was. */
+/**
+ * The record after the event, a new object kept whole: neither it nor the
+ * given record is changed after, and the fields the event did not change
+ * are shared between them.
+ */
 export function foldEvent<E extends SetEventName>(
   record: SetRecord,
   name: E,
   data: SetEventData[E],
 ): SetRecord {
-  const draft: Draft = { ...record };
+  const draft: Draft = STARTS_A_DEAL.has(name) ? keptAcrossDeals(record) : { ...record };
   const fold: Fold<E> = FOLDS[name];
   fold(draft, data);
-  return draft;
+  return keepWhole(draft);
 }
 
-/** Keeps only what survives the start of a deal. */
-function clear(draft: Draft): void {
-  const kept: readonly string[] = KEPT_ACROSS_DEALS;
-  for (const field of Object.keys(draft) as (keyof Draft)[]) if (!kept.includes(field)) delete draft[field];
+/** The events that start a deal's record afresh. */
+const STARTS_A_DEAL: ReadonlySet<SetEventName> = new Set(['prepare', 'rejoue']);
+
+/**
+ * Only what survives the start of a deal. Fields are left undefined rather
+ * than deleted, here and in the folds: the record stays a plain fast object
+ * to copy, and its JSON form is the same.
+ */
+function keptAcrossDeals(record: SetRecord): Draft {
+  const { action, uuid, donneur, points, personne } = record;
+  const kept = { action, uuid, donneur, points, personne } satisfies Record<
+    (typeof KEPT_ACROSS_DEALS)[number],
+    unknown
+  >;
+  return kept;
 }
 
 function ids(cards: readonly CardRef[]): CardId[] {
@@ -212,8 +160,9 @@ function hands(players: readonly HandRef[]): Record<string, CardId[]> {
   return result;
 }
 
+/** A JSON form made for the record; one handed in as it is is copied, as the record is kept whole. */
 function jsonOf<J>(value: Json<J>): J {
-  return hasJsonForm(value) ? value.toJSON() : value;
+  return hasJsonForm(value) ? value.toJSON() : (JSON.parse(JSON.stringify(value)) as J);
 }
 
 function hasJsonForm<J>(value: Json<J>): value is { toJSON(): J } {

@@ -67,6 +67,8 @@ export type SetRecord = {
   readonly donneur?: string;
   readonly 'cartes.tirees'?: readonly DrawPickJson[];
   readonly 'cartes.distribution'?: readonly CardId[];
+  /** The cards gathered from the last deal played, which a deal nobody takes is made again from. */
+  readonly 'cartes.ramassees'?: readonly CardId[];
   readonly index?: number;
   readonly pos?: number;
   readonly rejoue?: number;
@@ -115,6 +117,7 @@ export function parseSetRecord(value: unknown, key = 'manche'): SetRecord {
   read('donneur', asString);
   read('cartes.tirees', listOf(readDrawPick));
   read('cartes.distribution', readCardIds);
+  read('cartes.ramassees', readCardIds);
   read('index', asCount);
   read('pos', asCount);
   read('rejoue', asCount);

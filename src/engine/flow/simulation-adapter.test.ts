@@ -10,8 +10,13 @@ import { BeloteSimulationAdapter, type HeadlessSet, TOUR_FINI_ERROR } from './si
 class FakeSet extends EventAwaiter implements HeadlessSet {
   finie = false;
   egalite = false;
-  readonly objectif = { prolongation: false };
+  prolongation = false;
   readonly manager = { config: { tournoi: false as boolean | undefined } };
+
+  settleEnd(): boolean {
+    if (this.finie && (this.egalite || this.prolongation)) this.finie = false;
+    return this.finie;
+  }
 
   makeEventKey(name?: string): string {
     return ['set-1', 1, 0, 0, ...(name ? [name] : [])].join(',');
@@ -45,7 +50,7 @@ function adapterFor(situation: Situation, logged: readonly string[] = []) {
   }
   set.finie = situation.finie ?? false;
   set.egalite = situation.egalite ?? false;
-  set.objectif.prolongation = situation.prolongation ?? false;
+  set.prolongation = situation.prolongation ?? false;
   set.manager.config.tournoi = situation.tournoi;
   const reporter = new MemoryReporter();
   const adapter = new BeloteSimulationAdapter<FakeSet>({

@@ -25,9 +25,8 @@ declare module '../../runtime/registry' {
 
 /** The set as the headless adapter reads it after a deal. */
 export interface HeadlessSet extends Pick<EventAwaiter, 'waitForAnyEvent'> {
-  finie: boolean;
-  readonly egalite: boolean;
-  readonly objectif: { readonly prolongation: boolean };
+  /** Whether the set is over; a tie or extra time at the target plays another deal. */
+  settleEnd(): boolean;
   readonly manager: { readonly config: { readonly tournoi?: boolean | undefined } };
   makeEventKey(name?: string, player?: BelotePlayer): string;
 }
@@ -41,15 +40,6 @@ export interface HeadlessEnvironment {
 export const TOUR_FINI_ERROR = 'TourFini error';
 
 const settled = (): Promise<void> => Promise.resolve();
-
-/**
- * Whether the set is over. A tie or extra time is not an end: `finie` goes
- * back to false so that the set plays another deal.
- */
-export function settleSetEnd(set: HeadlessSet): boolean {
-  if (set.finie && (set.egalite || set.objectif.prolongation)) set.finie = false;
-  return set.finie;
-}
 
 export class SimulationAdapter<S extends HeadlessSet = HeadlessSet> {
   constructor(protected readonly env: HeadlessEnvironment) {}
@@ -95,7 +85,7 @@ export class SimulationAdapter<S extends HeadlessSet = HeadlessSet> {
   /** What the runner does after a deal of a simulation or a replay. */
   async onDealEnd(set: S, _live: boolean): Promise<EndOfDealChoice> {
     const { context, network } = this.env;
-    const over = settleSetEnd(set);
+    const over = set.settleEnd();
     // A replay is tested first: with "simule" on, the log still says what follows each deal.
     if (context.repeater) {
       if (network.isOnline()) return over ? 'repeaterend' : 'continuer';

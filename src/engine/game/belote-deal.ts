@@ -27,6 +27,8 @@ import {
   stepDeclarations,
 } from './declaration-step';
 import { MadePoints, ScoredPoints } from './points';
+import type { RandomDraws } from './random-draws';
+import type { RobotMemory } from './robot-view';
 import { countedPoints, type DealScoringInput, scoreDeal } from './scoring';
 
 export interface DealSetup<P extends PlayerLike, B extends BidLike> {
@@ -45,6 +47,8 @@ export interface DealSetup<P extends PlayerLike, B extends BidLike> {
 export interface BeloteDealOwner<D, T, B> extends DealOwner<D, T> {
   /** Every answer of the auction so far, passes as null; empty in the take rounds. */
   readonly encheres?: readonly (B | null)[] | undefined;
+  /** The set's random source, which the robots' tie-breaks draw from. */
+  readonly draws?: RandomDraws | undefined;
 }
 
 /** What the trick in progress waits for next. */
@@ -65,6 +69,8 @@ export class BeloteDeal<P extends PlayerLike = PlayerLike, B extends BidLike = B
   annonces: Declaration<P>[] = [];
   readonly declarations: P[] = [];
   result: DealResult | undefined;
+  /** What the robots keep between their decisions of this deal. */
+  readonly robotMemory: RobotMemory = {};
   declare parent: BeloteDealOwner<this, BeloteTrick<P>, B> | undefined;
 
   constructor(setup: DealSetup<P, B>) {

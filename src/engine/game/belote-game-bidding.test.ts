@@ -195,7 +195,7 @@ describe('auctions', () => {
   test('a robot bid above the maximum (650 when declarations count) is no suggestion: a pass', async () => {
     const eager: RobotBrain = {
       ...silentRobot,
-      bid: (player, context) => (context.lastEnchere ? null : new Bid(player, card('A♥').couleur, 900)),
+      bid: (_player, context) => (context.lastEnchere ? null : { couleur: card('A♥').couleur, valeur: 900 }),
     };
     const config = testConfig('coinche', {
       variantes: { annonces: true },

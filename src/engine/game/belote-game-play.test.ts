@@ -367,7 +367,7 @@ describe('the end of a deal and of the set', () => {
         decks: [eastCapot, eastCapot, southCapotAfterSouthDeals],
         script: opener({ 1: 'est', 2: 'sud' }, () => t as TestSet),
         onDealEnd: (set) => {
-          states.push([set.points.A, set.points.B, set.objectif.prolongation, set.gagnant ?? null]);
+          states.push([set.points.A, set.points.B, set.prolongation, set.gagnant ?? null]);
           return 'continuer';
         },
       },

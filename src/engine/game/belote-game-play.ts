@@ -10,6 +10,7 @@ import type { BeloteCard, Declaration } from '../rules';
 import type { BeloteGame } from './belote-game';
 import type { BelotePlayer } from './belote-player';
 import type { BeloteTrick } from './belote-trick';
+import type { RevealedDeclarations } from './declaration-step';
 import type { PlayedDeal } from './restored-deal';
 
 type Trick = BeloteTrick<BelotePlayer>;
@@ -102,15 +103,23 @@ export class DealDriver {
     for (const d of deal.annonces) if (d.annoncee && !d.isBelote()) adapter.updateDeclarationToken(d);
   }
 
-  /** The final resolution at the first card of the second trick; the kept declarations are shown. */
-  revealDeclarations(deal: PlayedDeal, continuation: () => void): void {
-    const { announced, shown } = deal.revealDeclarations();
-    if (announced.length === 0) {
-      continuation();
-      return;
-    }
-    const { adapter, store } = this.game;
-    store.record('annonce', { annonces: deal.annonces.slice() });
+  /**
+   * The final resolution at the first card of the second trick, recorded in
+   * the step of that card: a set stopped before the card is shown must not
+   * come back with the declarations unsettled.
+   */
+  settleDeclarations(deal: PlayedDeal): RevealedDeclarations<BelotePlayer> {
+    const revealed = deal.revealDeclarations();
+    if (revealed.announced.length > 0) this.game.store.record('annonce', { annonces: deal.annonces.slice() });
+    return revealed;
+  }
+
+  /** Once the card is shown, the settled declarations' tokens change and the kept ones are shown. */
+  showSettledDeclarations(
+    { announced, shown }: RevealedDeclarations<BelotePlayer>,
+    continuation: () => void,
+  ): void {
+    const adapter = this.game.adapter;
     for (const d of announced) adapter.updateDeclarationToken(d);
     if (shown.length === 0) continuation();
     else this.flow.after(adapter.showDeclaredCards(shown), continuation);
@@ -144,10 +153,11 @@ export class DealDriver {
       if (belote.kind === 'said') this.sayBelote(player, belote.declaration);
     }
     if (deal.hasDeclarations() && player.cartes.length === 7) this.announceDeclarations(deal, player);
+    const settled = deal.isRevealPoint(trick) ? this.settleDeclarations(deal) : undefined;
     if (!player.hasVisibleCards()) adapter.removeHandCard(player, index);
     const animation = player.getAnimation();
     this.flow.after(adapter.showPlayedCard(player, card, animation ? { animation } : {}), () => {
-      if (deal.isRevealPoint(trick)) this.revealDeclarations(deal, () => this.continueTrick(deal, trick));
+      if (settled) this.showSettledDeclarations(settled, () => this.continueTrick(deal, trick));
       else this.continueTrick(deal, trick);
     });
   }

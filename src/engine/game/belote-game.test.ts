@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { compressJson } from '../../runtime';
-import { type BeloteCard, Bid, card, cards, type Version } from '../rules';
+import { type BeloteCard, card, cards, type Version } from '../rules';
 import type { BelotePlayer } from './belote-player';
 import type { DrawPick } from './decisions';
 import type { EventReplay } from './event-source';
@@ -303,7 +303,7 @@ describe('deck preparation', () => {
       ) ?? null,
     bid: (player, context) => {
       const suit = picky.take(player, context);
-      return suit && !context.lastEnchere ? new Bid(player, suit, 80) : null;
+      return suit && !context.lastEnchere ? { couleur: suit, valeur: 80 } : null;
     },
   };
 

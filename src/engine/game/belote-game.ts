@@ -35,8 +35,9 @@ import {
 import { Game } from './game';
 import type { AdPacing, SetEnvironment, SetManager } from './game-environment';
 import type { SetPoints } from './presentation';
-import type { PlayedDeal } from './restored-deal';
+import { isRestoredDeal, type PlayedDeal } from './restored-deal';
 import { countSetPoints, objectiveView } from './set-points';
+import type { StoredSetState } from './stored-set-state';
 import { TakeRounds } from './take-rounds';
 
 export type BeloteGameEnvironment = SetEnvironment<BeloteGame>;
@@ -55,7 +56,15 @@ export class BeloteGame extends Game<BeloteGame> {
   cartes: BeloteCard[] = [];
   /** The deck as prepared for the current deal. */
   cartesAvantDistribution: BeloteCard[] = [];
+  /**
+   * The cards gathered from the last deal played, before the current deal's
+   * deck was made from them; none before the first. A deal nobody takes is
+   * followed by another made from them again, so a restored set needs them.
+   */
+  cartesRamassees: BeloteCard[] | undefined;
 
+  /** The stand-ins of finished deals taken from a record. */
+  private readonly standIns = new WeakSet<PlayedDeal>();
   private readonly adPacing: AdPacing;
   private readonly driver: DealDriver;
   private readonly rounds: TakeRounds;
@@ -159,6 +168,12 @@ export class BeloteGame extends Game<BeloteGame> {
   /** One step of the coinche, contree or bridge auction. */
   bid(): void {
     this.rounds.bid();
+  }
+
+  /** A speaker's answer in the auction (none for a pass), recorded with the auction so far. */
+  addAuctionEntry(entry: AuctionEntry): void {
+    this.encheres.push(entry);
+    this.store.record('enchere', { encheres: this.encheres.slice() });
   }
 
   onNobodyTakes(): void {
@@ -288,6 +303,55 @@ export class BeloteGame extends Game<BeloteGame> {
     });
   }
 
+  // --- a set rebuilt from its record ---
+
+  /** Takes a stored set's state whole; a fresh set takes it once, before it plays. */
+  restore(state: StoredSetState<PlayedDeal>): void {
+    this.index = state.index;
+    this.pos = state.pos;
+    this.rejoue = state.rejoue;
+    this.personne = state.personne;
+    this.cartesTirees = state.cartesTirees.slice();
+    if (state.points) {
+      this.points = state.points.totals;
+      for (const deal of state.points.deals) this.standIns.add(deal);
+      this.tours.push(...state.points.deals);
+      this.reckonEnd();
+    }
+    if (state.cartesAvantDistribution) this.cartesAvantDistribution = state.cartesAvantDistribution.slice();
+    if (state.cartesRamassees) this.cartesRamassees = state.cartesRamassees.slice();
+    const { mains } = state;
+    if (mains) {
+      for (const player of this.joueurs) {
+        player.clearHand();
+        player.addCards(mains.get(player)?.slice() ?? []);
+      }
+    }
+    if (state.cartes) this.cartes = state.cartes.slice();
+    if (state.encheres) this.encheres = state.encheres.slice();
+    if (state.donneur) this.joueurs.push(...this.joueurs.splice(0, this.joueurs.indexOf(state.donneur) + 1));
+  }
+
+  /**
+   * The deal in progress of a restored set. A finished deal whose last trick
+   * was collected is already among the stored results: its stand-in goes,
+   * unless the set's deal position says the deals do not outnumber it (a
+   * record without a position trusts the finished deal).
+   */
+  resumeDeal(deal: PlayedDeal): void {
+    const last = this.tours.at(-1);
+    const counted = last !== undefined && !isRestoredDeal(last) && this.standIns.has(last);
+    if (deal.fini && counted && !(this.pos > 0 && this.tours.length + 1 <= this.pos)) this.tours.pop();
+    deal.parent = this;
+    this.tours.push(deal);
+  }
+
+  /** Deals the prepared deck again: a set restored before its cards were dealt. */
+  dealPreparedDeck(): void {
+    this.cartes = this.cartesAvantDistribution.slice();
+    this.dealCards();
+  }
+
   // --- deck helpers ---
 
   resetDeal(dealer: BelotePlayer): void {
@@ -300,8 +364,11 @@ export class BeloteGame extends Game<BeloteGame> {
   gatherCards(): BeloteCard[] {
     this.cartes = [];
     for (const player of this.joueurs) player.clearHand();
-    const gathered = this.getCurrentDeal()?.gatherCards();
-    if (gathered && gathered.length === DECK_SIZE) return gathered;
+    // A restored set holds the last deal played as its result only: its cards were kept apart.
+    const fromDeal = this.getCurrentDeal()?.gatherCards();
+    const gathered = fromDeal?.length === DECK_SIZE ? fromDeal : this.cartesRamassees;
+    this.cartesRamassees = gathered?.slice();
+    if (gathered) return gathered.slice();
     return this.env.runtime.shuffle(this.getCards());
   }
 
@@ -313,6 +380,15 @@ export class BeloteGame extends Game<BeloteGame> {
 
   countPoints(): SetPoints {
     return countSetPoints(this.tours);
+  }
+
+  /**
+   * Whether the set is over, asked once its deal is reckoned: a tie or extra
+   * time at the target plays another deal, and the set is then not over.
+   */
+  settleEnd(): boolean {
+    if (this.finie && (this.egalite || this.prolongation)) this.finie = false;
+    return this.finie;
   }
 
   isTie(): boolean {
@@ -351,6 +427,7 @@ export class BeloteGame extends Game<BeloteGame> {
     this.store.record('prepare', {
       donneur,
       cartesAvantDistribution: this.cartesAvantDistribution.slice(),
+      cartesRamassees: this.cartesRamassees?.slice(),
       index: this.index,
       pos: this.pos,
       rejoue: this.rejoue,
@@ -397,14 +474,9 @@ export class BeloteGame extends Game<BeloteGame> {
   /** The end of a deal: the set's points and state, the statistics and the ad pacing. */
   private closeDeal(): void {
     this.points = this.countPoints();
-    this.finie = this.objectif.isReached(objectiveView(this));
-    this.egalite = this.isTie();
+    const decided = this.reckonEnd();
     const context = this.env.context;
-    if (this.finie && !this.egalite && !this.objectif.prolongation) {
-      this.gagnee = this.isWonByLocalTeam();
-      this.gagnant = this.getWinningTeam();
-      if (this.manager.config.tournoi && !context.simulation) this.writeScoresheet();
-    }
+    if (decided && this.manager.config.tournoi && !context.simulation) this.writeScoresheet();
     this.statistics.onDealEnd(this);
     if (!context.simulation && !context.repeater) this.env.refreshStatistics?.();
     if (this.env.network.isOnline()) context.showOnlineAd = this.manager.isMatchOver();
@@ -412,6 +484,20 @@ export class BeloteGame extends Game<BeloteGame> {
       this.adPacing.finishedDeals++;
       context.showAd = this.adPacing.finishedDeals % 3 === 0;
     }
+  }
+
+  /** The end-of-set state the points give: reached, tied, in extra time; true when the set is won. */
+  private reckonEnd(): boolean {
+    const view = objectiveView(this);
+    this.finie = this.objectif.isReached(view);
+    this.egalite = this.isTie();
+    this.prolongation = this.objectif.isExtraTime(view);
+    const decided = this.finie && !this.egalite && !this.prolongation;
+    if (decided) {
+      this.gagnee = this.isWonByLocalTeam();
+      this.gagnant = this.getWinningTeam();
+    }
+    return decided;
   }
 
   /** The host, and an online client whose user is seated, send the match state after each deal. */

@@ -20,10 +20,10 @@ function scriptedRobot(answers: { take?: SuitId | null; card?: number } = {}) {
       const answer = answers.take ?? null;
       return answer ? suit(answer) : null;
     },
-    bid: (player, context) => {
+    bid: (_player, context) => {
       asked.push(`bid ${ids(context.couleurs)}`);
       const first = context.couleurs?.[0];
-      return first ? new Bid(player, first, 90) : null;
+      return first ? { couleur: first, valeur: 90 } : null;
     },
     decideDouble: () => true,
     decideRedouble: () => false,

@@ -4,13 +4,13 @@
  * every decision, humans' included.
  */
 
-import { defaultRobot } from '../robots';
 import type { BeloteCard, BeloteSuit, CountingRules, SignalStyle, Team } from '../rules';
 import { allSuits, Bid } from '../rules';
 import type { AuctionContext, TakeContext } from './contexts';
 import { type MasterCardOptions, masterCards, type SortOptions, sortCards } from './hand-arrangement';
 import { Player } from './player';
-import type { CardDecisionDeal, RobotBrain } from './robot-brain';
+import type { RobotBrain } from './robot-brain';
+import type { DealView, SeatMemory } from './robot-view';
 
 declare module '../../runtime/registry' {
   interface ModuleMap {
@@ -21,7 +21,7 @@ declare module '../../runtime/registry' {
 export class PlayerError extends Error {
   override readonly name = 'PlayerError';
   constructor(
-    readonly code: 'unlinked',
+    readonly code: 'unlinked' | 'no-robot',
     message: string,
   ) {
     super(message);
@@ -34,6 +34,8 @@ function suitsOf(withPseudoSuits: boolean | undefined, minimumOrder = 0): Belote
 }
 
 export class BelotePlayer extends Player {
+  /** What the robot keeps of this seat's hand between its decisions. */
+  readonly robotMemory: SeatMemory = {};
   private team: Team | undefined;
   private partner: BelotePlayer | undefined;
   private opponents: readonly BelotePlayer[] | undefined;
@@ -66,8 +68,11 @@ export class BelotePlayer extends Player {
     this.opponents = players;
   }
 
+  /** The robot is handed in with the player's environment: the game layer knows none of its own. */
   private get robot(): RobotBrain {
-    return this.env.robot ?? defaultRobot;
+    const robot = this.env.robot;
+    if (!robot) throw new PlayerError('no-robot', `player ${this.id} was given no robot`);
+    return robot;
   }
 
   sortHand(options: SortOptions = {}): void {
@@ -117,7 +122,8 @@ export class BelotePlayer extends Player {
   /** Coinche and contree. */
   decideBid(context: AuctionContext): Bid<BelotePlayer> | null {
     context.couleurs = suitsOf(context.sansAtoutToutAtout);
-    return this.robot.bid(this, context);
+    const choice = this.robot.bid(this, context);
+    return choice ? new Bid(this, choice.couleur, choice.valeur) : null;
   }
 
   suggestDouble(context: AuctionContext): boolean {
@@ -129,7 +135,7 @@ export class BelotePlayer extends Player {
   }
 
   /** A single playable card needs no thought. */
-  chooseCard(playable: readonly BeloteCard[], deal: CardDecisionDeal): BeloteCard {
+  chooseCard(playable: readonly BeloteCard[], deal: DealView): BeloteCard {
     const only = playable.length === 1 ? playable[0] : undefined;
     return only ?? this.robot.chooseCard(this, playable, deal);
   }

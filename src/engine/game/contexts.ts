@@ -5,6 +5,7 @@
  * on to the turn controller and the human controls.
  */
 import type { BeloteCard, BeloteSuit, BidLike, PlayerLike, TeamPoints, Version } from '../rules';
+import type { RandomDraws } from './random-draws';
 
 export type RobotStyle = 'defensive' | 'normal' | 'offensive';
 
@@ -31,6 +32,8 @@ interface DecisionContext {
   readonly aLaVache?: boolean;
   readonly sansAtoutToutAtoutEn130ou258: boolean;
   readonly toutAtoutSansBelotes: boolean;
+  /** The set's random source: the robots' tie-breaks draw from it. */
+  readonly draws: RandomDraws;
   /** Overrides of the robots' playing style and of its automatic adjustment. */
   readonly iaStyle?: RobotStyle;
   readonly iaAutoStyle?: boolean;

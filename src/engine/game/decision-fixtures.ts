@@ -3,12 +3,19 @@
  * auction contexts at plain defaults, and a table whose hands are card ids.
  */
 
+import { RuntimeServices } from '../../runtime';
 import type { SuitId } from '../rules';
 import { Bid, card, cards, suit } from '../rules';
 import type { BelotePlayer } from './belote-player';
 import type { AuctionContext, TakeContext } from './contexts';
 import { makeTable } from './player-fixtures';
+import type { RandomDraws } from './random-draws';
 import type { RobotBrain } from './robot-brain';
+
+/** Seeded draws for a question: the same fixture question breaks its ties the same way. */
+function fixtureDraws(): RandomDraws {
+  return new RuntimeServices({ seed: 7 });
+}
 
 const COMMON = {
   partant: false,
@@ -22,7 +29,13 @@ const COMMON = {
 } as const;
 
 export function takeContext(extra: Partial<TakeContext> = {}): TakeContext {
-  return { ...COMMON, version: 'classique', retournee: card('7♣'), ...extra };
+  return {
+    ...COMMON,
+    version: 'classique',
+    retournee: card('7♣'),
+    ...extra,
+    draws: extra.draws ?? fixtureDraws(),
+  };
 }
 
 export function auctionContext(extra: Partial<AuctionContext> = {}): AuctionContext {
@@ -38,6 +51,7 @@ export function auctionContext(extra: Partial<AuctionContext> = {}): AuctionCont
     fairePlusQueLaDefense: false,
     beloteCompteDansContrat: true,
     ...extra,
+    draws: extra.draws ?? fixtureDraws(),
   };
 }
 
@@ -48,7 +62,7 @@ export interface SeatedTable {
   readonly ouest: BelotePlayer;
 }
 
-/** Four linked players holding the given hands ("V♥ 9♥ A♠"); the default robot unless one is given. */
+/** Four linked players holding the given hands ("V♥ 9♥ A♠"), asking the given robot. */
 export function seatedTable(
   hands: Partial<Record<keyof SeatedTable, string>> = {},
   robot?: RobotBrain,

@@ -22,6 +22,7 @@ import { EventAwaiter } from './event-awaiter';
 import type { EventMetadata } from './event-source';
 import type { SetEnvironment, SetManager } from './game-environment';
 import type { PresentationAdapter, SetPoints } from './presentation';
+import type { RandomDraws } from './random-draws';
 import { isRestoredDeal, type PlayedDeal, type SetDeal } from './restored-deal';
 import { NO_JOURNAL, NO_STATISTICS, type SetJournal, type SetStatistics } from './set-environment';
 
@@ -52,11 +53,14 @@ export abstract class Game<S extends DecisionSet = DecisionSet> extends EventAwa
   /** How many times the current deal has been replayed. */
   rejoue = 0;
   cartesTirees: DrawPick[] = [];
-  store: SetJournal;
-  controller: BeloteDecisions<S>;
-  adapter: PresentationAdapter<S>;
+  private journal: SetJournal;
+  private decisions: BeloteDecisions<S>;
+  private presentation: PresentationAdapter<S>;
+  /** The target is reached; once the deal is settled (`settleEnd`), the set is over. */
   finie = false;
   egalite = false;
+  /** Extra time: the target is passed in a deal in which the leading team won no trick. */
+  prolongation = false;
   gagnee = false;
   gagnant: Team | undefined;
   abstract points: SetPoints;
@@ -80,10 +84,10 @@ export abstract class Game<S extends DecisionSet = DecisionSet> extends EventAwa
     this.entrainement = config.entrainement;
     this.variantes = { ...config.variantes };
     this.options = { ...config.options };
-    this.store = env.journal ?? NO_JOURNAL;
+    this.journal = env.journal ?? NO_JOURNAL;
     this.statistics = env.statistics ?? NO_STATISTICS;
-    this.controller = env.controller;
-    this.adapter = env.adapter;
+    this.decisions = env.controller;
+    this.presentation = env.adapter;
     const players = manager.joueurs.slice();
     if (this.sens === 'international') players.reverse();
     for (const player of players) player.clearHand();
@@ -94,6 +98,36 @@ export abstract class Game<S extends DecisionSet = DecisionSet> extends EventAwa
     this.joueurs = [...players.slice(k), ...players.slice(0, k)];
   }
 
+  /** Where the set records its events. */
+  get store(): SetJournal {
+    return this.journal;
+  }
+
+  /** Who answers the set's decisions. */
+  get controller(): BeloteDecisions<S> {
+    return this.decisions;
+  }
+
+  /** What shows the set. */
+  get adapter(): PresentationAdapter<S> {
+    return this.presentation;
+  }
+
+  /** The set records into this journal from now on (its match's, once the match keeps it). */
+  useJournal(journal: SetJournal): void {
+    this.journal = journal;
+  }
+
+  /** The set's decisions are answered by this controller from now on (a resumed set). */
+  useController(controller: BeloteDecisions<S>): void {
+    this.decisions = controller;
+  }
+
+  /** The set is shown by this adapter from now on (a resumed set, or robots playing out of sight). */
+  useAdapter(adapter: PresentationAdapter<S>): void {
+    this.presentation = adapter;
+  }
+
   /** The set seen as the controller and the adapter take it. */
   protected abstract get self(): S;
 
@@ -101,6 +135,11 @@ export abstract class Game<S extends DecisionSet = DecisionSet> extends EventAwa
   abstract resetDeal(dealer: BelotePlayer): void;
   abstract dealCards(): void;
   abstract countPoints(): SetPoints;
+
+  /** The set's random source: its shuffles and the tie-breaks of the robots deciding for it. */
+  get draws(): RandomDraws {
+    return this.env.runtime;
+  }
 
   get rules(): RuleFlags {
     return { version: this.version, variantes: this.variantes, options: this.options };
@@ -193,6 +232,7 @@ export abstract class Game<S extends DecisionSet = DecisionSet> extends EventAwa
     this.tours.pop();
     this.rejoue++;
     this.finie = false;
+    this.prolongation = false;
     this.gagnee = false;
     this.gagnant = undefined;
     this.points = this.countPoints();

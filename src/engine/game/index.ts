@@ -14,6 +14,7 @@ export * from './player-profile';
 export * from './random-draws';
 export * from './robot-brain';
 export * from './robot-identity';
+export * from './robot-view';
 export * from './seat';
 export * from './voice';
 // --- end of players, seats, profiles, event awaiting ---
@@ -45,3 +46,13 @@ export * from './decisions';
 export * from './presentation';
 export * from './set-environment';
 // --- end of set contracts ---
+export type {
+  CardRef,
+  EventArguments,
+  HandRef,
+  Json,
+  PointsData,
+  SetEventData,
+  SetEventName,
+} from './set-event-map';
+export * from './stored-set-state';

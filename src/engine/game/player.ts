@@ -25,7 +25,7 @@ export interface PlayerEnvironment extends AwaiterEnvironment {
   /** The south player of the current match; when it is not the user's own, the user only watches. */
   readonly getSouthPlayer?: () => { isSelf(): boolean } | null | undefined;
   readonly voice?: VoiceOutput;
-  /** Absent, the robot player. */
+  /** The robot every decision asks for its suggestion; absent, a decision fails plainly. */
   readonly robot?: RobotBrain;
 }
 

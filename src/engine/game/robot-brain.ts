@@ -1,34 +1,45 @@
 /** What the players' suggestion hooks ask of the robot, whichever robot plugs in. */
-import type { CardDeal } from '../robots';
-import type { BeloteCard, BeloteSuit, Bid, BidLike } from '../rules';
-import type { BelotePlayer } from './belote-player';
+import type { BeloteCard, BeloteSuit, BidValue } from '../rules';
 import type { AuctionContext, TakeContext } from './contexts';
+import type { BidView, DealView, OwnSeatView, PlayerRef } from './robot-view';
 
-/** The set as the card decision reads it: the auction's bids, passes as null (none in the take rounds). */
-export interface CardDecisionSet {
-  readonly encheres?: readonly (BidLike | null)[] | undefined;
+/** A bid as the robot answers it; the player makes its bid of it. */
+export interface BidChoice {
+  readonly couleur: BeloteSuit;
+  readonly valeur: BidValue;
 }
 
-/** The deal being played; the robot reads from it, and from its set, what its seat may know. */
-export interface CardDecisionDeal extends CardDeal {
-  readonly parent?: CardDecisionSet | undefined;
-}
+/** A take question as a robot reads it: the contract's holder named, never shown. */
+export type TakeQuestionView = Omit<TakeContext, 'preneur'> & { readonly preneur?: PlayerRef | undefined };
 
+/** An auction question as a robot reads it: the bids name their players, never show their hands. */
+export type AuctionQuestionView = Omit<AuctionContext, 'lastEnchere' | 'encheres' | 'preneur'> & {
+  readonly lastEnchere?: BidView | null | undefined;
+  readonly encheres: readonly (BidView | null)[];
+  readonly preneur?: PlayerRef | undefined;
+};
+
+/**
+ * Static operations, handed to the players by whoever makes them: every
+ * random tie-break draws from the set decided for (`draws` on the take and
+ * auction questions, on the deal's set for a card), never from a source of
+ * the robot's own.
+ */
 export interface RobotBrain {
   /** The suit to take in, among the context's `couleurs`, or null. */
-  take(player: BelotePlayer, context: TakeContext | AuctionContext): BeloteSuit | null;
+  take(player: OwnSeatView, context: TakeQuestionView | AuctionQuestionView): BeloteSuit | null;
   /** A coinche or contree bid, or null to pass. */
-  bid(player: BelotePlayer, context: AuctionContext): Bid<BelotePlayer> | null;
-  decideDouble(player: BelotePlayer, context: AuctionContext): boolean;
-  decideRedouble(player: BelotePlayer, context: AuctionContext): boolean;
+  bid(player: OwnSeatView, context: AuctionQuestionView): BidChoice | null;
+  decideDouble(player: OwnSeatView, context: AuctionQuestionView): boolean;
+  decideRedouble(player: OwnSeatView, context: AuctionQuestionView): boolean;
   /** One of the playable cards; always given at least two. */
-  chooseCard(player: BelotePlayer, playable: readonly BeloteCard[], deal: CardDecisionDeal): BeloteCard;
+  chooseCard(player: OwnSeatView, playable: readonly BeloteCard[], deal: DealView): BeloteCard;
 }
 
 export class RobotError extends Error {
   override readonly name = 'RobotError';
   constructor(
-    readonly code: 'no-playable',
+    readonly code: 'no-playable' | 'no-set',
     message: string,
   ) {
     super(message);

@@ -347,7 +347,7 @@ describe('scoring a classique deal', () => {
     const objective = new PointsObjective(1000);
     const set = { points: { A: 1010, B: 940, details: [takersWonNothing] }, tours: [1] };
     expect(objective.isReached(set)).toBe(true);
-    expect(objective.prolongation).toBe(true);
+    expect(objective.isExtraTime(set)).toBe(true);
     // Tricks worth nothing still count as won.
     const zeroTrick = scoreDeal({
       rules: ruleFlags('classique'),
@@ -359,8 +359,9 @@ describe('scoring a classique deal', () => {
     });
     expect(zeroTrick.A.faits.points).toBe(0);
     expect(zeroTrick.A.nombreDePlis).toBe(1);
-    objective.isReached({ points: { A: 1010, B: 940, details: [zeroTrick] }, tours: [1] });
-    expect(objective.prolongation).toBe(false);
+    expect(objective.isExtraTime({ points: { A: 1010, B: 940, details: [zeroTrick] }, tours: [1] })).toBe(
+      false,
+    );
   });
 });
 

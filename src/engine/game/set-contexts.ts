@@ -6,6 +6,7 @@ import type { BeloteCard, Bid, Objective, OptionFlags, VariantFlags, Version } f
 import type { BelotePlayer } from './belote-player';
 import type { AuctionContext, ObjectiveLike, PseudoSuitCode, TakeContext } from './contexts';
 import type { SetPoints } from './presentation';
+import type { RandomDraws } from './random-draws';
 
 /** What the contexts read of the set. */
 export interface ContextSource {
@@ -17,6 +18,7 @@ export interface ContextSource {
   readonly pos: number;
   readonly personne: number;
   readonly joueurs: readonly BelotePlayer[];
+  readonly draws: RandomDraws;
 }
 
 function objectiveLike(objective: Objective): ObjectiveLike {
@@ -35,6 +37,7 @@ function common(set: ContextSource, partant: boolean) {
     personne: set.personne,
     sansAtoutToutAtoutEn130ou258: options.sansAtoutToutAtoutEn130ou258,
     toutAtoutSansBelotes: options.toutAtoutSansBelotes,
+    draws: set.draws,
   };
 }
 

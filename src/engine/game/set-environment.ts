@@ -5,6 +5,7 @@
  */
 import type { BelotePlayer } from './belote-player';
 import type { EventMetadata, EventReplay, GameEventSource } from './event-source';
+import type { EventArguments, SetEventName } from './set-event-map';
 
 /** The play modes of the application. */
 export type PlayMode = 'solo' | 'host' | 'guest' | 'online';
@@ -80,9 +81,9 @@ export const NO_STATISTICS: SetStatistics = {
   onDealEnd: () => {},
 };
 
-/** The set's journal: every event of the set is recorded in order. */
+/** The set's journal: every event of the set is recorded in order, its data typed by its name. */
 export interface SetJournal {
-  record(event: string, data?: unknown): void;
+  record<E extends SetEventName>(name: E, ...data: EventArguments<E>): void;
 }
 
 export const NO_JOURNAL: SetJournal = { record: () => {} };

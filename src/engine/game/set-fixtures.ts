@@ -7,7 +7,7 @@
  * are in `set-scripts`, re-exported here.
  */
 import { compressJson, decompressJson, nextTask, RuntimeServices } from '../../runtime';
-import { BeloteSimulationAdapter, type HeadlessEnvironment, settleSetEnd } from '../flow';
+import { BeloteSimulationAdapter, type HeadlessEnvironment } from '../flow';
 import {
   type BeloteCard,
   type BeloteSuit,
@@ -247,7 +247,7 @@ export class RecordingAdapter extends BeloteSimulationAdapter<BeloteGame> {
   }
 
   override onDealEnd(set: BeloteGame, live: boolean): Promise<EndOfDealChoice> {
-    settleSetEnd(set);
+    set.settleEnd();
     return this.pass(['onDealEnd', set, live], Promise.resolve(this.options.onDealEnd?.(set) ?? 'continuer'));
   }
 
@@ -404,7 +404,11 @@ export function makeTestSet(config: GameConfig, options: TestSetOptions = {}): T
   });
   const journal: JournalEntry[] = [];
   const context: GameContext = { mode: options.mode ?? 'solo', joueur: table.players[0] };
-  const store: SetJournal = { record: (event, data) => journal.push({ event, data }) };
+  const store: SetJournal = {
+    record: (event, ...data) => {
+      journal.push({ event, data: data[0] });
+    },
+  };
   const statistics: SetStatistics = {
     countAce: () => stats.aces++,
     countJack: () => stats.jacks++,

@@ -58,9 +58,9 @@ export const simpleRobot: RobotBrain = {
     const value = 80 + 10 * Math.floor((strength - 60) / 10);
     const last = context.lastEnchere;
     const lastValue = last ? (typeof last.valeur === 'number' ? last.valeur : 1000) : 0;
-    if (context.aLaVache === true && !last) return new Bid(player, suit, 80);
-    if (strength < 60 || value <= lastValue || last?.joueur === player.partenaire) return null;
-    return new Bid(player, suit, Math.min(value, 160));
+    if (context.aLaVache === true && !last) return { couleur: suit, valeur: 80 };
+    if (strength < 60 || value <= lastValue || last?.joueur.id === player.partenaire.id) return null;
+    return { couleur: suit, valeur: Math.min(value, 160) };
   },
   decideDouble(player, context) {
     const last = context.lastEnchere;

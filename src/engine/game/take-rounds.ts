@@ -167,8 +167,7 @@ export class TakeRounds {
     if (!speaker) return;
     const state = speakerOptions(game.encheres, speaker, rules, game.sliderConfig);
     if (state.closed && !state.contrable && !state.surcontrable) {
-      game.encheres.push(null);
-      game.store.record('enchere', { encheres: game.encheres.slice() });
+      game.addAuctionEntry(null);
       game.bid();
       return;
     }
@@ -215,8 +214,7 @@ export class TakeRounds {
         }
         // "aLaVache": four passes cannot happen.
         if (!entry && context.aLaVache) entry = robotBid ?? this.openingBid(speaker);
-        game.encheres.push(entry);
-        game.store.record('enchere', { encheres: game.encheres.slice() });
+        game.addAuctionEntry(entry);
         flow.after(game.adapter.announceAuctionBid(speaker, entry, game.version), () => game.bid());
       }),
     );

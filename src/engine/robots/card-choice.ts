@@ -1,42 +1,25 @@
 /**
  * The robot's card decision: the context built once from what the seat may
- * know of the deal, every playable card scored with it, the best card first.
+ * know of the deal (what it read of the finished tricks kept with the deal),
+ * every playable card scored with it, the best card first.
  *
  * Entry point for `RobotPlayer.chooseCard(player, playable, deal)`: call
  * `CardChoice.choose(player, playable, deal, bids, random)` with the set's
- * bids (passes as null) and the runtime's `random`; play `carte` and give
+ * bids (passes as null) and the set's `random`; play `carte` and give
  * `evaluations` and `context` to the trace hook.
  */
-import { BeloteTrick, type CardsBySuit, masterCards, RobotError } from '../game';
-import type {
-  BeloteCard,
-  BeloteSuit,
-  BidLike,
-  Declaration,
-  PlayerLike,
-  RealSuitId,
-  RuleFlags,
-} from '../rules';
+
+import type { BidView, DealView, OwnSeatView, SeatView, TrickView } from '../game';
+import { type CardsBySuit, masterCards, RobotError } from '../game';
+import type { BeloteCard, BeloteSuit, RealSuitId, RuleFlags } from '../rules';
 import { findBelotes, shortSorted } from '../rules';
-import type { CardContext, CardEvaluation, RandomDraw, RobotSeat } from './card-context';
+import type { CardContext, CardEvaluation, RandomDraw } from './card-context';
 import { evaluateCard } from './card-evaluator';
 import { cardsOfSuit, maskOf, notLedBefore, samePlayer } from './card-facts';
+import { sharedFacts } from './card-situation';
 import { fullDeckBySuit } from './hand-features';
 import { partnerCalls } from './partner-signals';
-import { type PossibleHandsOptions, possibleCards } from './possible-hands';
-
-/** What the card decision reads of the deal in progress; `BeloteDeal` has this shape. */
-export interface CardDeal {
-  /** In turn order. */
-  readonly joueurs: readonly RobotSeat[];
-  readonly preneur: RobotSeat;
-  readonly atout: BeloteSuit;
-  readonly retournee?: BeloteCard | undefined;
-  /** The deal's tricks, the current one last. */
-  readonly plis: readonly BeloteTrick<RobotSeat>[];
-  readonly annonces: readonly Declaration<PlayerLike>[];
-  readonly rules: RuleFlags;
-}
+import { DealReading, type PossibleHandsOptions, TableReading } from './possible-hands';
 
 export interface CardChoiceResult {
   readonly carte: BeloteCard;
@@ -54,8 +37,39 @@ export function possibleHandsOptions(rules: RuleFlags): PossibleHandsOptions {
   };
 }
 
+declare module '../game/robot-view' {
+  interface RobotMemory {
+    /** What the finished tricks showed of every hand. */
+    table?: TableReading;
+    /** By seat id: what the robot of that seat has read of the deal, with the bids it read it from. */
+    readings?: Map<string, { readonly bids: readonly (BidView | null)[]; readonly reading: DealReading }>;
+  }
+}
+
+function sameBids(a: readonly (BidView | null)[], b: readonly (BidView | null)[]): boolean {
+  return a.length === b.length && a.every((bid, i) => bid === b[i]);
+}
+
+/** The seat's reading of the deal, kept with the deal from one of its decisions to the next. */
+function readingOf(
+  deal: DealView,
+  player: OwnSeatView,
+  others: readonly SeatView[],
+  bids: readonly (BidView | null)[],
+  options: PossibleHandsOptions,
+): DealReading {
+  const memory = deal.robotMemory;
+  memory.readings ??= new Map();
+  const known = memory.readings.get(player.id);
+  if (known && sameBids(known.bids, bids)) return known.reading;
+  memory.table ??= new TableReading(deal.joueurs, deal.preneur, deal.retournee ?? null, options);
+  const reading = new DealReading(player, others, memory.table, bids);
+  memory.readings.set(player.id, { bids: bids.slice(), reading });
+  return reading;
+}
+
 /** The cards not placed in any trick yet, by suit, strongest first for the trump. */
-function remainingCards(tricks: readonly BeloteTrick<PlayerLike>[], trump: BeloteSuit): CardsBySuit {
+function remainingCards(tricks: readonly TrickView[], trump: BeloteSuit): CardsBySuit {
   let placed = 0;
   for (const t of tricks) for (const p of t.mises) placed |= p.carte.bit;
   const all = fullDeckBySuit(trump);
@@ -68,9 +82,9 @@ function remainingCards(tricks: readonly BeloteTrick<PlayerLike>[], trump: Belot
  * with a side suit, the partner no longer leads trumps for him.
  */
 function trumpsStillWanted(
-  tricks: readonly BeloteTrick<RobotSeat>[],
-  current: BeloteTrick<RobotSeat>,
-  taker: RobotSeat,
+  tricks: readonly TrickView[],
+  current: TrickView,
+  taker: SeatView,
   trump: BeloteSuit,
 ): boolean {
   const index = tricks.findIndex(
@@ -86,17 +100,21 @@ function trumpsStillWanted(
 }
 
 /** The trick the player plays to: the last of the deal, or a new empty one when it is full or missing. */
-function currentTrick(deal: CardDeal, trump: BeloteSuit): BeloteTrick<RobotSeat> {
+function currentTrick(deal: DealView, trump: BeloteSuit): TrickView {
   const last = deal.plis[deal.plis.length - 1];
-  return last && !last.complete ? last : new BeloteTrick<RobotSeat>(trump, deal.rules);
+  return last && !last.complete ? last : emptyTrick(trump);
+}
+
+function emptyTrick(atout: BeloteSuit): TrickView {
+  return { atout, mises: [], complete: false, getWinningPlayer: () => undefined, parent: undefined };
 }
 
 /** The context of one card decision, built from what the player may know. */
 export function cardContext(
-  player: RobotSeat,
+  player: OwnSeatView,
   playable: readonly BeloteCard[],
-  deal: CardDeal,
-  bids: readonly (BidLike | null)[],
+  deal: DealView,
+  bids: readonly (BidView | null)[],
 ): CardContext {
   const rules = deal.rules;
   const tricks = deal.plis;
@@ -107,7 +125,11 @@ export function cardContext(
   const others = deal.joueurs.filter((p) => !samePlayer(p, player));
   const turned = deal.retournee ?? null;
   const options = possibleHandsOptions(rules);
-  const possible = possibleCards(player, others, tricks, deal.preneur, turned, deal.annonces, bids, options);
+  const possible = readingOf(deal, player, others, bids, options).possibleCards(
+    others,
+    tricks,
+    deal.annonces,
+  );
   const appels = partnerCalls(tricks, player, partner, possible.get(partner.id) ?? [], remaining, options);
   const masters = masterCards(player.cartes, { cartesRestantes: remaining });
   const first = pli.mises[0]?.carte;
@@ -151,7 +173,7 @@ export function cardContext(
 }
 
 /** Under "roiEnPremier" the king of a belote goes before its queen. */
-function kingBeforeQueen(sorted: CardEvaluation[], playable: readonly BeloteCard[], deal: CardDeal): void {
+function kingBeforeQueen(sorted: CardEvaluation[], playable: readonly BeloteCard[], deal: DealView): void {
   const { options } = deal.rules;
   const trump = deal.plis[0]?.atout ?? deal.atout;
   if (sorted[0]?.carte.code !== 'dame' || !options.roiEnPremier) return;
@@ -176,16 +198,17 @@ function kingBeforeQueen(sorted: CardEvaluation[], playable: readonly BeloteCard
  * only the finesse's coin toss.
  */
 export function chooseRobotCard(
-  player: RobotSeat,
+  player: OwnSeatView,
   playable: readonly BeloteCard[],
-  deal: CardDeal,
-  bids: readonly (BidLike | null)[],
+  deal: DealView,
+  bids: readonly (BidView | null)[],
   random: RandomDraw,
 ): CardChoiceResult {
   if (playable.length === 0) throw new RobotError('no-playable', 'no playable found');
   const context = cardContext(player, playable, deal, bids);
+  const shared = sharedFacts(context);
   const evaluations = shortSorted(
-    playable.map((c) => evaluateCard(c, context, random)),
+    playable.map((c) => evaluateCard(c, context, random, shared)),
     (a, b) => a.valeur > b.valeur,
   );
   kingBeforeQueen(evaluations, playable, deal);

@@ -3,18 +3,8 @@
  * read, the cards each other player may still hold, and the record handed to
  * the card evaluator for every playable card of one decision.
  */
-import type { BeloteTrick, CardsBySuit } from '../game';
-import type { BeloteCard, BeloteSuit, PlayerLike, SignalStyle, Version } from '../rules';
-
-/** A player as the robots read it; `BelotePlayer` has this shape. */
-export interface RobotSeat extends PlayerLike {
-  readonly partenaire: RobotSeat;
-  /** In the order of play of the configured direction, the first one after this player under "international". */
-  readonly adversaires: readonly RobotSeat[];
-  /** Every card dealt to this player in the deal, played ones included. */
-  readonly cartesDonnees: readonly BeloteCard[];
-  getSignalStyle(): SignalStyle;
-}
+import type { CardsBySuit, OwnSeatView, SeatView, TrickView } from '../game';
+import type { BeloteCard, BeloteSuit, Version } from '../rules';
 
 /** By player id: the cards that player may hold (the robot's own entry is its hand). */
 export type PossibleCards = ReadonlyMap<string, readonly BeloteCard[]>;
@@ -32,17 +22,17 @@ export interface CountingOptions {
 export interface CardContext extends CountingOptions {
   readonly retournee: BeloteCard | null;
   /** The deal's tricks, the current one last. */
-  readonly plis: readonly BeloteTrick<RobotSeat>[];
+  readonly plis: readonly TrickView[];
   /** The current trick (the last of `plis`). */
-  readonly pli: BeloteTrick<RobotSeat>;
+  readonly pli: TrickView;
   /** By suit: the cards not yet played in the deal, strongest first, the robot's own included. */
   readonly cartesRestantes: CardsBySuit;
   readonly mainsPossibles: PossibleCards;
   /** The suits the partner called, in order. */
   readonly appels: readonly BeloteSuit[];
   /** The player choosing a card. */
-  readonly poseur: RobotSeat;
-  readonly preneur: RobotSeat;
+  readonly poseur: OwnSeatView;
+  readonly preneur: SeatView;
   /** The player's master cards among the remaining cards. */
   readonly cartesMaitresses: readonly BeloteCard[];
   readonly queDesCartesMaitresses: boolean;

@@ -7,13 +7,21 @@
 import type { BeloteCard } from '../rules';
 import type { CardContext, CardEvaluation, RandomDraw } from './card-context';
 import { CardScore } from './card-score';
-import { situationOf } from './card-situation';
+import { type SharedFacts, situationOf } from './card-situation';
 import { scoreFollow } from './follow-rules';
 import { scoreLead } from './lead-rules';
 
-/** The card's score in the context; `random` serves the one coin toss of the finesse. */
-export function evaluateCard(card: BeloteCard, context: CardContext, random: RandomDraw): CardEvaluation {
-  const situation = situationOf(card, context);
+/**
+ * The card's score in the context; `random` serves the one coin toss of the
+ * finesse. A decision scoring several cards works out what they share once.
+ */
+export function evaluateCard(
+  card: BeloteCard,
+  context: CardContext,
+  random: RandomDraw,
+  shared?: SharedFacts,
+): CardEvaluation {
+  const situation = situationOf(card, context, shared);
   const score = new CardScore();
   if (situation.isTrump) score.add(-1000, 'conserver les atouts');
   if (situation.played === 0) scoreLead(situation, score);

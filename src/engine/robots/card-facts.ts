@@ -1,8 +1,11 @@
 /** Small questions the robots ask of cards and players, shared by the deductions and the card scores. */
-import type { BeloteTrick, CardsBySuit } from '../game';
-import type { BeloteCard, BeloteSuit, PlayerLike } from '../rules';
+import type { CardsBySuit, TrickView } from '../game';
+import type { BeloteCard, BeloteSuit } from '../rules';
 
-export function samePlayer(a: PlayerLike | undefined, b: PlayerLike | undefined): boolean {
+export function samePlayer(
+  a: { readonly id: string } | undefined,
+  b: { readonly id: string } | undefined,
+): boolean {
   return a !== undefined && b !== undefined && a.id === b.id;
 }
 
@@ -24,11 +27,7 @@ export function holdsSuit(cards: readonly BeloteCard[], suit: BeloteSuit): boole
 }
 
 /** No trick of the deal but the current one was led in the suit. */
-export function notLedBefore(
-  tricks: readonly BeloteTrick<PlayerLike>[],
-  current: BeloteTrick<PlayerLike>,
-  suit: BeloteSuit,
-): boolean {
+export function notLedBefore(tricks: readonly TrickView[], current: TrickView, suit: BeloteSuit): boolean {
   return !tricks.some((t) => t !== current && t.mises[0]?.carte.couleur === suit);
 }
 

@@ -3,8 +3,10 @@
  * card from the decision's context: the trick on the table, what the next
  * opponents may hold, the card's weight and the player's holding in its suit.
  */
+
+import type { OwnSeatView, SeatView } from '../game';
 import type { BeloteCard, BeloteSuit } from '../rules';
-import type { CardContext, RobotSeat } from './card-context';
+import type { CardContext } from './card-context';
 import { cardsOfSuit, maskOf, samePlayer } from './card-facts';
 
 export interface CardSituation {
@@ -15,8 +17,8 @@ export interface CardSituation {
   readonly realTrump: BeloteSuit | undefined;
   readonly allTrumps: boolean;
   readonly noTrumps: boolean;
-  readonly player: RobotSeat;
-  readonly partner: RobotSeat;
+  readonly player: OwnSeatView;
+  readonly partner: SeatView;
   /** Cards already on the current trick (0 to 3). */
   readonly played: number;
   readonly leadCard: BeloteCard;
@@ -88,7 +90,7 @@ function groupedBySuit(cards: readonly BeloteCard[]): BeloteCard[][] {
 }
 
 /** What every playable card of one decision shares: the hands the others may hold and the trick's state. */
-interface SharedFacts {
+export interface SharedFacts {
   readonly opponentCards: readonly BeloteCard[];
   readonly partnerCards: readonly BeloteCard[];
   /** The suits the next opponents may hold, and in each the strongest card they may hold, that suit led. */
@@ -105,17 +107,13 @@ interface SharedFacts {
   readonly mastersBySuit: readonly (readonly BeloteCard[])[];
 }
 
-/** Worked out once per decision, for its first card: the context is built afresh for each decision. */
-let lastContext: CardContext | undefined;
-let lastFacts: SharedFacts | undefined;
-
 function nextBeats(next: StrongestBySuit, card: BeloteCard, trump: BeloteSuit): boolean {
   const best = next[card.couleur.ordre];
   return best !== undefined && best.compareInTrick(card, card.couleur, trump) === 1;
 }
 
-function sharedFacts(context: CardContext): SharedFacts {
-  if (lastFacts && lastContext === context) return lastFacts;
+/** Worked out once per decision and handed to the situation of each of its playable cards. */
+export function sharedFacts(context: CardContext): SharedFacts {
   const trick = context.pli;
   const trump = trick.atout;
   const player = context.poseur;
@@ -156,12 +154,14 @@ function sharedFacts(context: CardContext): SharedFacts {
     handBySuit: groupedBySuit(player.cartes),
     mastersBySuit: groupedBySuit(context.cartesMaitresses),
   };
-  lastContext = context;
-  lastFacts = facts;
   return facts;
 }
 
-export function situationOf(card: BeloteCard, context: CardContext): CardSituation {
+export function situationOf(
+  card: BeloteCard,
+  context: CardContext,
+  shared: SharedFacts = sharedFacts(context),
+): CardSituation {
   const trick = context.pli;
   const trump = trick.atout;
   const realTrump = trump.isReal ? trump : undefined;
@@ -174,7 +174,6 @@ export function situationOf(card: BeloteCard, context: CardContext): CardSituati
   const points = card.countPoints(trump, context);
   const weight = 2 * points + card.ordre;
 
-  const shared = sharedFacts(context);
   const { opponentCards, partnerCards, nextStrongest, partnerWinning, partnerSafe, handMask } = shared;
 
   const winsNow = plays.every((p) => card.compareInTrick(p.carte, lead, trump) === 1);

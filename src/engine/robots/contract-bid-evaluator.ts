@@ -4,11 +4,11 @@
  * follows the openings table (trumps expected, tricks expected); a second bid
  * of the team in a suit raises the partner's value by what the hand adds.
  */
-
-import type { BeloteSuit, BidLike, BidValue, PlayerLike } from '../rules';
+import type { BidView, OwnSeatView, PlayerRef } from '../game';
+import type { BeloteSuit, BidValue } from '../rules';
 import {
   type HandFeatures,
-  handFeatures,
+  HandReading,
   holds,
   leadingDeclaration,
   RANKS,
@@ -29,7 +29,7 @@ export interface BidOptions {
   readonly couleur: BeloteSuit;
   readonly partant: boolean;
   /** The auction so far, passes as null. */
-  readonly encheres: readonly (BidLike | null)[];
+  readonly encheres: readonly (BidView | null)[];
   /** Declarations count towards the contract. */
   readonly declarations: boolean;
   readonly stephanoise: boolean;
@@ -221,8 +221,8 @@ function supportsCapot(f: HandFeatures, options: BidOptions, v: number): boolean
  * The team's bids in the suit, each once: a doubled or redoubled bid stands
  * again in the auction list, possibly as a copy read back from the journal.
  */
-function teamBidsInSuit(player: PlayerLike, options: BidOptions): BidLike[] {
-  const bids: BidLike[] = [];
+function teamBidsInSuit(player: PlayerRef, options: BidOptions): BidView[] {
+  const bids: BidView[] = [];
   for (const bid of options.encheres) {
     if (!bid || bid.couleur !== options.couleur || bid.joueur.equipe !== player.equipe) continue;
     const again = bids.some((b) => b === bid || (b.joueur.id === bid.joueur.id && b.valeur === bid.valeur));
@@ -233,11 +233,15 @@ function teamBidsInSuit(player: PlayerLike, options: BidOptions): BidLike[] {
 
 // biome-ignore lint/complexity/noStaticOnlyClass: one named operation that callers and traces refer to by class
 export class ContractBidEvaluator {
-  /** The cards are the player's hand. */
-  static evaluate(player: PlayerLike, options: BidOptions): BidEvaluation {
+  /** The cards are the player's hand; `reading` keeps their features. */
+  static evaluate(
+    player: OwnSeatView,
+    options: BidOptions,
+    reading: HandReading = new HandReading(),
+  ): BidEvaluation {
     const { couleur } = options;
     const hand = player.cartes;
-    const f = handFeatures(hand, couleur, options.partant);
+    const f = reading.of(hand, couleur, options.partant);
     const counted: Counted = {
       belote:
         options.beloteCompteDansContrat && !(couleur.code === 'toutAtout' && options.toutAtoutSansBelotes)

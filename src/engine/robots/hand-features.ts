@@ -3,10 +3,11 @@
  * trumps and their honours, the side aces, the master cards, the
  * declarations, and the tricks the trumps alone should make.
  */
-import { type CardsBySuit, deckBySuit, masterCards } from '../game';
-import type { BeloteCard, BeloteSuit } from '../rules';
+import { type CardsBySuit, deckBySuit } from '../game';
+import type { BeloteCard, BeloteSuit, RealSuitId } from '../rules';
 import { type DetectedDeclaration, detectDeclarations, findBelotes } from '../rules';
-import { maskOf } from './card-facts';
+
+const REAL_SUIT_IDS: readonly RealSuitId[] = ['♠', '♥', '♦', '♣'];
 
 /** A rule's trace: labels and the numbers they apply to, in the order the rules added them. */
 export type Rules = (string | number)[];
@@ -70,34 +71,77 @@ export function fullDeckBySuit(atout: BeloteSuit): CardsBySuit {
   return deck;
 }
 
-/**
- * The declarations of the last hand read, belotes left out, with and without
- * no-trumps (which changes the squares): every candidate trump of one
- * decision reads the same hand.
- */
-const lastDeclarations = {
-  hand: 0,
-  found: [undefined, undefined] as [
-    readonly DetectedDeclaration[] | undefined,
-    readonly DetectedDeclaration[] | undefined,
-  ],
-};
-
+/** The declarations of the hand, belotes left out. */
 function declarationsBesideBelotes(
   cards: readonly BeloteCard[],
   couleur: BeloteSuit,
 ): readonly DetectedDeclaration[] {
-  const hand = maskOf(cards);
-  const slot = couleur.code === 'sansAtout' ? 1 : 0;
-  if (lastDeclarations.hand !== hand) {
-    lastDeclarations.hand = hand;
-    lastDeclarations.found = [undefined, undefined];
+  return detectDeclarations(cards, couleur).filter((d) => d.annonce.type !== 'belote');
+}
+
+function sameCards(a: readonly BeloteCard[], b: readonly BeloteCard[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+/**
+ * The features of one hand for every candidate trump, worked out once and
+ * kept with the seat while its hand stays the same: every take question and
+ * every bid of one auction reads the same hand, each for several candidates.
+ */
+export class HandReading {
+  private cards: readonly BeloteCard[] = [];
+  /** By candidate suit order, then whether the player leads. */
+  private features: (HandFeatures | undefined)[] = [];
+  /** The declarations beside the belotes, without and with no-trumps (which changes the squares). */
+  private declarations: (readonly DetectedDeclaration[] | undefined)[] = [];
+
+  /** The features of the cards (in this order) for the candidate. */
+  of(cards: readonly BeloteCard[], couleur: BeloteSuit, partant: boolean): HandFeatures {
+    if (!sameCards(this.cards, cards)) {
+      this.cards = cards.slice();
+      this.features = [];
+      this.declarations = [];
+    }
+    const key = 2 * couleur.ordre + (partant ? 1 : 0);
+    let features = this.features[key];
+    if (!features) {
+      const slot = couleur.code === 'sansAtout' ? 1 : 0;
+      let declarations = this.declarations[slot];
+      if (!declarations) {
+        declarations = declarationsBesideBelotes(cards, couleur);
+        this.declarations[slot] = declarations;
+      }
+      features = handFeatures(cards, couleur, partant, declarations);
+      this.features[key] = features;
+    }
+    return features;
   }
-  const known = lastDeclarations.found[slot];
-  if (known) return known;
-  const found = detectDeclarations(cards, couleur).filter((d) => d.annonce.type !== 'belote');
-  lastDeclarations.found[slot] = found;
-  return found;
+}
+
+/**
+ * The master cards against the full deck for the candidate, counted without
+ * making their list (as `masterCards` finds them): every candidate of every
+ * take and bid counts them.
+ */
+function countMasters(
+  cards: readonly BeloteCard[],
+  couleur: BeloteSuit,
+): { masters: number; sideMasters: number } {
+  let held = 0;
+  for (const card of cards) held |= card.bit;
+  const deck = fullDeckBySuit(couleur);
+  let masters = 0;
+  let sideMasters = 0;
+  for (const id of REAL_SUIT_IDS) {
+    for (const card of deck[id]) {
+      if ((held & card.bit) === 0) break;
+      masters++;
+      if (card.couleur !== couleur) sideMasters++;
+    }
+  }
+  return { masters, sideMasters };
 }
 
 export function holds(cards: readonly BeloteCard[] | undefined, code: BeloteCard['code']): boolean {
@@ -108,6 +152,7 @@ export function handFeatures(
   cards: readonly BeloteCard[],
   couleur: BeloteSuit,
   partant: boolean,
+  others: readonly DetectedDeclaration[] = declarationsBesideBelotes(cards, couleur),
 ): HandFeatures {
   const bySuit: [BeloteSuit, BeloteCard[]][] = [];
   // By suit order, the group of each suit held: read for every candidate of every decision, hence no map.
@@ -141,8 +186,7 @@ export function handFeatures(
     else if (card.code === TEN) ten = true;
   }
   const has34 = jack && nine;
-  const master = masterCards(cards, { atout: couleur, cartesRestantes: fullDeckBySuit(couleur) });
-  const others = declarationsBesideBelotes(cards, couleur);
+  const { masters, sideMasters } = countMasters(cards, couleur);
   return {
     couleur,
     bySuit,
@@ -157,8 +201,8 @@ export function handFeatures(
     sideAces,
     aces,
     jacks,
-    masters: master.length,
-    sideMasters: master.filter((c) => c.couleur !== couleur).length,
+    masters,
+    sideMasters,
     mastersCount:
       partant || (couleur.code === 'sansAtout' && aces >= 3) || (couleur.code === 'toutAtout' && jacks >= 3),
     // Most hands declare nothing: no lists made for them.

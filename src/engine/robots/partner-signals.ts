@@ -2,10 +2,10 @@
  * The partner's calls: the suits it asked the player to lead, by what it
  * discarded on finished tricks that the player won.
  */
-import type { BeloteTrick, CardsBySuit } from '../game';
+import type { CardsBySuit, OwnSeatView, SeatView, TrickView } from '../game';
 import type { BeloteCard, BeloteSuit } from '../rules';
 import { realSuits } from '../rules';
-import type { CountingOptions, RobotSeat } from './card-context';
+import type { CountingOptions } from './card-context';
 import { cardsOfSuit, maskOf, samePlayer } from './card-facts';
 
 /**
@@ -13,9 +13,9 @@ import { cardsOfSuit, maskOf, samePlayer } from './card-facts';
  * call (at no-trumps or all-trumps), the real suits not called negatively.
  */
 export function partnerCalls(
-  tricks: readonly BeloteTrick<RobotSeat>[],
-  player: RobotSeat,
-  partner: RobotSeat,
+  tricks: readonly TrickView[],
+  player: OwnSeatView,
+  partner: SeatView,
   partnerCards: readonly BeloteCard[],
   remaining: CardsBySuit,
   options: CountingOptions,

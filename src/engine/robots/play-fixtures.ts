@@ -193,19 +193,18 @@ export function randomDeal(
       d.statut = pick(random, ['retenue', 'annulee', 'conflit'] as const);
     }
   }
-  // The set keeps the auction beside the deal, where the robot reads it.
-  deal.parent = { encheres: bids, collectTrick() {} };
+  // The set keeps the auction and its random source beside the deal, where the robot reads them.
+  deal.parent = { encheres: bids, draws, collectTrick() {} };
   const played: DealInPlay = { seats, deal, bids };
   deal.openTrick();
   const plays = random(32) - 1;
   const robotSeats = new Set([...robots].map((p) => seats[p]));
-  const robot = RobotPlayer.drawingFrom(draws);
   for (let i = 0; i < plays; i++) {
     const player = nextPlayer(played);
     const playable = openTrick(deal).getPlayableCards(player.cartes);
     const c =
       robotSeats.has(player) && playable.length > 1
-        ? robot.chooseCard(player, playable, deal)
+        ? RobotPlayer.chooseCard(player, playable, deal)
         : pick(random, playable);
     const belote = deal.annonces.find((d) => d.isBelote() && d.joueur === player && d.cartes.includes(c));
     if (belote) belote.annoncee = true;

@@ -5,10 +5,18 @@
  * the cards played, read with the obligations of play and with the
  * conventions the robots themselves follow.
  */
-import type { BeloteTrick } from '../game';
-import type { BeloteCard, BeloteSuit, Declaration } from '../rules';
-import { allCards, type BidLike, cardsOfMask, otherTeam, type PlayerLike, type Team } from '../rules';
-import type { CountingOptions, PossibleCards, RobotSeat } from './card-context';
+import type {
+  BidView,
+  DeclarationView,
+  OwnSeatView,
+  PlayerRef,
+  PlayView,
+  SeatView,
+  TrickView,
+} from '../game';
+import type { BeloteCard, BeloteSuit } from '../rules';
+import { allCards, cardsOfMask, otherTeam, type Team } from '../rules';
+import type { CountingOptions, PossibleCards } from './card-context';
 import { isStronger, maskOf, samePlayer } from './card-facts';
 
 export interface PossibleHandsOptions extends CountingOptions {
@@ -29,25 +37,43 @@ function cardOf(symbol: 'V' | '9' | 'A' | '10', suit: BeloteSuit): BeloteCard | 
 
 /**
  * The entries of the other players, each a set of cards that only ever loses
- * cards, kept as a bit mask: the deduction is redone for every card decision.
+ * cards, kept as a bit mask. Every reading only takes cards out, whatever the
+ * entries hold already: the readings commute, so that what the finished
+ * tricks showed is read once and kept, and the player's own hand (which
+ * shrinks as it plays) is taken out only when the result is made.
  */
 class Deduction {
-  private readonly ids: string[] = [];
-  private readonly masks: number[] = [];
+  private constructor(
+    private readonly ids: readonly string[],
+    private readonly masks: number[],
+  ) {}
 
-  constructor(
-    readonly player: RobotSeat,
-    others: readonly RobotSeat[],
-  ) {
-    const rest = ~maskOf(player.cartes);
-    for (const other of others) {
-      if (other.id === player.id || this.ids.includes(other.id)) continue;
-      this.ids.push(other.id);
-      this.masks.push(rest);
+  /** An entry for each of the players but the one whose deduction it is (none: the whole table's). */
+  static of(players: readonly PlayerRef[], self?: PlayerRef): Deduction {
+    const ids: string[] = [];
+    for (const other of players) if (other.id !== self?.id && !ids.includes(other.id)) ids.push(other.id);
+    return new Deduction(
+      ids,
+      ids.map(() => ~0),
+    );
+  }
+
+  /** A copy, to read the trick in progress and the declarations without touching what is kept. */
+  copy(): Deduction {
+    return new Deduction(this.ids, this.masks.slice());
+  }
+
+  /** Takes out what the other deduction ruled out, for the players both have an entry for. */
+  narrow(other: Deduction): void {
+    for (let k = 0; k < this.ids.length; k++) {
+      const j = other.ids.indexOf(this.ids[k] ?? '');
+      const entry = this.masks[k];
+      const ruled = j < 0 ? undefined : other.masks[j];
+      if (entry !== undefined && ruled !== undefined) this.masks[k] = entry & ruled;
     }
   }
 
-  private remove(who: PlayerLike, mask: number): void {
+  private remove(who: PlayerRef, mask: number): void {
     const k = this.ids.indexOf(who.id);
     // The player's own hand has no entry: never read an array at -1 (a slow lookup by name).
     const entry = k < 0 ? undefined : this.masks[k];
@@ -55,12 +81,12 @@ class Deduction {
   }
 
   /** Takes the card out of the entry of that player (never out of the player's own hand). */
-  removeCard(who: PlayerLike, card: BeloteCard | undefined): void {
+  removeCard(who: PlayerRef, card: BeloteCard | undefined): void {
     if (card) this.remove(who, card.bit);
   }
 
   /** Takes the card out of every entry, except that of the given player. */
-  removeEverywhere(card: BeloteCard | undefined, except?: PlayerLike): void {
+  removeEverywhere(card: BeloteCard | undefined, except?: PlayerRef): void {
     if (!card) return;
     const bit = card.bit;
     for (let k = 0; k < this.ids.length; k++) {
@@ -70,7 +96,7 @@ class Deduction {
   }
 
   /** Takes out of that player's entry the cards of the suit that pass the test (all of them without one). */
-  removeOfSuit(who: PlayerLike, suit: BeloteSuit, test?: (card: BeloteCard) => boolean): void {
+  removeOfSuit(who: PlayerRef, suit: BeloteSuit, test?: (card: BeloteCard) => boolean): void {
     if (!test) {
       this.remove(who, suitMask(suit));
       return;
@@ -80,11 +106,15 @@ class Deduction {
     this.remove(who, mask);
   }
 
-  result(): PossibleCards {
-    const map = new Map<string, readonly BeloteCard[]>([[this.player.id, this.player.cartes.slice()]]);
-    this.ids.forEach((id, k) => {
-      map.set(id, cardsOfMask(this.masks[k] ?? 0));
-    });
+  /** The player's entry is its hand; the others' entries come in the order of the given players. */
+  result(player: OwnSeatView, others: readonly SeatView[]): PossibleCards {
+    const hand = player.cartes;
+    const rest = ~maskOf(hand);
+    const map = new Map<string, readonly BeloteCard[]>([[player.id, hand.slice()]]);
+    for (const other of others) {
+      const k = this.ids.indexOf(other.id);
+      if (k >= 0 && !map.has(other.id)) map.set(other.id, cardsOfMask((this.masks[k] ?? 0) & rest));
+    }
     return map;
   }
 }
@@ -117,12 +147,13 @@ function suitMask(suit: BeloteSuit): number {
 /** The shown declarations of others: a run or a square from the first card of the second trick on, a belote once said. */
 function removeShownDeclarations(
   deduction: Deduction,
-  declarations: readonly Declaration<PlayerLike>[],
-  tricks: readonly BeloteTrick<RobotSeat>[],
+  player: OwnSeatView,
+  declarations: readonly DeclarationView[],
+  tricks: readonly TrickView[],
 ): void {
   const revealed = (tricks[1]?.mises.length ?? 0) > 0;
   for (const d of declarations) {
-    if (samePlayer(d.joueur, deduction.player) || !d.annoncee || d.statut === 'annulee') continue;
+    if (samePlayer(d.joueur, player) || !d.annoncee || d.statut === 'annulee') continue;
     if (!d.isBelote() && !revealed) continue;
     for (const card of d.cartes) deduction.removeEverywhere(card, d.joueur);
   }
@@ -131,10 +162,10 @@ function removeShownDeclarations(
 /** What the first bid of each run of one suit promises: the jack, the nine, the ace of that suit. */
 function readBids(
   deduction: Deduction,
-  bids: readonly (BidLike | null)[],
+  player: OwnSeatView,
+  bids: readonly (BidView | null)[],
   options: PossibleHandsOptions,
 ): void {
-  const player = deduction.player;
   const dealt = maskOf(player.cartesDonnees);
   const withoutDeclarations = !options.declarations;
   for (const ownTeam of [true, false]) {
@@ -165,92 +196,123 @@ function readBids(
   }
 }
 
-/** Card by card through every trick: what each play shows of its player's hand. */
-function readPlays(
-  deduction: Deduction,
-  tricks: readonly BeloteTrick<RobotSeat>[],
-  taker: RobotSeat,
-  turned: BeloteCard | null,
-  options: PossibleHandsOptions,
-): void {
-  const conventions = options.conventions !== false;
-  let turnedPlayed = false;
-  // Plain loops: this runs over every play of the deal for every card decision.
-  for (let trickIndex = 0; trickIndex < tricks.length; trickIndex++) {
-    const trick = tricks[trickIndex];
-    const first = trick?.mises[0];
-    if (!trick || !first) continue;
-    const plays = trick.mises;
-    const leadCard = first.carte;
-    // The winning play among those read so far, followed as the trick itself does.
-    let winning = first;
-    const trump = trick.atout;
-    const lead = leadCard.couleur;
-    const realTrump = trump.isReal ? trump : undefined;
-    // The suit whose cards decide the trick: the trump, or the lead suit at all-trumps.
-    const counting = trump.code === 'toutAtout' ? lead : realTrump;
-    const value = (card: BeloteCard) => card.countPoints(trump, options);
-    let highest: BeloteCard | undefined;
-    const trumpedByTeam: Record<Team, boolean> = { A: false, B: false };
-    for (let i = 0; i < plays.length; i++) {
+/** Carried from trick to trick by the reading of the plays. */
+interface PlayState {
+  /** The turned card has been played (its taker no longer holds it unseen). */
+  turnedPlayed: boolean;
+}
+
+/**
+ * Card by card through one trick: what each play shows of its player's hand.
+ * It follows the trick as it goes, so that a trick in progress is read one
+ * new play at a time.
+ */
+class TrickReader {
+  /** The plays read so far. */
+  private count = 0;
+  /** The winning play among those read so far, followed as the trick itself does. */
+  private winning: PlayView | undefined;
+  private lead: BeloteSuit | undefined;
+  /** The suit whose cards decide the trick: the trump, or the lead suit at all-trumps. */
+  private counting: BeloteSuit | undefined;
+  private highest: BeloteCard | undefined;
+  private readonly trumpedByTeam: Record<Team, boolean> = { A: false, B: false };
+  private readonly realTrump: BeloteSuit | undefined;
+  private readonly value: (card: BeloteCard) => number;
+
+  constructor(
+    private readonly trump: BeloteSuit,
+    private readonly trickIndex: number,
+    private readonly taker: SeatView,
+    private readonly turned: BeloteCard | null,
+    private readonly options: PossibleHandsOptions,
+  ) {
+    this.realTrump = trump.isReal ? trump : undefined;
+    this.value = (card) => card.countPoints(trump, options);
+  }
+
+  get read(): number {
+    return this.count;
+  }
+
+  /** Reads the trick's plays not read yet. */
+  readUpTo(deduction: Deduction, plays: readonly PlayView[], state: PlayState): void {
+    for (let i = this.count; i < plays.length; i++) {
       const play = plays[i];
-      if (!play) continue;
-      const { joueur: who, carte: card } = play;
-      if (
-        conventions &&
-        trickIndex === 0 &&
-        i === 0 &&
-        realTrump &&
-        samePlayer(who, taker) &&
-        card.couleur !== realTrump &&
-        turned !== cardOf('V', realTrump)
-      ) {
-        // A taker without the jack of trumps opens with a side suit.
-        deduction.removeCard(taker, cardOf('V', realTrump));
-      }
-      if (card === turned) turnedPlayed = true;
-      deduction.removeEverywhere(card);
-      if (i > 0) {
-        const partnerWasWinning = samePlayer(winning.joueur, who.partenaire);
-        if (card.compareInTrick(winning.carte, lead, trump) === 1) winning = play;
-        if (card.couleur !== lead) {
-          deduction.removeOfSuit(who, lead);
-          if (realTrump && card.couleur !== realTrump) {
-            if (partnerWasWinning) {
-              if (conventions && card.code === 'as') {
-                deduction.removeEverywhere(cardOf('10', card.couleur), who);
-              } else if (
-                conventions &&
-                card.code === 'dix' &&
-                !(samePlayer(who, taker) && turned && !turnedPlayed)
-              ) {
-                deduction.removeOfSuit(who, card.couleur);
-              }
-            } else if (options.souscoupeNonImposee && trumpedByTeam[otherTeam(who.equipe)]) {
-              // Free not to undertrump, never free not to overtrump.
-              const top = highest;
-              if (top) deduction.removeOfSuit(who, realTrump, (c) => isStronger(c, top, value));
-            } else {
-              deduction.removeOfSuit(who, realTrump);
-            }
-          }
-        } else if (conventions && !partnerWasWinning && value(card) > 0) {
-          // A losing card of the lead suit is its player's smallest one.
-          if (winning !== play) {
-            const v = value(card);
-            deduction.removeOfSuit(who, card.couleur, (c) => value(c) <= v);
-          }
-        }
-        const top = highest;
-        if (counting && card.couleur === counting && top && isStronger(top, card, value)) {
-          // Obliged to go over the highest unless it cut under its partner's winning trick.
-          const freeCut = realTrump !== undefined && lead !== realTrump && partnerWasWinning;
-          if (!freeCut) deduction.removeOfSuit(who, counting, (c) => isStronger(c, top, value));
-        }
-      }
-      if (counting && card.couleur === counting && (!highest || value(card) > value(highest))) highest = card;
-      if (realTrump && card.couleur === realTrump) trumpedByTeam[who.equipe] = true;
+      if (play) this.readPlay(deduction, play, state);
+      this.count = i + 1;
     }
+  }
+
+  private readPlay(deduction: Deduction, play: PlayView, state: PlayState): void {
+    const { trump, realTrump, value, taker, turned, options } = this;
+    const conventions = options.conventions !== false;
+    const { joueur: who, carte: card } = play;
+    const first = this.count === 0;
+    if (first) {
+      this.winning = play;
+      this.lead = card.couleur;
+      this.counting = trump.code === 'toutAtout' ? card.couleur : realTrump;
+    }
+    const lead = this.lead ?? card.couleur;
+    const counting = this.counting;
+    if (
+      conventions &&
+      this.trickIndex === 0 &&
+      first &&
+      realTrump &&
+      samePlayer(who, taker) &&
+      card.couleur !== realTrump &&
+      turned !== cardOf('V', realTrump)
+    ) {
+      // A taker without the jack of trumps opens with a side suit.
+      deduction.removeCard(taker, cardOf('V', realTrump));
+    }
+    if (card === turned) state.turnedPlayed = true;
+    deduction.removeEverywhere(card);
+    const winning = this.winning;
+    if (!first && winning) {
+      const partnerWasWinning = samePlayer(winning.joueur, who.partenaire);
+      if (card.compareInTrick(winning.carte, lead, trump) === 1) this.winning = play;
+      if (card.couleur !== lead) {
+        deduction.removeOfSuit(who, lead);
+        if (realTrump && card.couleur !== realTrump) {
+          if (partnerWasWinning) {
+            if (conventions && card.code === 'as') {
+              deduction.removeEverywhere(cardOf('10', card.couleur), who);
+            } else if (
+              conventions &&
+              card.code === 'dix' &&
+              !(samePlayer(who, taker) && turned && !state.turnedPlayed)
+            ) {
+              deduction.removeOfSuit(who, card.couleur);
+            }
+          } else if (options.souscoupeNonImposee && this.trumpedByTeam[otherTeam(who.equipe)]) {
+            // Free not to undertrump, never free not to overtrump.
+            const top = this.highest;
+            if (top) deduction.removeOfSuit(who, realTrump, (c) => isStronger(c, top, value));
+          } else {
+            deduction.removeOfSuit(who, realTrump);
+          }
+        }
+      } else if (conventions && !partnerWasWinning && value(card) > 0) {
+        // A losing card of the lead suit is its player's smallest one.
+        if (this.winning !== play) {
+          const v = value(card);
+          deduction.removeOfSuit(who, card.couleur, (c) => value(c) <= v);
+        }
+      }
+      const top = this.highest;
+      if (counting && card.couleur === counting && top && isStronger(top, card, value)) {
+        // Obliged to go over the highest unless it cut under its partner's winning trick.
+        const freeCut = realTrump !== undefined && lead !== realTrump && partnerWasWinning;
+        if (!freeCut) deduction.removeOfSuit(who, counting, (c) => isStronger(c, top, value));
+      }
+    }
+    const highest = this.highest;
+    if (counting && card.couleur === counting && (!highest || value(card) > value(highest)))
+      this.highest = card;
+    if (realTrump && card.couleur === realTrump) this.trumpedByTeam[who.equipe] = true;
   }
 }
 
@@ -263,32 +325,57 @@ const EXAMINED: readonly (readonly (readonly [number, number?])[])[] = [
 ];
 
 /** The trumps the winner's opponents played in a trump-won trick were their smallest that would do. */
-function readTrumpedTricks(
-  deduction: Deduction,
-  tricks: readonly BeloteTrick<RobotSeat>[],
-  options: PossibleHandsOptions,
-): void {
-  for (const trick of tricks) {
-    const trump = trick.atout;
-    const plays = trick.mises;
-    if (!trump.isReal || plays.length < 4) continue;
-    const winner = trick.getWinningPlayer();
-    const position = plays.findIndex((p) => samePlayer(p.joueur, winner));
-    if (plays[position]?.carte.couleur !== trump) continue;
-    const value = (card: BeloteCard) => card.countPoints(trump, options);
-    for (const [examined, against] of EXAMINED[position] ?? []) {
-      const play = plays[examined];
-      if (!play || play.carte.couleur !== trump) continue;
-      const own = play.carte;
-      const earlier = against === undefined ? undefined : plays[against]?.carte;
-      const floor = earlier?.couleur === trump ? earlier : undefined;
-      deduction.removeOfSuit(
-        play.joueur,
-        trump,
-        (c) => isStronger(own, c, value) && (!floor || isStronger(c, floor, value)),
-      );
-    }
+function readTrumpedTrick(deduction: Deduction, trick: TrickView, options: PossibleHandsOptions): void {
+  const trump = trick.atout;
+  const plays = trick.mises;
+  if (!trump.isReal || plays.length < 4) return;
+  const winner = trick.getWinningPlayer();
+  const position = plays.findIndex((p) => samePlayer(p.joueur, winner));
+  if (plays[position]?.carte.couleur !== trump) return;
+  const value = (card: BeloteCard) => card.countPoints(trump, options);
+  for (const [examined, against] of EXAMINED[position] ?? []) {
+    const play = plays[examined];
+    if (!play || play.carte.couleur !== trump) continue;
+    const own = play.carte;
+    const earlier = against === undefined ? undefined : plays[against]?.carte;
+    const floor = earlier?.couleur === trump ? earlier : undefined;
+    deduction.removeOfSuit(
+      play.joueur,
+      trump,
+      (c) => isStronger(own, c, value) && (!floor || isStronger(c, floor, value)),
+    );
   }
+}
+
+/** Everything one trick shows. */
+function readTrick(
+  deduction: Deduction,
+  trick: TrickView,
+  trickIndex: number,
+  taker: SeatView,
+  turned: BeloteCard | null,
+  options: PossibleHandsOptions,
+  state: PlayState,
+): void {
+  new TrickReader(trick.atout, trickIndex, taker, turned, options).readUpTo(deduction, trick.mises, state);
+  if (options.conventions !== false) readTrumpedTrick(deduction, trick, options);
+}
+
+/** What is known before the first card: the turned card went to the taker, and what the bids promised. */
+function beforePlay(
+  player: OwnSeatView,
+  others: readonly SeatView[],
+  taker: SeatView,
+  turned: BeloteCard | null,
+  bids: readonly (BidView | null)[],
+  options: PossibleHandsOptions,
+): Deduction {
+  const deduction = Deduction.of(others, player);
+  if (turned) {
+    for (const other of others) if (!samePlayer(other, taker)) deduction.removeCard(other, turned);
+  }
+  if (options.conventions !== false) readBids(deduction, player, bids, options);
+  return deduction;
 }
 
 /**
@@ -297,25 +384,134 @@ function readTrumpedTricks(
  * the current one last; bids are the set's, passes as null.
  */
 export function possibleCards(
-  player: RobotSeat,
-  others: readonly RobotSeat[],
-  tricks: readonly BeloteTrick<RobotSeat>[],
-  taker: RobotSeat,
+  player: OwnSeatView,
+  others: readonly SeatView[],
+  tricks: readonly TrickView[],
+  taker: SeatView,
   turned: BeloteCard | null,
-  declarations: readonly Declaration<PlayerLike>[],
-  bids: readonly (BidLike | null)[],
+  declarations: readonly DeclarationView[],
+  bids: readonly (BidView | null)[],
   options: PossibleHandsOptions,
 ): PossibleCards {
-  const deduction = new Deduction(player, others);
-  if (turned) {
-    for (const other of others) if (!samePlayer(other, taker)) deduction.removeCard(other, turned);
+  const deduction = beforePlay(player, others, taker, turned, bids, options);
+  const state: PlayState = { turnedPlayed: false };
+  tricks.forEach((trick, i) => {
+    readTrick(deduction, trick, i, taker, turned, options, state);
+  });
+  removeShownDeclarations(deduction, player, declarations, tricks);
+  return deduction.result(player, others);
+}
+
+/**
+ * What the finished tricks of a deal showed of every hand: the same for every
+ * seat (the rules of play and the robots' habits are read alike by all), so
+ * read once per trick for the whole table and kept with the deal.
+ */
+export class TableReading {
+  private kept: Deduction;
+  private state: PlayState = { turnedPlayed: false };
+  /** The tricks read into what is kept, from the first. */
+  private read = 0;
+
+  constructor(
+    players: readonly PlayerRef[],
+    readonly taker: SeatView,
+    readonly turned: BeloteCard | null,
+    readonly options: PossibleHandsOptions,
+  ) {
+    this.kept = Deduction.of(players);
   }
-  removeShownDeclarations(deduction, declarations, tricks);
-  const conventions = options.conventions !== false;
-  if (conventions) readBids(deduction, bids, options);
-  readPlays(deduction, tricks, taker, turned, options);
-  if (conventions) readTrumpedTricks(deduction, tricks, options);
-  return deduction.result();
+
+  /**
+   * The trick in progress as read so far: what is kept with its plays read
+   * into it, one new play at a time.
+   */
+  private current:
+    | {
+        readonly trick: TrickView;
+        readonly reader: TrickReader;
+        readonly deduction: Deduction;
+        readonly state: PlayState;
+      }
+    | undefined;
+
+  /**
+   * What the deal has shown so far, to be read only: `tricks` are the deal's,
+   * which only ever grow, and each play is read once.
+   */
+  readNow(tricks: readonly TrickView[]): Deduction {
+    const { taker, turned, options } = this;
+    for (let trick = tricks[this.read]; trick?.complete; trick = tricks[this.read]) {
+      const current = this.inProgress(trick);
+      current.reader.readUpTo(current.deduction, trick.mises, current.state);
+      if (options.conventions !== false) readTrumpedTrick(current.deduction, trick, options);
+      this.kept = current.deduction;
+      this.state = current.state;
+      this.current = undefined;
+      this.read++;
+    }
+    const trick = tricks[this.read];
+    if (!trick) return this.kept;
+    if (this.read !== tricks.length - 1) {
+      // Never seen in play: a trick left open before the last. Read it all afresh.
+      const now = this.kept.copy();
+      const carried: PlayState = { turnedPlayed: this.state.turnedPlayed };
+      for (let i = this.read; i < tricks.length; i++) {
+        const t = tricks[i];
+        if (t) readTrick(now, t, i, taker, turned, options, carried);
+      }
+      return now;
+    }
+    const current = this.inProgress(trick);
+    current.reader.readUpTo(current.deduction, trick.mises, current.state);
+    return current.deduction;
+  }
+
+  /** The reading of the trick at `read`, begun from what is kept. */
+  private inProgress(trick: TrickView) {
+    if (this.current?.trick !== trick) {
+      this.current = {
+        trick,
+        reader: new TrickReader(trick.atout, this.read, this.taker, this.turned, this.options),
+        deduction: this.kept.copy(),
+        state: { turnedPlayed: this.state.turnedPlayed },
+      };
+    }
+    return this.current;
+  }
+}
+
+/**
+ * What one seat knows of one deal between its card decisions: what it read
+ * before the first card (the turned card, the bids), with the table's reading
+ * of the tricks and, read again at each decision, the declarations shown
+ * (whose status may still change). The same answers as `possibleCards` on
+ * the whole deal.
+ */
+export class DealReading {
+  private readonly before: Deduction;
+
+  constructor(
+    private readonly player: OwnSeatView,
+    others: readonly SeatView[],
+    private readonly table: TableReading,
+    bids: readonly (BidView | null)[],
+  ) {
+    const { taker, turned, options } = table;
+    this.before = beforePlay(player, others, taker, turned, bids, options);
+  }
+
+  /** The possible cards now. */
+  possibleCards(
+    others: readonly SeatView[],
+    tricks: readonly TrickView[],
+    declarations: readonly DeclarationView[],
+  ): PossibleCards {
+    const now = this.before.copy();
+    now.narrow(this.table.readNow(tricks));
+    removeShownDeclarations(now, this.player, declarations, tricks);
+    return now.result(this.player, others);
+  }
 }
 
 export const PossibleHands = Object.freeze({ get: possibleCards });

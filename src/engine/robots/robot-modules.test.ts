@@ -7,43 +7,44 @@ import { RobotPlayer } from './robot-player';
 
 afterEach(() => {
   vi.restoreAllMocks();
-  RobotPlayer.random = new RuntimeServices({ seed: 1 });
 });
 
 /** Four equal candidates: every forced take and every opening at 80 is a tie-break. */
 const worthless = '7♠ 8♠ 7♥ 8♥ 7♦ 8♦ 7♣ 8♣';
 
-async function robotIn(seed: number) {
-  const runtime = createRuntime({ seed });
-  defineRobotModules(runtime.registry, { draws: runtime });
+async function builtRobot() {
+  const runtime = createRuntime({ seed: 1 });
+  defineRobotModules(runtime.registry);
   await runtime.registry.build({});
-  return { runtime, robot: await runtime.require('RobotPlayer') };
+  return runtime.require('RobotPlayer');
 }
 
-test('the built robot draws every tie-break from the runtime, never from Math.random', async () => {
-  const { runtime, robot } = await robotIn(5);
+test("the built robot draws every tie-break from the question's draws, never from Math.random", async () => {
+  const robot = await builtRobot();
   expect(robot).toBe(RobotPlayer);
-  const draws = vi.spyOn(runtime, 'random');
+  const draws = new RuntimeServices({ seed: 5 });
+  const drawn = vi.spyOn(draws, 'random');
   const platform = vi.spyOn(Math, 'random');
-  const { sud, ouest } = seatedTable({ sud: worthless, ouest: worthless });
-  robot.take(sud, { couleurs: realSuits(), declarations: false, aLaVache: true });
-  ouest.decideBid(auctionContext({ aLaVache: true }));
-  expect(draws).toHaveBeenCalled();
+  const { sud, ouest } = seatedTable({ sud: worthless, ouest: worthless }, robot);
+  robot.take(sud, { couleurs: realSuits(), declarations: false, aLaVache: true, draws });
+  ouest.decideBid(auctionContext({ aLaVache: true, draws }));
+  expect(drawn).toHaveBeenCalled();
   expect(platform).not.toHaveBeenCalled();
 });
 
-test('the same runtime seed replays the same decisions', async () => {
-  const decisions = async (seed: number) => {
-    const { robot } = await robotIn(seed);
-    const { sud, ouest } = seatedTable({ sud: worthless, ouest: worthless });
+test('the same seed replays the same decisions', async () => {
+  const robot = await builtRobot();
+  const decisions = (seed: number) => {
+    const draws = new RuntimeServices({ seed });
+    const { sud, ouest } = seatedTable({ sud: worthless, ouest: worthless }, robot);
     return Array.from({ length: 12 }, (_, i) =>
       i % 2 === 0
-        ? robot.take(sud, { couleurs: realSuits(), declarations: false, aLaVache: true })?.id
-        : ouest.decideBid(auctionContext({ aLaVache: true }))?.couleur.id,
+        ? robot.take(sud, { couleurs: realSuits(), declarations: false, aLaVache: true, draws })?.id
+        : ouest.decideBid(auctionContext({ aLaVache: true, draws }))?.couleur.id,
     );
   };
-  const first = await decisions(11);
-  expect(await decisions(11)).toEqual(first);
+  const first = decisions(11);
+  expect(decisions(11)).toEqual(first);
   // Twelve tie-breaks among four suits: another seed is all but sure to differ somewhere.
   expect(new Set(first).size).toBeGreaterThan(1);
 });

@@ -1,6 +1,5 @@
 /** The robots' modules in the registry, defined by the start-up. */
 import type { ModuleMap, Registry } from '../../runtime';
-import type { RandomDraws } from '../game';
 import { ContractBidEvaluator } from './contract-bid-evaluator';
 import { RobotPlayer } from './robot-player';
 import { RobotTrace } from './robot-trace';
@@ -15,17 +14,10 @@ declare module '../../runtime/registry' {
   }
 }
 
-export interface RobotModuleOptions {
-  /** The runtime's `random` and `shuffle`: every tie-break of every robot draws from them. */
-  readonly draws: RandomDraws;
-}
-
-export function defineRobotModules(registry: Registry<ModuleMap>, options: RobotModuleOptions): void {
+/** The robot draws from the set it decides for: its modules need nothing of the runtime. */
+export function defineRobotModules(registry: Registry<ModuleMap>): void {
   registry.define('RobotTrace', () => RobotTrace);
   registry.define('TakeEvaluator', () => TakeEvaluator);
   registry.define('ContractBidEvaluator', () => ContractBidEvaluator);
-  registry.define('RobotPlayer', () => {
-    RobotPlayer.random = options.draws;
-    return RobotPlayer;
-  });
+  registry.define('RobotPlayer', () => RobotPlayer);
 }

@@ -1,8 +1,13 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { RuntimeServices } from '../../runtime';
-import type { RandomDraws, RobotStyle } from '../game';
-import { RobotError } from '../game';
-import { auctionContext, bidOf, seatedTable, takeContext } from '../game/testing';
+import type { DealView, OwnSeatView, RandomDraws, RobotStyle } from '../game';
+import { PlayerError, RobotError } from '../game';
+import {
+  auctionContext as auctionWith,
+  bidOf,
+  seatedTable as seatedWith,
+  takeContext as takeWith,
+} from '../game/testing';
 import type { BidValue, SuitId } from '../rules';
 import { card, realSuits, suit } from '../rules';
 import { MemoryKeyValueStore } from '../storage';
@@ -11,11 +16,18 @@ import { openTrick, scriptedDeal } from './play-fixtures';
 import { RobotPlayer } from './robot-player';
 import { RobotTrace } from './robot-trace';
 
+/** The draws of the set the questions come from. */
+let draws: RandomDraws;
+
 beforeEach(() => {
   RobotPlayer.style = 'normal';
   RobotPlayer.autoStyle = true;
-  RobotPlayer.random = new RuntimeServices({ seed: 7 });
+  draws = new RuntimeServices({ seed: 7 });
 });
+
+const seatedTable = (hands: Parameters<typeof seatedWith>[0]) => seatedWith(hands, RobotPlayer);
+const takeContext = (extra: Parameters<typeof takeWith>[0] = {}) => takeWith({ draws, ...extra });
+const auctionContext = (extra: Parameters<typeof auctionWith>[0] = {}) => auctionWith({ draws, ...extra });
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -80,7 +92,7 @@ describe('take rounds', () => {
 
   test('no candidate, no take', () => {
     const { sud } = seatedTable({ sud: worth60 });
-    expect(RobotPlayer.take(sud, { couleurs: [], declarations: false, aLaVache: true })).toBeNull();
+    expect(RobotPlayer.take(sud, { couleurs: [], declarations: false, aLaVache: true, draws })).toBeNull();
   });
 });
 
@@ -122,7 +134,7 @@ describe('bridge bids', () => {
   });
 
   test('equal values name the higher suit, without a random draw', () => {
-    RobotPlayer.random = reversing;
+    draws = reversing;
     const { sud } = seatedTable({ sud: 'V♥ 9♥ 8♥ V♠ 9♠ 8♠ A♣ 7♦' });
     expect(sud.suggestBridgeBid(auctionContext({ version: 'bridge' }))?.couleur).toBe(suit('♠'));
   });
@@ -131,27 +143,27 @@ describe('bridge bids', () => {
 describe('random tie-breaks', () => {
   // Every real suit is worth nothing: a forced take names the first of four equal candidates.
   const worthless = '7♠ 8♠ 7♥ 8♥ 7♦ 8♦ 7♣ 8♣';
-  const forced = { couleurs: realSuits(), declarations: false, aLaVache: true };
+  const forced = () => ({ couleurs: realSuits(), declarations: false, aLaVache: true, draws });
 
   test('ties take the shuffled order; the sort itself never draws', () => {
-    RobotPlayer.random = reversing;
+    draws = reversing;
     const { sud } = seatedTable({ sud: worthless });
-    expect(RobotPlayer.take(sud, forced)).toBe(suit('♣'));
+    expect(RobotPlayer.take(sud, forced())).toBe(suit('♣'));
   });
 
   test('one shuffle per decision: three draws for four candidates, whatever their values', () => {
     const runtime = new RuntimeServices({ seed: 3 });
     const draw = runtime.random;
-    let draws = 0;
+    let count = 0;
     runtime.random = (n) => {
-      draws++;
+      count++;
       return draw(n);
     };
-    RobotPlayer.random = runtime;
+    draws = runtime;
     for (const hand of [worthless, 'V♠ 9♠ A♠ 8♥ 7♥ 8♦ 7♦ 8♣', 'V♠ 9♠ V♥ 9♥ 7♦ 8♦ 7♣ 8♣']) {
-      draws = 0;
-      RobotPlayer.take(seatedTable({ sud: hand }).sud, forced);
-      expect(draws).toBe(3);
+      count = 0;
+      RobotPlayer.take(seatedTable({ sud: hand }).sud, forced());
+      expect(count).toBe(3);
     }
   });
 
@@ -160,8 +172,8 @@ describe('random tie-breaks', () => {
     const { sud } = seatedTable({ sud: worthless });
     const runs = 4000;
     for (let seed = 0; seed < runs; seed++) {
-      RobotPlayer.random = new RuntimeServices({ seed });
-      const id = RobotPlayer.take(sud, forced)?.id ?? 'none';
+      draws = new RuntimeServices({ seed });
+      const id = RobotPlayer.take(sud, forced())?.id ?? 'none';
       counts.set(id, (counts.get(id) ?? 0) + 1);
     }
     expect([...counts.keys()].sort()).toEqual(['♠', '♣', '♥', '♦'].sort());
@@ -170,9 +182,9 @@ describe('random tie-breaks', () => {
 
   test('the same seed gives the same decisions', () => {
     const decide = () => {
-      RobotPlayer.random = new RuntimeServices({ seed: 42 });
+      draws = new RuntimeServices({ seed: 42 });
       const { sud } = seatedTable({ sud: worthless });
-      return Array.from({ length: 10 }, () => RobotPlayer.take(sud, forced)?.id);
+      return Array.from({ length: 10 }, () => RobotPlayer.take(sud, forced())?.id);
     };
     expect(decide()).toEqual(decide());
   });
@@ -197,7 +209,7 @@ describe('coinche and contree bids', () => {
   test('equal values go to the suit with the higher take value', () => {
     // Hearts and spades both open 90; hearts take at 100, spades at 80.
     for (let seed = 0; seed < 20; seed++) {
-      RobotPlayer.random = new RuntimeServices({ seed });
+      draws = new RuntimeServices({ seed });
       const { sud } = seatedTable({ sud: 'V♥ 9♥ 7♥ V♠ 9♠ 10♠ A♦ A♣' });
       expect(sud.decideBid(auctionContext())?.couleur).toBe(suit('♥'));
     }
@@ -344,16 +356,9 @@ describe('settings', () => {
     expect(sud.decideFirstRound(context())).toBe(false);
   });
 
-  test('init can hand in the runtime draws', () => {
-    RobotPlayer.init(new MemoryKeyValueStore(), reversing);
-    expect(RobotPlayer.random).toBe(reversing);
-  });
-
-  test("a player without a robot of its environment's asks the robot player", () => {
-    const trace = vi.spyOn(RobotTrace, 'take');
-    const { sud } = seatedTable({ sud: 'V♥ 9♥ 10♠ 7♠ 7♣' });
-    sud.decideFirstRound(takeContext());
-    expect(trace).toHaveBeenCalledOnce();
+  test('a player handed no robot fails plainly instead of deciding', () => {
+    const { sud } = seatedWith({ sud: 'V♥ 9♥ 10♠ 7♠ 7♣' });
+    expect(() => sud.decideFirstRound(takeContext())).toThrow(PlayerError);
   });
 });
 
@@ -366,10 +371,10 @@ describe('card play', () => {
       taker: 'nord',
     });
     const encheres = [bidOf(played.seats.nord, '♥', 90), null, null, null];
-    if (withSet) played.deal.parent = { encheres, collectTrick() {} };
+    played.deal.parent = { encheres: withSet ? encheres : [], draws, collectTrick() {} };
     const trace = vi.spyOn(RobotTrace, 'chooseCard');
     const playable = openTrick(played.deal).getPlayableCards(played.seats.sud.cartes);
-    const chosen = played.seats.sud.chooseCard(playable, played.deal);
+    const chosen = RobotPlayer.chooseCard(played.seats.sud, playable, played.deal);
     return { played, trace, playable, chosen };
   }
 
@@ -402,34 +407,49 @@ describe('card play', () => {
   });
 });
 
-describe('a robot on its own draws', () => {
+describe('draws from the set decided for', () => {
   const failing: RandomDraws = {
     random: () => {
-      throw new Error('the process-wide draws were used');
+      throw new Error('draws of another set were used');
     },
     shuffle: () => {
-      throw new Error('the process-wide draws were used');
+      throw new Error('draws of another set were used');
     },
   };
-  const forced = takeContext({ couleurs: realSuits(), aLaVache: true, retournee: undefined });
 
-  test('draws only from its own and leaves the process-wide draws in place', () => {
-    RobotPlayer.random = failing;
-    const robot = RobotPlayer.drawingFrom(reversing);
+  test("a take breaks its ties with its question's draws only", () => {
     const { sud } = seatedTable({ sud: '7♠ 8♠ 7♥ 8♥ 7♦ 8♦ 7♣ 8♣' });
-    expect(robot.take(sud, forced)).toBe(suit('♣'));
-    expect(RobotPlayer.random).toBe(failing);
+    const forced = (from: RandomDraws) =>
+      takeContext({ couleurs: realSuits(), aLaVache: true, retournee: undefined, draws: from });
+    expect(RobotPlayer.take(sud, forced(reversing))).toBe(suit('♣'));
+    expect(() => RobotPlayer.take(sud, forced(failing))).toThrow('draws of another set');
   });
 
-  test('puts the process-wide draws back when a decision fails', () => {
-    RobotPlayer.random = failing;
-    const robot = RobotPlayer.drawingFrom(reversing);
+  test('a card for a deal outside any set is refused plainly', () => {
     const played = scriptedDeal({
-      hands: { sud: '7♥', ouest: '', nord: '', est: '' },
+      hands: { sud: '7♥ 8♥', ouest: '7♠', nord: '8♠', est: '9♠' },
       trump: '♠',
       taker: 'sud',
     });
-    expect(() => robot.chooseCard(played.seats.sud, [], played.deal)).toThrow(RobotError);
-    expect(RobotPlayer.random).toBe(failing);
+    const playable = played.seats.sud.cartes;
+    expect(() => RobotPlayer.chooseCard(played.seats.sud, playable, played.deal)).toThrow(RobotError);
   });
+});
+
+test("the robot's view of the table holds no other hand", () => {
+  const peeks = (seat: OwnSeatView, deal: DealView) => [
+    // @ts-expect-error a robot sees its partner's seat, not its cards
+    seat.partenaire.cartes,
+    // @ts-expect-error nor an opponent's
+    seat.adversaires[0]?.cartes,
+    // @ts-expect-error nor those of the players of the deal
+    deal.joueurs[0]?.cartes,
+  ];
+  const played = scriptedDeal({
+    hands: { sud: '7♥', ouest: '8♥', nord: '9♥', est: '10♥' },
+    trump: '♠',
+    taker: 'sud',
+  });
+  // The players still hold them: only the types keep the robot out.
+  expect(peeks(played.seats.sud, played.deal).map((hand) => hand?.length)).toEqual([1, 1, 1]);
 });

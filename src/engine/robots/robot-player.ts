@@ -2,25 +2,20 @@
  * Every decision of a robot, asked for every seat before every decision (a
  * human's suggestion and fallback too): take, bridge suit, coinche and contree
  * bid, double, redouble, card. Static and stateless but for the process-wide
- * playing style; every random tie-break draws from the injected runtime draws.
+ * playing style; every random tie-break draws from the set decided for, read
+ * from the decision's question or deal, so that tables played side by side
+ * each replay as if alone.
  */
 
-import { RuntimeServices } from '../../runtime';
-import type {
-  AuctionContext,
-  BelotePlayer,
-  CardDecisionDeal,
-  RandomDraws,
-  RobotBrain,
-  RobotStyle,
-} from '../game';
-import type { BeloteCard, BeloteSuit, BidLike, BidValue } from '../rules';
-import { Bid, BidSliderConfig, shortSorted } from '../rules';
+import type { BidView, DealView, OwnSeatView, RandomDraws, RobotStyle } from '../game';
+import { type AuctionQuestionView, type BidChoice, masterCards, RobotError } from '../game';
+import type { BeloteCard, BeloteSuit, BidValue } from '../rules';
+import { BidSliderConfig, shortSorted } from '../rules';
 import type { KeyValueStore } from '../storage';
 import { type BidCandidate, sortWithRandomTies, type TakeCandidate } from './candidates';
 import { CardChoice } from './card-choice';
 import { ContractBidEvaluator } from './contract-bid-evaluator';
-import { fullDeckBySuit } from './hand-features';
+import { fullDeckBySuit, HandReading } from './hand-features';
 import { readRobotPreferences } from './robot-preferences';
 import { RobotTrace } from './robot-trace';
 import { type TakeCounting, TakeEvaluator, type TakeOptions } from './take-evaluator';
@@ -33,6 +28,20 @@ export interface TakeQuestion extends ThresholdQuestion, TakeCounting {
   readonly retournee?: BeloteCard | null | undefined;
   readonly declarations: boolean;
   readonly aLaVache?: boolean | undefined;
+  /** The set's random source, for the tie-breaks. */
+  readonly draws: RandomDraws;
+}
+
+declare module '../game/robot-view' {
+  interface SeatMemory {
+    /** The features of the seat's hand for each candidate, while the hand stays the same. */
+    hand?: HandReading;
+  }
+}
+
+function handReadingOf(player: OwnSeatView): HandReading {
+  player.robotMemory.hand ??= new HandReading();
+  return player.robotMemory.hand;
 }
 
 /** Bids that a strong defence doubles: bridge bids (0) and the usual openings, 110 excepted. */
@@ -52,7 +61,7 @@ function bidRank(value: BidValue): number {
   return value === 'G' ? 0 : value === 'C' ? 1 : 2;
 }
 
-function canBid(value: BidValue, last: BidLike | undefined): boolean {
+function canBid(value: BidValue, last: BidView | undefined): boolean {
   if (typeof value !== 'number') return true;
   if (value < FORCED_OPENING) return false;
   return !last || (typeof last.valeur === 'number' && last.valeur < value);
@@ -67,7 +76,7 @@ function forcedTake(sorted: readonly TakeCandidate[], partant: boolean): BeloteS
 
 /** The take rule's options for one candidate, from a take question or an auction. */
 function takeOptions(
-  player: BelotePlayer,
+  player: OwnSeatView,
   couleur: BeloteSuit,
   partant: boolean,
   question: TakeCounting & { readonly declarations: boolean },
@@ -85,9 +94,9 @@ function takeOptions(
   };
 }
 
-function strongAgainst(player: BelotePlayer, trump: BeloteSuit): boolean {
+function strongAgainst(player: OwnSeatView, trump: BeloteSuit): boolean {
   if (!trump.isReal)
-    return player.getMasterCards({ atout: trump, cartesRestantes: fullDeckBySuit(trump) }).length >= 4;
+    return masterCards(player.cartes, { atout: trump, cartesRestantes: fullDeckBySuit(trump) }).length >= 4;
   const trumps = player.cartes.filter((c) => c.couleur === trump);
   const sideAce = player.cartes.some((c) => c.code === 'as' && c.couleur !== trump);
   if (!sideAce) return false;
@@ -101,40 +110,27 @@ export class RobotPlayer {
   static style: RobotStyle = 'normal';
   /** The automatic adjustment of the style. */
   static autoStyle = true;
-  private static draws: RandomDraws | undefined;
-
-  /**
-   * The runtime's draws, handed in when the robot's module is built; until then
-   * (a test, a tool) a generator of the runtime's kind, freshly seeded.
-   */
-  static get random(): RandomDraws {
-    RobotPlayer.draws ??= new RuntimeServices();
-    return RobotPlayer.draws;
-  }
-
-  static set random(draws: RandomDraws) {
-    RobotPlayer.draws = draws;
-  }
 
   /** Takes the stored style and adjustment, each when present and well-formed. */
-  static init(store: KeyValueStore, draws?: RandomDraws): void {
+  static init(store: KeyValueStore): void {
     const { style, autoStyle } = readRobotPreferences(store);
     if (style) RobotPlayer.style = style;
     if (autoStyle !== undefined) RobotPlayer.autoStyle = autoStyle;
-    if (draws) RobotPlayer.random = draws;
   }
 
   /** The suit to take in among `couleurs`, or null. */
-  static take(player: BelotePlayer, context: TakeQuestion): BeloteSuit | null {
+  static take(player: OwnSeatView, context: TakeQuestion): BeloteSuit | null {
     const candidates = context.couleurs ?? [];
     if (candidates.length === 0) return null;
     const { threshold, style } = takeThreshold(player, context, RobotPlayer);
     const cards = context.retournee ? [...player.cartes, context.retournee] : [...player.cartes];
     const partant = context.partant === true;
+    const reading = handReadingOf(player);
     const evaluations = candidates.map((couleur): TakeCandidate => {
       const evaluation = TakeEvaluator.evaluate(
         cards,
         takeOptions(player, couleur, partant, context, context.retournee),
+        reading,
       );
       const ok = (evaluation.caSeTente && style !== 'defensive') || evaluation.valeur >= threshold;
       // Listed field by field: a spread followed by more fields is slow in the engines we run on.
@@ -144,7 +140,7 @@ export class RobotPlayer {
     const sorted =
       context.bridgee === true
         ? shortSorted(evaluations, (a, b) => byValueThenSuit(a, b) < 0)
-        : sortWithRandomTies(evaluations, byValue, RobotPlayer.random);
+        : sortWithRandomTies(evaluations, byValue, context.draws);
     RobotTrace.take(player, sorted);
     const [first] = sorted;
     if (first?.ok) return first.couleur;
@@ -152,24 +148,29 @@ export class RobotPlayer {
   }
 
   /** The coinche and contree bid, or null to pass. */
-  static bid(player: BelotePlayer, context: AuctionContext): Bid<BelotePlayer> | null {
+  static bid(player: OwnSeatView, context: AuctionQuestionView): BidChoice | null {
     const candidates = context.couleurs ?? [];
     if (candidates.length === 0) return null;
     const last = context.lastEnchere ?? undefined;
     // A raise can pass the auction's maximum; the suggestion shown to a human must stay a legal bid.
     const max = new BidSliderConfig(10, context.declarations).max;
+    const reading = handReadingOf(player);
     const evaluations = candidates.map((couleur): BidCandidate => {
-      const evaluation = ContractBidEvaluator.evaluate(player, {
-        couleur,
-        partant: context.partant,
-        encheres: context.encheres,
-        declarations: context.declarations,
-        stephanoise: context.stephanoise,
-        soutienALaVache: context.soutienALaVache,
-        fairePlusQueLaDefense: context.fairePlusQueLaDefense,
-        beloteCompteDansContrat: context.beloteCompteDansContrat,
-        toutAtoutSansBelotes: context.toutAtoutSansBelotes,
-      });
+      const evaluation = ContractBidEvaluator.evaluate(
+        player,
+        {
+          couleur,
+          partant: context.partant,
+          encheres: context.encheres,
+          declarations: context.declarations,
+          stephanoise: context.stephanoise,
+          soutienALaVache: context.soutienALaVache,
+          fairePlusQueLaDefense: context.fairePlusQueLaDefense,
+          beloteCompteDansContrat: context.beloteCompteDansContrat,
+          toutAtoutSansBelotes: context.toutAtoutSansBelotes,
+        },
+        reading,
+      );
       const over = typeof evaluation.valeur === 'number' && evaluation.valeur > max;
       const valeur = over ? max : evaluation.valeur;
       const regles = over ? [...evaluation.regles, max, 'maximum'] : evaluation.regles;
@@ -182,6 +183,7 @@ export class RobotPlayer {
         value = TakeEvaluator.evaluate(
           player.cartes,
           takeOptions(player, couleur, context.partant, context, undefined),
+          reading,
         ).valeur;
         takeValues.set(couleur, value);
       }
@@ -195,7 +197,7 @@ export class RobotPlayer {
         if (a.valeur !== b.valeur || a.valeur === 0) return b.valeur - a.valeur;
         return takeValue(b.couleur) - takeValue(a.couleur);
       },
-      RobotPlayer.random,
+      context.draws,
     );
     RobotTrace.bid(player, sorted);
     const [first] = sorted;
@@ -207,14 +209,15 @@ export class RobotPlayer {
         aLaVache: true,
         iaStyle: 'normal',
         iaAutoStyle: false,
+        draws: context.draws,
       });
-      return new Bid(player, couleur ?? first.couleur, FORCED_OPENING);
+      return { couleur: couleur ?? first.couleur, valeur: FORCED_OPENING };
     }
-    return first.valide ? new Bid(player, first.couleur, first.valeur) : null;
+    return first.valide ? { couleur: first.couleur, valeur: first.valeur } : null;
   }
 
   /** Double the bid in force? */
-  static decideDouble(player: BelotePlayer, context: AuctionContext): boolean {
+  static decideDouble(player: OwnSeatView, context: AuctionQuestionView): boolean {
     const last = context.lastEnchere;
     if (!last) return false;
     const decision = DOUBLED_VALUES.includes(last.valeur) && strongAgainst(player, last.couleur);
@@ -223,7 +226,7 @@ export class RobotPlayer {
   }
 
   /** Redouble the team's doubled bid? The same test as a double, on that bid. */
-  static decideRedouble(player: BelotePlayer, context: AuctionContext): boolean {
+  static decideRedouble(player: OwnSeatView, context: AuctionQuestionView): boolean {
     const decision = RobotPlayer.decideDouble(player, context);
     const last = context.lastEnchere;
     if (last) RobotTrace.decideRedouble(player, last, decision);
@@ -231,18 +234,15 @@ export class RobotPlayer {
   }
 
   /** The best-scored playable card, from what the seat may know of the deal and the set's bids. */
-  static chooseCard(
-    player: BelotePlayer,
-    playable: readonly BeloteCard[],
-    deal: CardDecisionDeal,
-  ): BeloteCard {
-    const bids = deal.parent?.encheres ?? [];
+  static chooseCard(player: OwnSeatView, playable: readonly BeloteCard[], deal: DealView): BeloteCard {
+    const set = deal.parent;
+    if (!set?.draws) throw new RobotError('no-set', 'a card asked for a deal outside a set');
     const { carte, evaluations, context } = CardChoice.choose(
       player,
       playable,
       deal,
-      bids,
-      RobotPlayer.random.random,
+      set.encheres ?? [],
+      set.draws.random,
     );
     RobotTrace.chooseCard(
       player,
@@ -254,33 +254,4 @@ export class RobotPlayer {
     );
     return carte;
   }
-
-  /**
-   * The robot drawing from the given draws rather than the process-wide ones:
-   * a seeded table then replays the same whatever else draws meanwhile. The
-   * decisions are synchronous, so the draws are swapped in for each and back.
-   */
-  static drawingFrom(draws: RandomDraws): RobotBrain {
-    const using =
-      <A extends unknown[], R>(decide: (...args: A) => R) =>
-      (...args: A): R => {
-        const before = RobotPlayer.draws;
-        RobotPlayer.draws = draws;
-        try {
-          return decide(...args);
-        } finally {
-          RobotPlayer.draws = before;
-        }
-      };
-    return Object.freeze({
-      take: using(RobotPlayer.take),
-      bid: using(RobotPlayer.bid),
-      decideDouble: using(RobotPlayer.decideDouble),
-      decideRedouble: using(RobotPlayer.decideRedouble),
-      chooseCard: using(RobotPlayer.chooseCard),
-    });
-  }
 }
-
-/** The robot every player asks unless its environment gives another. */
-export const defaultRobot: RobotBrain = RobotPlayer;

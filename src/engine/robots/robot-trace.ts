@@ -3,26 +3,26 @@
  * nothing: a debugging session or a test replaces one to look at the
  * evaluations and their rule labels, which are never shown to the players.
  */
-import type { BelotePlayer, BeloteTrick } from '../game';
-import type { BeloteSuit, BidLike } from '../rules';
+import type { BidView, SeatView, TrickView } from '../game';
+import type { BeloteSuit } from '../rules';
 import type { BidCandidate, TakeCandidate } from './candidates';
-import type { CardEvaluation, PossibleCards, RobotSeat } from './card-context';
+import type { CardEvaluation, PossibleCards } from './card-context';
 
 // biome-ignore lint/complexity/noStaticOnlyClass: hooks replaced by name on the class
 export class RobotTrace {
-  static take(_player: BelotePlayer, _evaluations: readonly TakeCandidate[]): void {}
+  static take(_player: SeatView, _evaluations: readonly TakeCandidate[]): void {}
 
-  static bid(_player: BelotePlayer, _evaluations: readonly BidCandidate[]): void {}
+  static bid(_player: SeatView, _evaluations: readonly BidCandidate[]): void {}
 
-  static decideDouble(_player: BelotePlayer, _lastBid: BidLike, _decision: boolean): void {}
+  static decideDouble(_player: SeatView, _lastBid: BidView, _decision: boolean): void {}
 
-  static decideRedouble(_player: BelotePlayer, _lastBid: BidLike, _decision: boolean): void {}
+  static decideRedouble(_player: SeatView, _lastBid: BidView, _decision: boolean): void {}
 
   /** The evaluations come sorted, the card played first. */
   static chooseCard(
-    _player: BelotePlayer,
-    _players: readonly RobotSeat[],
-    _tricks: readonly BeloteTrick<RobotSeat>[],
+    _player: SeatView,
+    _players: readonly SeatView[],
+    _tricks: readonly TrickView[],
     _possible: PossibleCards,
     _calls: readonly BeloteSuit[],
     _evaluations: readonly CardEvaluation[],

@@ -1,25 +1,14 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { RuntimeServices } from '../../runtime';
+import type { BelotePlayer } from '../game';
 import { makeTable } from '../game/testing';
 import type { BeloteCard, Placement } from '../rules';
+import { possibleHandsOptions } from './card-choice';
 import type { CardEvaluation, PossibleCards } from './card-context';
 import { type DealInPlay, nextPlayer, openTrick, randomDeal } from './play-fixtures';
 import { possibleCards } from './possible-hands';
 import { RobotPlayer } from './robot-player';
 import { RobotTrace } from './robot-trace';
-
-// The deduction's inputs as the robot's own card decision passes them, so that they can be read again without the conventions.
-const deduction = vi.hoisted(() => ({ last: undefined as unknown[] | undefined }));
-vi.mock('./possible-hands', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('./possible-hands')>();
-  return {
-    ...actual,
-    possibleCards: (...args: Parameters<typeof actual.possibleCards>) => {
-      deduction.last = args;
-      return actual.possibleCards(...args);
-    },
-  };
-});
 
 const DEALS = 3000;
 const PLACEMENTS: readonly Placement[] = ['sud', 'ouest', 'nord', 'est'];
@@ -36,7 +25,7 @@ function mixedDeal(rt: RuntimeServices, seats: ReturnType<typeof makeTable>['byP
 }
 
 /** The robot player's decision for the seat whose turn it is, with what it handed to the trace. */
-function decide(robot: ReturnType<typeof RobotPlayer.drawingFrom>, played: DealInPlay) {
+function decide(played: DealInPlay) {
   const player = nextPlayer(played);
   const playable = openTrick(played.deal).getPlayableCards(player.cartes);
   let evaluations: readonly CardEvaluation[] = [];
@@ -45,19 +34,19 @@ function decide(robot: ReturnType<typeof RobotPlayer.drawingFrom>, played: DealI
     possible = args[3];
     evaluations = args[5];
   });
-  const chosen = robot.chooseCard(player, playable, played.deal);
+  const chosen = RobotPlayer.chooseCard(player, playable, played.deal);
   trace.mockRestore();
   return { player, playable, chosen, evaluations, possible };
 }
 
-describe('over many seeded deals where some seats play random legal cards', () => {
-  const seats = makeTable().byPlacement;
+// Thousands of seeded deals: on a loaded machine this takes well over the default five seconds.
+describe('over many seeded deals where some seats play random legal cards', { timeout: 60_000 }, () => {
+  const seats = makeTable({ env: { robot: RobotPlayer } }).byPlacement;
 
   test('the robot player returns a playable card, with every playable card scored', () => {
     const rt = new RuntimeServices({ seed: 20240601 });
-    const robot = RobotPlayer.drawingFrom(rt);
     for (let n = 0; n < DEALS; n++) {
-      const { playable, chosen, evaluations } = decide(robot, mixedDeal(rt, seats));
+      const { playable, chosen, evaluations } = decide(mixedDeal(rt, seats));
       const label = `deal ${n}`;
       expect(playable, label).toContain(chosen);
       expect(evaluations[0]?.carte, label).toBe(chosen);
@@ -68,11 +57,10 @@ describe('over many seeded deals where some seats play random legal cards', () =
 
   test("the robot's possible hands never hold a played card nor one of its own", () => {
     const rt = new RuntimeServices({ seed: 4242 });
-    const robot = RobotPlayer.drawingFrom(rt);
     for (let n = 0; n < DEALS; n++) {
       const played = mixedDeal(rt, seats);
       const placed = new Set(played.deal.plis.flatMap((t) => t.mises.map((p) => p.carte)));
-      const { player, possible } = decide(robot, played);
+      const { player, possible } = decide(played);
       const label = `deal ${n}, ${player.id}`;
       expect(possible.get(player.id), label).toEqual(player.cartes);
       for (const other of played.deal.joueurs.filter((p) => p !== player)) {
@@ -84,19 +72,32 @@ describe('over many seeded deals where some seats play random legal cards', () =
     }
   });
 
+  /** The deduction's inputs for the seat to play, as the robot's card decision reads them from the deal. */
+  function inputsOf(played: DealInPlay, player: BelotePlayer) {
+    const { deal, bids } = played;
+    const others = deal.joueurs.filter((p) => p !== player);
+    const turned = deal.retournee ?? null;
+    return [player, others, deal.plis, deal.preneur, turned, deal.annonces, bids] as const;
+  }
+
+  test('what a seat keeps of the deal between its decisions reads the same as the whole deal read afresh', () => {
+    const rt = new RuntimeServices({ seed: 9090 });
+    for (let n = 0; n < DEALS; n++) {
+      // Every seat a robot: each decision of the deal builds on what its seat kept from the last.
+      const played = randomDeal(rt, seats, new Set(PLACEMENTS));
+      const { player, possible } = decide(played);
+      const afresh = possibleCards(...inputsOf(played, player), possibleHandsOptions(played.deal.rules));
+      expect([...possible], `deal ${n}, ${player.id}`).toEqual([...afresh]);
+    }
+  });
+
   test("the rules of play, read from the robot's own inputs, never rule out a card its player really holds", () => {
     const rt = new RuntimeServices({ seed: 77 });
-    const robot = RobotPlayer.drawingFrom(rt);
     for (let n = 0; n < DEALS; n++) {
       const played = mixedDeal(rt, seats);
-      deduction.last = undefined;
-      const { player } = decide(robot, played);
-      const args = deduction.last as Parameters<typeof possibleCards> | undefined;
-      if (!args) throw new Error(`deal ${n}: the decision made no deduction`);
-      const [self, others, tricks, taker, turned, declarations, bids, options] = args;
-      expect(self).toBe(player);
-      const proven = possibleCards(self, others, tricks, taker, turned, declarations, bids, {
-        ...options,
+      const player = nextPlayer(played);
+      const proven = possibleCards(...inputsOf(played, player), {
+        ...possibleHandsOptions(played.deal.rules),
         conventions: false,
       });
       for (const other of played.deal.joueurs.filter((p) => p !== player)) {

@@ -3,11 +3,11 @@
  * the bridge auction: points to compare with the robot's take threshold, and
  * whether the hand is worth a try.
  */
-
-import type { BeloteCard, BeloteSuit, PlayerLike, Version } from '../rules';
+import type { PlayerRef } from '../game';
+import type { BeloteCard, BeloteSuit, Version } from '../rules';
 import {
   type HandFeatures,
-  handFeatures,
+  HandReading,
   holds,
   leadingDeclaration,
   RANKS,
@@ -40,7 +40,7 @@ export interface TakeOptions extends TakeCounting {
   /** Declarations count towards the contract. */
   readonly declarations: boolean;
   /** The cards given already hold everything the master cards are counted from. */
-  readonly joueur?: PlayerLike | undefined;
+  readonly joueur?: PlayerRef | undefined;
 }
 
 /** Tricks of the trumps plus side aces and tens, these counting in long suits only beside *34*. */
@@ -63,10 +63,14 @@ function worthATry(f: HandFeatures): boolean {
 
 // biome-ignore lint/complexity/noStaticOnlyClass: one named operation that callers and traces refer to by class
 export class TakeEvaluator {
-  /** The cards are the hand plus the turned card when there is one. */
-  static evaluate(cards: readonly BeloteCard[], options: TakeOptions): TakeEvaluation {
+  /** The cards are the hand plus the turned card when there is one; `reading` keeps their features. */
+  static evaluate(
+    cards: readonly BeloteCard[],
+    options: TakeOptions,
+    reading: HandReading = new HandReading(),
+  ): TakeEvaluation {
     const { couleur } = options;
-    const f = handFeatures(cards, couleur, options.partant);
+    const f = reading.of(cards, couleur, options.partant);
     const regles: Rules = [];
     let valeur = 0;
     let caSeTente = false;

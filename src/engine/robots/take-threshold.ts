@@ -3,8 +3,8 @@
  * automatic adjustment lowers it after untaken deals and makes the robot more
  * careful near the end of the set.
  */
-import type { ObjectiveLike, RobotStyle } from '../game';
-import type { PlayerLike, TeamPoints } from '../rules';
+import type { ObjectiveLike, PlayerRef, RobotStyle } from '../game';
+import type { TeamPoints } from '../rules';
 import { otherTeam } from '../rules';
 
 export const ROBOT_STYLES: readonly RobotStyle[] = ['defensive', 'normal', 'offensive'];
@@ -19,7 +19,7 @@ export interface ThresholdQuestion {
   readonly iaAutoStyle?: boolean | undefined;
   readonly bridgee?: boolean | undefined;
   /** Bridge: the player of the bid in force. */
-  readonly preneur?: PlayerLike | undefined;
+  readonly preneur?: PlayerRef | undefined;
   readonly points?: Readonly<TeamPoints> | undefined;
   readonly objectif?: ObjectiveLike | undefined;
   readonly pos?: number | undefined;
@@ -51,7 +51,7 @@ const BRIDGE_MARGIN = 16;
 const MARGIN = 160;
 
 /** Near the end: the team is close to the objective, or plays the last deal, without a safe lead. */
-function nearEnd(player: PlayerLike, q: ThresholdQuestion): boolean {
+function nearEnd(player: PlayerRef, q: ThresholdQuestion): boolean {
   const objective = q.objectif;
   if (!objective || !q.points) return false;
   const margin = q.bridgee === true ? BRIDGE_MARGIN : MARGIN;
@@ -62,7 +62,7 @@ function nearEnd(player: PlayerLike, q: ThresholdQuestion): boolean {
 }
 
 export function takeThreshold(
-  player: PlayerLike,
+  player: PlayerRef,
   q: ThresholdQuestion,
   settings: StyleSettings,
 ): TakeThreshold {

@@ -82,19 +82,21 @@ describe('a points objective', () => {
     // A result read back from storage has no trick count: the points made decide.
     ['no trick count, no points made', set(1010, 940, deal({})), true, true],
     ['no trick count, points made', set(1010, 940, deal({ faits: { points: 30 } })), true, false],
-  ])('%s', (_name, s, reached, prolongation) => {
+  ])('%s', (_name, s, reached, extraTime) => {
     const objective = new PointsObjective(1000);
     expect(objective.isReached(s)).toBe(reached);
-    expect(objective.prolongation).toBe(prolongation);
+    expect(objective.isExtraTime(s)).toBe(extraTime);
   });
 
-  test('a tie leaves extra time as it was', () => {
+  test('a tie is not extra time, and asking leaves the objective as it was', () => {
     const objective = new PointsObjective(1000);
-    objective.isReached(set(1010, 940, wonNothing));
-    expect(objective.isReached(set(1000, 1000, wonTricks))).toBe(true);
-    expect(objective.prolongation).toBe(true);
-    expect(objective.isReached(set(1100, 1000, wonTricks))).toBe(true);
-    expect(objective.prolongation).toBe(false);
+    expect(objective.isExtraTime(set(1010, 940, wonNothing))).toBe(true);
+    expect(objective.isReached(set(1000, 1000, wonNothing))).toBe(true);
+    expect(objective.isExtraTime(set(1000, 1000, wonNothing))).toBe(false);
+    expect(objective.isExtraTime(set(1100, 1000, wonTricks))).toBe(false);
+    // Shared by the match's sets: one set's extra time is not another's.
+    expect(objective.isExtraTime(set(1010, 940, wonNothing))).toBe(true);
+    expect(objective.isExtraTime(set(300, 200, wonNothing))).toBe(false);
   });
 });
 

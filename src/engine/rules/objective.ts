@@ -35,11 +35,11 @@ export interface ObjectiveSet {
 export interface Objective {
   readonly type: string;
   readonly value: number;
-  /** Extra time: the set went over the target in a deal in which the leading team won no trick. */
-  readonly prolongation: boolean;
   /** Text key of the help text, translated with the value as count. */
   readonly helpKey: string;
   isReached(set: ObjectiveSet): boolean;
+  /** Extra time: the set went over the target, not tied, in a deal in which the leading team won no trick. */
+  isExtraTime(set: ObjectiveSet): boolean;
   /** "1000 points", "5 rounds". */
   describe(t: Translate): string;
   /** "p_1000", "r_5". */
@@ -53,19 +53,18 @@ export type ObjectiveClass = new (value: number) => Objective;
 export class PointsObjective implements Objective {
   readonly type = 'points';
   readonly helpKey = 'help.game.objective.points';
-  prolongation = false;
 
   constructor(readonly value: number) {}
 
-  /** Sets `prolongation` when the set is reached with points that differ. */
   isReached(set: ObjectiveSet): boolean {
+    const { A, B } = set.points;
+    return A >= this.value || B >= this.value;
+  }
+
+  isExtraTime(set: ObjectiveSet): boolean {
     const { A, B, details } = set.points;
-    const reached = A >= this.value || B >= this.value;
-    if (reached && A !== B) {
-      const last = details.at(-1);
-      this.prolongation = last !== undefined && !wonATrick(last[A > B ? 'A' : 'B']);
-    }
-    return reached;
+    const last = details.at(-1);
+    return this.isReached(set) && A !== B && last !== undefined && !wonATrick(last[A > B ? 'A' : 'B']);
   }
 
   describe(t: Translate): string {
@@ -93,13 +92,15 @@ function wonATrick(team: TeamDealOutcome): boolean {
 export class RoundsObjective implements Objective {
   readonly type = 'rounds';
   readonly helpKey = 'help.game.objective.rounds';
-  /** A deals objective never goes into extra time. */
-  readonly prolongation = false;
-
   constructor(readonly value: number) {}
 
   isReached(set: ObjectiveSet): boolean {
     return set.tours.length >= this.value;
+  }
+
+  /** A deals objective never goes into extra time. */
+  isExtraTime(_set: ObjectiveSet): boolean {
+    return false;
   }
 
   describe(t: Translate): string {

@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { MemoryKeyValueStore } from './key-value-store';
+import { keepWhole, MemoryKeyValueStore } from './key-value-store';
 
 test('the in-memory store keeps copies, and nothing or the empty text removes a key', () => {
   const store = new MemoryKeyValueStore();
@@ -19,4 +19,14 @@ test('the in-memory store keeps copies, and nothing or the empty text removes a 
   store.remove('absent', 'k');
   expect(store.keys('s')).toEqual([]);
   expect(store.get('absent', 'k')).toBeUndefined();
+});
+
+test('a value kept whole is stored as it stands, serialised at its first read and read back as a copy', () => {
+  const store = new MemoryKeyValueStore();
+  const value = keepWhole({ inner: { list: [1, 2] }, n: 1 });
+  store.put('s', 'k', value);
+  const read = store.get('s', 'k');
+  expect(read).toEqual({ inner: { list: [1, 2] }, n: 1 });
+  expect(read).not.toBe(value);
+  expect(store.get('s', 'k')).not.toBe(read);
 });

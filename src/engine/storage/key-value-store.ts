@@ -17,13 +17,33 @@ export interface KeyValueStore {
   remove(store: string, key: string): void;
 }
 
-/** Keeps JSON texts, as the database does, so a read never hands out the object that was written. */
+/**
+ * Values their writers never change once written: a journal makes a new
+ * record for every event and shares the unchanged parts with the last one.
+ */
+const keptWhole = new WeakSet<object>();
+
+/** Marks a JSON value that its writer will never change: the in-memory store keeps it as it stands. */
+export function keepWhole<T extends object>(value: T): T {
+  keptWhole.add(value);
+  return value;
+}
+
+/**
+ * Hands out copies, as the database does, so a read never gives the object
+ * that was written. A value marked as kept whole (`keepWhole`) is serialised
+ * when it is first read, not when it is written: a journal writes its record
+ * at every event and reads it back only to resume. Any other value is copied
+ * at once, as its writer may change it after.
+ */
 export class MemoryKeyValueStore implements KeyValueStore {
-  private readonly stores = new Map<string, Map<string, string>>();
+  private readonly stores = new Map<string, Map<string, StoredValue>>();
 
   get(store: string, key: string): unknown {
-    const text = this.stores.get(store)?.get(key);
-    return text === undefined ? undefined : JSON.parse(text);
+    const stored = this.stores.get(store)?.get(key);
+    if (stored === undefined) return undefined;
+    stored.text ??= JSON.stringify(stored.value);
+    return JSON.parse(stored.text);
   }
 
   put(store: string, key: string, value: JsonValue | undefined): void {
@@ -36,7 +56,8 @@ export class MemoryKeyValueStore implements KeyValueStore {
       entries = new Map();
       this.stores.set(store, entries);
     }
-    entries.set(key, JSON.stringify(value));
+    const whole = typeof value === 'object' && keptWhole.has(value);
+    entries.set(key, whole ? { value } : { text: JSON.stringify(value) });
   }
 
   remove(store: string, key: string): void {
@@ -48,3 +69,7 @@ export class MemoryKeyValueStore implements KeyValueStore {
     return [...(this.stores.get(store)?.keys() ?? [])];
   }
 }
+
+/** A value kept whole, its text made at its first read; or the text of a value copied when written. */
+type StoredValue =
+  { readonly value: JsonValue; text?: string } | { readonly value?: undefined; text: string };

@@ -7,7 +7,7 @@
  */
 import type { BeloteGame, BelotePlayer, DealResult, EndOfDealChoice } from '../../game';
 import type { BeloteCard, BeloteSuit } from '../../rules';
-import { BeloteSimulationAdapter, type HeadlessEnvironment, settleSetEnd } from '../simulation-adapter';
+import { BeloteSimulationAdapter, type HeadlessEnvironment } from '../simulation-adapter';
 import { sortInFixedOrder } from './fixed-hand-order';
 
 /** What an observer sees of a match as it is played; every hook is optional. */
@@ -78,7 +78,7 @@ export class MatchHarnessAdapter extends BeloteSimulationAdapter<BeloteGame> {
     const observer = this.hooks.observer;
     observer?.onDealResult?.(set, this.lastResult);
     this.lastResult = undefined;
-    const over = settleSetEnd(set);
+    const over = set.settleEnd();
     observer?.onDealEnd?.(set, over);
     if (!over || !set.manager.isMatchOver()) return Promise.resolve('continuer');
     if (this.hooks.goOnAfterMatch?.(set)) return Promise.resolve('continuer');

@@ -1,15 +1,13 @@
 /**
  * A match stopped and resumed from its store every so many recorded events:
- * at each stop the store is copied as a closed page would leave it, the
- * table is dropped, and a fresh table resumes the match from the copy. The
- * generator goes on where it was, so that the resumed match ends as the
- * match played through would.
+ * at each stop the store is copied as a closed page would leave it, at the
+ * end of the step that wrote the record, the table is dropped, and a fresh
+ * table resumes the match from the copy. The generator goes on where it was,
+ * so that the resumed match ends as the match played through would.
  *
- * A stop waits for a deal that was taken: after an untaken deal the next deck
- * is gathered from the last deal played, which the store no longer holds, so
- * a match resumed then would deal afresh. During play it waits for the end of
- * a trick: robots out of sight play a card and then update its player's
- * declarations in two steps, which a page closed between them would split.
+ * A stop may come after any recorded event, inside a trick too. A record
+ * that changes nothing is not counted: a set resumed at its play records
+ * the play again, and stopping there would never move on.
  */
 import { type HostTask, nextTask } from '../../../runtime';
 import type { GameConfig } from '../../rules';
@@ -19,31 +17,19 @@ import { type HeadlessTable, headlessTable } from './headless-table';
 import { MatchHarnessAdapter } from './match-harness-adapter';
 
 const STORE = 'managers.solo';
-/** The steps after which the deal in progress was taken, or none is in progress yet. */
-const SAFE_ACTIONS: ReadonlySet<string> = new Set([
-  'NEW',
-  'TOSSING',
-  'TOSSED',
-  'PRISE',
-  'JEU',
-  'JOUE',
-  'CONTINUER',
-]);
 
-function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A store that counts the set records written and calls back at the end of the step that wrote one. */
+/** A store that calls back at each set record written that differs from the one it replaces. */
 class WatchedStore extends MemoryKeyValueStore {
-  onRecord: (action: string | undefined, trickInProgress: boolean) => void = () => {};
+  onRecord: () => void = () => {};
+  private readonly texts = new Map<string, string>();
 
   override put(store: string, key: string, value: JsonValue | undefined): void {
     super.put(store, key, value);
     if (store !== STORE || !key.startsWith('manche.')) return;
-    const record = isRecord(value) ? value : {};
-    const action = record.action;
-    this.onRecord(typeof action === 'string' ? action : undefined, record.pli !== undefined);
+    const text = JSON.stringify(value ?? null);
+    if (this.texts.get(key) === text) return;
+    this.texts.set(key, text);
+    this.onRecord();
   }
 
   copy(): WatchedStore {
@@ -100,11 +86,10 @@ function playSegment(
     let lastDraws = skipDraws;
     let table: HeadlessTable | undefined;
     const every = options.every;
-    db.onRecord = (action, trickInProgress) => {
+    db.onRecord = () => {
       recorded++;
       lastDraws = table?.draws() ?? lastDraws;
       if (stopping || every === undefined || recorded < every) return;
-      if (!SAFE_ACTIONS.has(action ?? '') || trickInProgress) return;
       stopping = true;
       // The step that wrote the record runs to its end first: nothing closes a page in the middle of one.
       void Promise.resolve().then(() => {
