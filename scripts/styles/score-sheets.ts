@@ -36,7 +36,7 @@ export function scoreWindows(): string {
 .scoredetails td{text-align:center;width:24%;white-space:nowrap}
 .scoredetails tr.total th,.scoredetails tr.total td{font-weight:700;border-top:1px solid #1d2a22}
 .scoredetails tr.contract{background:#efeee4}
-.scoredetails tr.delimiter td{padding:0;height:.4rem;border-top:2px dashed #b8c4bb}
+.scoredetails tr.delimiter td{padding:0;height:.5rem;background:linear-gradient(to right,#b8c4bb 50%,transparent 0) top left/8px 2px repeat-x}
 .scoredetails .original-total{color:#58685d;font-weight:400;font-size:.85em}
 .scoredetails.mini th,.scoredetails.mini td{padding:.12rem .4rem;font-size:.88rem}
 .scoredetails .mark::before{width:1.2rem;height:1.2rem;vertical-align:middle}
