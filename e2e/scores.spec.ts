@@ -211,3 +211,23 @@ test.describe('on a short screen', () => {
     expect(errors).toEqual([]);
   });
 });
+
+test.describe('after the chart is drawn', () => {
+  test.use({ viewport: { width: 1366, height: 768 } });
+
+  test('it is not drawn again when the window is resized', async ({ page }) => {
+    const { errors } = await open(page);
+    await demo(page, 'board');
+    await page.locator('.layer[data-group="scoreboard"] [data-icon="linechart"]').click();
+    const svg = page.locator('#scorechart svg');
+    await expect(svg).toHaveCount(1);
+    // A drawing made again would be a new element, without the mark.
+    await svg.evaluate((element) => element.setAttribute('data-mark', 'first'));
+    // Past the 100 ms after which the chart lets the window's resizes go.
+    await page.waitForTimeout(300);
+    await page.setViewportSize({ width: 900, height: 600 });
+    await page.waitForTimeout(400);
+    await expect(page.locator('#scorechart svg[data-mark="first"]')).toHaveCount(1);
+    expect(errors).toEqual([]);
+  });
+});
