@@ -217,6 +217,18 @@ describe('the scoreboard', () => {
     expect([await settled(board), await settled(details)]).toEqual([true, true]);
   });
 
+  test('closing every layer (leaving the table) settles both windows', async () => {
+    p.layers.display(document.createElement('div'), { group: 'mode' });
+    const board = p.windows.scoreboard.display(played);
+    await tick();
+    const details = p.windows.details.display(played, 2);
+    await tick();
+    await p.layers.closeAll();
+    expect(groups()).toEqual(['mode']);
+    expect([await settled(board), await settled(details)]).toEqual([true, true]);
+    expect([p.windows.scoreboard.isOpen, p.windows.details.isOpen]).toEqual([false, false]);
+  });
+
   test('the chart opens in a popup with the local series first, its legend and the offsets', async () => {
     p = page('B');
     void p.windows.scoreboard.display(played);
