@@ -8,6 +8,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { badges, cards, commonIndex, DENSITY_CLASSES, gameIndex, minify } from './styles/sheets';
+import { tablePartsSheet } from './styles/table-parts';
 
 const root = join(dirname(new URL(import.meta.url).pathname), '..');
 const LOCALES = ['en', 'fr', 'bg', 'ru'] as const;
@@ -31,6 +32,7 @@ function main(): void {
   for (const density of DENSITY_CLASSES) {
     write(`commons/css/${density}/index-${version}.min.css`, minify(commonIndex(density)));
     write(`css/${density}/index-${version}.min.css`, minify(gameIndex(density)));
+    write(`css/${density}/table-parts.css`, minify(tablePartsSheet()));
     for (const locale of LOCALES)
       write(`commons/css/${density}/badges_${locale}.css`, minify(badges(density, locale)));
     for (const deck of DECKS) write(`css/${density}/cartes_${deck}.css`, minify(cards(density, deck)));

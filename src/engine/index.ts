@@ -11,6 +11,8 @@ export {
   BeloteSimulationAdapter,
   BeloteStatistics,
   BeloteTurnController,
+  type BubbleHandle,
+  type BubbleOptions,
   type EventLoop,
   GameJournal,
   GameRunner,
@@ -24,6 +26,7 @@ export {
   type MatchObserver,
   type MatchStoreAccess,
   matchSeed,
+  NO_HUMAN_CONTROLS,
   PersistedState,
   PlayConfigError,
   type PlayedMatch,
@@ -43,6 +46,16 @@ export {
   TOURNAMENT_SPINNER,
   TurnController,
 } from './flow';
+// What the table and the application controller need to draw a set and hand its decisions to a person.
+export type {
+  ContractTokens,
+  DrawPick,
+  ScoreOptions,
+  SeatAnimation,
+  SetPoints,
+  SortOptions,
+  VoiceWord,
+} from './game';
 // A set, its players and what it asks of its surroundings.
 // The rest of the modules the page enters in its module table and looks up there by name.
 export {

@@ -1,2 +1,4 @@
 /** The card table's views. */
+export * from './belote';
+export * from './common';
 export * from './objective-view';

@@ -1,4 +1,15 @@
-/** The Belote table's own views. */
+/**
+ * The Belote table: the stock's packets, the adapter, the facade it calls and
+ * its small forms; the game's tokens with their help, and its scores panel;
+ * the scoreboard, the score details and their layout.
+ */
+export * from './belote-scores-panel';
+export * from './belote-stock-view';
+export * from './belote-table-view-adapter';
+export * from './belote-tokens-view';
+export * from './declared-cards';
+export * from './minimal-table-facade';
+export * from './packet-layout';
 export { CHART_RESIZE_MS, type ChartLibrary, chartOptions, chartSize } from './score-chart';
 export { SCORE_DETAILS_GROUP, SCORE_GROUP_PREFIX, ScoreDetails } from './score-details';
 export {
@@ -9,6 +20,7 @@ export {
   scoreDetailRows,
 } from './score-details-rows';
 export { ScoreLayout } from './score-layout';
+export * from './score-line';
 export {
   createScoreWindows,
   isScoreSet,
@@ -19,3 +31,7 @@ export {
 export type { ScoreWindowDeps } from './score-windows';
 export { SCOREBOARD_GROUP, Scoreboard } from './scoreboard';
 export { chartData, type ScoreSet, type SetPoints, scoreboard } from './scoreboard-rows';
+export * from './table-facade';
+export * from './table-views-facade';
+export * from './token-help';
+export * from './trick-gathering';

@@ -23,7 +23,7 @@ import { BeloteTurnController } from '../belote-turn-controller';
 import { EngineOptionsTable } from '../engine-options';
 import type { EventLoop } from '../event-loop';
 import { BeloteGameRunner, type RunnerStatistics } from '../game-runner';
-import { NO_HUMAN_CONTROLS } from '../human-controls';
+import { type BeloteHumanControls, NO_HUMAN_CONTROLS } from '../human-controls';
 import type { MatchManager } from '../match-manager';
 import { LocalNetworkModes, type LocalSession } from '../network-modes';
 import {
@@ -49,6 +49,8 @@ export interface HeadlessTableOptions {
   readonly southType?: 'ia' | 'human';
   /** The adapter of simulated sets, and of every set when there is no table. */
   readonly headless: (env: HeadlessEnvironment) => PresentationAdapter<BeloteGame>;
+  /** The local human's controls; absent, none are shown and a finished trick is gathered at once. */
+  readonly controls?: BeloteHumanControls;
   /** The adapter standing for the table; absent, none. */
   readonly table?: (env: HeadlessEnvironment) => PresentationAdapter<BeloteGame>;
   /** The journal of each set record; absent, nothing is recorded. */
@@ -138,7 +140,7 @@ export function headlessTable(options: HeadlessTableOptions): HeadlessTable {
     reporter,
     app,
     seats: NO_SEAT_INDICATORS,
-    controls: NO_HUMAN_CONTROLS,
+    controls: options.controls ?? NO_HUMAN_CONTROLS,
   });
   const headless = options.headless({ context, network, reporter });
   const tableAdapter = options.table?.({ context, network, reporter });

@@ -1,0 +1,274 @@
+/**
+ * The table's own page: four seeded robots play whole sets of a version
+ * through the real runner, on the packaged table fragments and sheet. The
+ * search params choose the version, seed, speed, deal animation and
+ * objective; `window.tableRun` notes what the tests check after each step.
+ */
+
+import { readSimRequest, simConfig } from '../src/cli';
+import type {
+  BeloteCard,
+  BeloteGame,
+  BelotePlayer,
+  BeloteSuit,
+  BeloteTrick,
+  EndOfDealChoice,
+} from '../src/engine';
+import { BeloteSimulationAdapter, headlessTable, NO_HUMAN_CONTROLS } from '../src/engine';
+import { RuntimeServices, systemClock } from '../src/runtime';
+import { AudioPlayer } from '../src/shell/audio';
+import { $$, byId, el, fragment } from '../src/shell/dom';
+import { UiToolkit } from '../src/shell/ui';
+import {
+  applyDurations,
+  BeloteStockView,
+  BeloteTableViewAdapter,
+  CardsView,
+  DEFAULT_TABLE_OPTIONS,
+  MinimalTableFacade,
+  type TableOptions,
+  type TableServices,
+  TrickGathering,
+} from '../src/table';
+import { pageText } from './table-texts';
+
+interface DealCheck {
+  readonly deal: number;
+  readonly version: string;
+  /** Per placement: cards in the hand element and in the engine's hand, once the deal is complete. */
+  readonly hands: Record<string, [number, number]>;
+  readonly stockLeft: boolean;
+}
+
+interface EndCheck {
+  readonly version: string;
+  readonly shown: [string, string];
+  readonly points: [number, number];
+}
+
+interface TableRun {
+  dealt: DealCheck[];
+  ended: EndCheck[];
+  /** A hand element whose count differed from the engine's after a played card. */
+  mismatches: string[];
+  plays: number;
+  errors: string[];
+  sets: number;
+}
+
+const run: TableRun = { dealt: [], ended: [], mismatches: [], plays: 0, errors: [], sets: 0 };
+(window as unknown as { tableRun: TableRun }).tableRun = run;
+window.addEventListener('error', (e) => run.errors.push(String(e.message)));
+window.addEventListener('unhandledrejection', (e) => run.errors.push(String(e.reason)));
+
+async function text(path: string): Promise<string> {
+  const response = await fetch(path);
+  if (!response.ok) throw new Error(`${path}: ${response.status}`);
+  return response.text();
+}
+
+function handCounts(cards: CardsView, players: readonly BelotePlayer[]): Record<string, [number, number]> {
+  const counts: Record<string, [number, number]> = {};
+  for (const player of players) {
+    const hand = cards.getCards(player);
+    counts[player.getPlacement() ?? '?'] = [
+      hand ? $$(':scope > .carte', hand).length : -1,
+      player.cartes.length,
+    ];
+  }
+  return counts;
+}
+
+function renderSeats(players: readonly BelotePlayer[]): void {
+  for (const player of players) {
+    const seat = byId(player.getPlacement() ?? '', document);
+    if (!seat) continue;
+    const coloring = player.getColoring();
+    if (coloring) seat.classList.add(coloring);
+    const name = player.getName();
+    const avatar = seat.querySelector('[data-role="avatar"]');
+    if (avatar) avatar.textContent = name.slice(0, 2).toUpperCase();
+    const badge = seat.querySelector('[data-role="badge"]');
+    if (badge) badge.textContent = name;
+  }
+}
+
+async function start(): Promise<void> {
+  const params = new URLSearchParams(location.search);
+  const version = params.get('version') ?? 'classique';
+  const seed = Number(params.get('seed') ?? 7);
+  const options: TableOptions = {
+    ...DEFAULT_TABLE_OPTIONS,
+    autoPlay: true,
+    afficheBulle: true,
+    soundVoice: false,
+    speed: (params.get('speed') as TableOptions['speed'] | null) ?? 'normal',
+    distribution: params.get('distribution') !== '0',
+    face: params.get('face') === 'simple' ? 'simple' : 'realistic',
+  };
+  const page = byId('page', document);
+  if (!page) throw new Error('no #page');
+  const [content, overlay, scores] = await Promise.all([
+    text('commons/html/fragments/content.html'),
+    text('commons/html/fragments/overlay.html'),
+    text('html/fragments/scores.html'),
+  ]);
+  const contentElement = el('div', { attrs: { id: 'content' } });
+  const table = fragment(`<div>${content}</div>`);
+  if (table) contentElement.append(...Array.from(table.children));
+  const overlayElement = el('div', { cls: 'overlay', attrs: { id: 'overlay' } });
+  const bars = fragment(`<div>${overlay}</div>`);
+  if (bars) overlayElement.append(...Array.from(bars.children));
+  page.append(contentElement, overlayElement);
+  applyDurations(contentElement);
+  byId('tapis', document)?.setAttribute('data-texture', 'textile');
+  if (params.has('norule')) {
+    // A sheet without the table's transitions and animations: every wait must end on its timer.
+    for (const sheet of Array.from(document.styleSheets)) {
+      const rules = Array.from(sheet.cssRules);
+      for (let i = rules.length - 1; i >= 0; i--) {
+        const rule = rules[i];
+        if (rule && /transition|animation/.test(rule.cssText)) sheet.deleteRule(i);
+      }
+    }
+  }
+
+  const pageRuntime = new RuntimeServices({ seed, clock: systemClock });
+  const ui = new UiToolkit({
+    document: () => document,
+    clock: systemClock,
+    registerTimeout: pageRuntime.registerTimeout,
+    defer: pageRuntime.defer,
+    reporter: { reportMessage: () => {}, reportError: (error) => run.errors.push(String(error)) },
+    text: { t: pageText, exists: () => true },
+    timestampUrl: (path) => path,
+  });
+  ui.install();
+
+  const holder: { context?: TableServices['context']; isOnline?: () => boolean; isHost?: () => boolean } = {};
+  const services: TableServices = {
+    document: () => document,
+    ui: {
+      get skipAnimations() {
+        return ui.skipAnimations;
+      },
+      runAnimation: (element, keyframes, timing) => ui.runAnimation(element, keyframes, timing),
+      fadeIn: ui.fadeIn,
+      fadeOut: ui.fadeOut,
+      runProgressBar: ui.runProgressBar,
+      showTapHint: ui.showTapHint,
+      onceClick: (target, handler) => ui.onceClick(target, () => handler()),
+    },
+    timers: pageRuntime,
+    sounds: { play: (key, started) => AudioPlayer.playEffect(key, started ? { started } : {}) },
+    options: () => options,
+    get context() {
+      return holder.context ?? {};
+    },
+    random: (n) => pageRuntime.random(n) - 1,
+    isOnline: () => holder.isOnline?.() ?? false,
+    isHost: () => holder.isHost?.() ?? false,
+  };
+  const cards = new CardsView(services, {
+    decks: { en: 'svg', fr: 'svg', ru: 'jpg' },
+    preferredDeck: () => params.get('deck') ?? 'fr',
+  });
+  cards.init();
+  cards.observeHands();
+  const stock = new BeloteStockView(services, cards);
+  const facade = new MinimalTableFacade({
+    services,
+    t: pageText,
+    localTeam: () => 'A',
+    scoresFragment: scores,
+  });
+  const gathering = new TrickGathering(services, facade);
+
+  class PageAdapter extends BeloteTableViewAdapter<BeloteGame> {
+    override drawForDealer(cardCount: number): Promise<void> {
+      const set =
+        holder.context && 'partie' in holder.context ? (holder.context.partie as BeloteGame) : undefined;
+      if (set) renderSeats(set.joueurs);
+      return super.drawForDealer(cardCount);
+    }
+
+    override showDeal(
+      set: BeloteGame,
+      players: readonly BelotePlayer[],
+      left: readonly BeloteCard[],
+      turned: BeloteCard | undefined,
+    ) {
+      renderSeats(players);
+      return super.showDeal(set, players, left, turned);
+    }
+
+    override async dealRemainingCards(
+      players: readonly BelotePlayer[],
+      taker: BelotePlayer,
+      trump: BeloteSuit,
+      turned: BeloteCard | undefined,
+    ) {
+      await super.dealRemainingCards(players, taker, trump, turned);
+      run.dealt.push({
+        deal: run.dealt.length + 1,
+        version,
+        hands: handCounts(cards, players),
+        stockLeft: byId('tas', document) !== null,
+      });
+    }
+
+    override async showPlayedCard(
+      player: BelotePlayer,
+      card: BeloteCard,
+      o: { readonly animation?: string },
+    ) {
+      await super.showPlayedCard(player, card, o);
+      run.plays++;
+      const set =
+        holder.context && 'partie' in holder.context ? (holder.context.partie as BeloteGame) : undefined;
+      for (const [placement, [shown, held]] of Object.entries(handCounts(cards, set?.joueurs ?? [player]))) {
+        if (shown !== held)
+          run.mismatches.push(`${placement}: ${shown} shown, ${held} held after play ${run.plays}`);
+      }
+    }
+
+    override onDealEnd(set: BeloteGame, live: boolean): Promise<EndOfDealChoice> {
+      const read = (cls: string) => document.querySelector(`#partie .points.${cls}`)?.textContent ?? '';
+      run.ended.push({ version, shown: [read('nous'), read('eux')], points: [set.points.A, set.points.B] });
+      if (set.finie && !set.egalite && !set.prolongation) run.sets++;
+      return super.onDealEnd(set, live);
+    }
+  }
+
+  const headless = headlessTable({
+    seed,
+    engineOptions: { autoPlay: true, tirageAuSort: true, speed: options.speed, simule: false },
+    controls: {
+      ...NO_HUMAN_CONTROLS,
+      gatherTrick: (trick: BeloteTrick<BelotePlayer>) => gathering.gatherTrick(trick),
+    },
+    headless: (env) => new BeloteSimulationAdapter(env),
+    table: () => new PageAdapter({ services, cards, facade, stock, t: pageText }),
+    onError: (error) => {
+      run.errors.push(error instanceof Error ? `${error.message}\n${error.stack}` : String(error));
+    },
+  });
+  holder.context = headless.context;
+  holder.isOnline = () => false;
+  holder.isHost = () => false;
+  const config = simConfig(
+    readSimRequest([
+      '--version',
+      version,
+      '--objective',
+      params.get('objective') ?? 'p_1000',
+      '--seed',
+      String(seed),
+    ]),
+  );
+  await headless.runner.startGame('solo', config);
+}
+
+start().catch((error: unknown) => {
+  run.errors.push(error instanceof Error ? `${error.message}\n${error.stack}` : String(error));
+});
