@@ -26,9 +26,9 @@ export function scoreWindows(): string {
 .scoreboard.blocks th,.scoreboard.blocks td{flex:1 1 0}
 .scoreboard.blocks .index{flex:0 0 3.5rem}
 .scoreboard [data-status],.scoredetails [data-status]{font-weight:700}
-[data-status="gagnant"]{color:#1e7a46}
-[data-status="perdant"]{color:#b03a2e}
-[data-status="egalite"]{color:#6b706c}
+.score-window [data-status="gagnant"]{color:#1e7a46}
+.score-window [data-status="perdant"]{color:#b03a2e}
+.score-window [data-status="egalite"]{color:#6b706c}
 .no-scores{text-align:center;color:#58685d;margin:1.5rem 0}
 .scoredetails th,.scoredetails td{padding:.35rem .5rem}
 .scoredetails thead th{border-bottom:2px solid #1d2a22}
