@@ -212,10 +212,23 @@ test.describe('on a short screen', () => {
   });
 });
 
-test.describe('after the chart is drawn', () => {
+test.describe('when the window is resized', () => {
   test.use({ viewport: { width: 1366, height: 768 } });
 
-  test('it is not drawn again when the window is resized', async ({ page }) => {
+  test('the open windows refit after the window shrinks', async ({ page }) => {
+    const { errors } = await open(page);
+    await demo(page, 'board');
+    const table = page.locator('table.scoreboard');
+    await expect(table).not.toHaveClass(/blocks/);
+    await page.setViewportSize({ width: 844, height: 390 });
+    await expect(table).toHaveClass(/blocks/);
+    await expect(page.locator('table.scoreboard tfoot')).toBeInViewport({ ratio: 1 });
+    await page.setViewportSize({ width: 1366, height: 768 });
+    await expect(table).not.toHaveClass(/blocks/);
+    expect(errors).toEqual([]);
+  });
+
+  test('a drawn chart is not drawn again', async ({ page }) => {
     const { errors } = await open(page);
     await demo(page, 'board');
     await page.locator('.layer[data-group="scoreboard"] [data-icon="linechart"]').click();
