@@ -243,6 +243,14 @@ describe('the score details', () => {
     expect(button('scoredetails', 'delete')).not.toBeNull();
   });
 
+  test('a set without deals says so under the scores title', async () => {
+    void p.windows.open('details', emptySet());
+    await tick();
+    const layer = layerOf('scoredetails');
+    expect($('.title', layer ?? document)?.textContent).toBe('Scores');
+    expect(layer?.textContent).toContain('No deal has been scored yet.');
+  });
+
   test('a set of one deal has back but no steps', async () => {
     const [first] = played.points.details;
     const one: ScoreSet = { ...played.rules, points: { A: 0, B: 0, details: first ? [first] : [] } };
