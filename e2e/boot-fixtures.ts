@@ -15,6 +15,21 @@ export async function servesTestConfig(page: Page, options: BootOptions = {}): P
         ? route.fulfill({ contentType: 'application/json', body: JSON.stringify(test) })
         : route.fulfill({ status: 404, body: '' }),
   );
+  // The versions list is not the subject here: it answers nothing.
+  await page.route(
+    (url) => url.pathname === '/versions.json',
+    (route) => route.fulfill({ status: 404, body: '' }),
+  );
+  await continuesAsLocalUser(page, 1);
+}
+
+/** The login screens remember local user n and are not shown, as after a first start with "do not show". */
+export async function continuesAsLocalUser(page: Page, n: number): Promise<void> {
+  await page.addInitScript((id) => {
+    if (localStorage.getItem('belote_loginscreen.last') !== null) return;
+    localStorage.setItem('belote_loginscreen.last', JSON.stringify({ network: 'local', networkID: id }));
+    localStorage.setItem('belote_loginscreen.doNotShow', 'true');
+  }, n);
 }
 
 /** Waits until the page has run its start-up entry. */

@@ -175,12 +175,12 @@ test('a full storage keeps the changes in memory, reports once, tells the user, 
   await page.evaluate(() => {
     for (const key of Object.keys(localStorage)) if (key.startsWith('filler.')) localStorage.removeItem(key);
   });
-  await dbPut(page, 'flags', 'rateable', true);
+  await dbPut(page, 'flags', 'online.general', true);
   await expect(page.getByRole('alert')).toHaveCount(0);
   await page.reload();
   await booted(page);
   expect(await dbValue(page, 'params', 'lang')).toBe('fr');
-  expect(await dbValue(page, 'flags', 'rateable')).toBe(true);
+  expect(await dbValue(page, 'flags', 'online.general')).toBe(true);
 });
 
 test.describe('a damaged database', () => {

@@ -6,14 +6,8 @@
 import { defineModules as defineEngineModules } from './module-table';
 import { type AppRuntime, createRuntime } from './runtime';
 import { installPageUtils } from './runtime/page';
-import {
-  bootstrap,
-  createShellServices,
-  defineShellModules,
-  interimStartup,
-  type ShellServices,
-  shellKind,
-} from './shell';
+import { bootstrap, createShellServices, defineShellModules, type ShellServices, shellKind } from './shell';
+import { defineStartupModules, startupEntry } from './shell/app';
 
 function raise(name: string, detail?: unknown): void {
   document.dispatchEvent(new CustomEvent(name, { detail }));
@@ -27,6 +21,7 @@ function raise(name: string, detail?: unknown): void {
 function defineModules(runtime: AppRuntime, services: ShellServices): void {
   defineShellModules(runtime.registry, services);
   defineEngineModules(runtime.registry, { store: services.engineStore });
+  defineStartupModules(runtime.registry, { window, runtime, services });
 }
 
 function isDist(): boolean {
@@ -48,7 +43,7 @@ function start(): void {
     files: services.files,
     stop: services.stop,
     build: (config) => runtime.registry.build(config),
-    startup: () => interimStartup(services.database),
+    startup: () => startupEntry(runtime),
   });
 }
 

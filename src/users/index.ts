@@ -1,0 +1,2 @@
+/** Users, avatars and panels. */
+export * from './panels';
