@@ -4,11 +4,10 @@ import type { BeloteGame } from '../../engine';
 import type { Translations } from '../../shell/i18n';
 import { CardsView, TableViewAdapter } from '../common';
 import { tableFixture } from '../common/table-fixtures';
-import { MinimalTableFacade } from './minimal-table-facade';
 import { configOf, playedDeals } from './score-fixtures';
 import { bundles, button, groups, page, settled, tap, tick } from './score-window-fixtures';
 import { scoreWindowHooks } from './score-window-set';
-import type { EndOfDealAnswer } from './table-facade';
+import type { BeloteTableFacade, EndOfDealAnswer } from './table-facade';
 
 let translations: Translations;
 /** A set whose last deal has just ended and that goes on. */
@@ -22,26 +21,35 @@ beforeAll(async () => {
   set.finie = false;
 }, 30_000);
 
-/** The end-of-deal buttons, noted when they show and answered by the test. */
-class ActionsFacade extends MinimalTableFacade {
+/**
+ * The facade of the table as the end of a deal uses it: its buttons, noted
+ * when they show and answered by the test; nothing else of the table is drawn.
+ */
+class ActionsFacade {
   readonly shown: string[] = [];
   answer: (choice: EndOfDealAnswer) => void = () => {};
-  override showEndOfDealActions(): Promise<EndOfDealAnswer> {
+  showEndOfDealActions(): Promise<EndOfDealAnswer> {
     this.shown.push('actions');
     return new Promise((resolve) => {
       this.answer = resolve;
     });
+  }
+  asFacade(): BeloteTableFacade {
+    const facade = new Proxy(this, {
+      get: (target, name) => (name in target ? Reflect.get(target, name, this) : () => undefined),
+    });
+    return facade as unknown as BeloteTableFacade;
   }
 }
 
 function endOfDeal(autoAfficheScore: 'board' | 'details') {
   const fixture = tableFixture({ autoAfficheScore });
   const p = page(translations, 'A', { beside: true });
-  const facade = new ActionsFacade({ services: fixture.services, t: translations.t, localTeam: () => 'A' });
+  const facade = new ActionsFacade();
   const adapter = new TableViewAdapter({
     services: fixture.services,
     cards: new CardsView(fixture.services),
-    facade,
+    facade: facade.asFacade(),
     t: translations.t,
     hooks: scoreWindowHooks(p.windows),
   });
