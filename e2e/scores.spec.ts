@@ -211,3 +211,36 @@ test.describe('on a short screen', () => {
     expect(errors).toEqual([]);
   });
 });
+
+test.describe('when the window is resized', () => {
+  test.use({ viewport: { width: 1366, height: 768 } });
+
+  test('the open windows refit after the window shrinks', async ({ page }) => {
+    const { errors } = await open(page);
+    await demo(page, 'board');
+    const table = page.locator('table.scoreboard');
+    await expect(table).not.toHaveClass(/blocks/);
+    await page.setViewportSize({ width: 844, height: 390 });
+    await expect(table).toHaveClass(/blocks/);
+    await expect(page.locator('table.scoreboard tfoot')).toBeInViewport({ ratio: 1 });
+    await page.setViewportSize({ width: 1366, height: 768 });
+    await expect(table).not.toHaveClass(/blocks/);
+    expect(errors).toEqual([]);
+  });
+
+  test('a drawn chart is not drawn again', async ({ page }) => {
+    const { errors } = await open(page);
+    await demo(page, 'board');
+    await page.locator('.layer[data-group="scoreboard"] [data-icon="linechart"]').click();
+    const svg = page.locator('#scorechart svg');
+    await expect(svg).toHaveCount(1);
+    // A drawing made again would be a new element, without the mark.
+    await svg.evaluate((element) => element.setAttribute('data-mark', 'first'));
+    // Past the 100 ms after which the chart lets the window's resizes go.
+    await page.waitForTimeout(300);
+    await page.setViewportSize({ width: 900, height: 600 });
+    await page.waitForTimeout(400);
+    await expect(page.locator('#scorechart svg[data-mark="first"]')).toHaveCount(1);
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,5 +1,5 @@
 /** The score windows' part of the game's density sheets: the scoreboard, the score details and the chart. */
-import { ROW_GAP_PX } from '../../src/table/belote/score-layout';
+import { ROW_GAP_PX } from '../../src/table';
 
 const NOUS = '#1f6fb2';
 const EUX = '#c0392b';
@@ -26,9 +26,9 @@ export function scoreWindows(): string {
 .scoreboard.blocks th,.scoreboard.blocks td{flex:1 1 0}
 .scoreboard.blocks .index{flex:0 0 3.5rem}
 .scoreboard [data-status],.scoredetails [data-status]{font-weight:700}
-[data-status="gagnant"]{color:#1e7a46}
-[data-status="perdant"]{color:#b03a2e}
-[data-status="egalite"]{color:#6b706c}
+.score-window [data-status="gagnant"]{color:#1e7a46}
+.score-window [data-status="perdant"]{color:#b03a2e}
+.score-window [data-status="egalite"]{color:#6b706c}
 .no-scores{text-align:center;color:#58685d;margin:1.5rem 0}
 .scoredetails th,.scoredetails td{padding:.35rem .5rem}
 .scoredetails thead th{border-bottom:2px solid #1d2a22}
@@ -36,7 +36,7 @@ export function scoreWindows(): string {
 .scoredetails td{text-align:center;width:24%;white-space:nowrap}
 .scoredetails tr.total th,.scoredetails tr.total td{font-weight:700;border-top:1px solid #1d2a22}
 .scoredetails tr.contract{background:#efeee4}
-.scoredetails tr.delimiter td{padding:0;height:.4rem;border-top:2px dashed #b8c4bb}
+.scoredetails tr.delimiter td{padding:0;height:.5rem;background:linear-gradient(to right,#b8c4bb 50%,transparent 0) top left/8px 2px repeat-x}
 .scoredetails .original-total{color:#58685d;font-weight:400;font-size:.85em}
 .scoredetails.mini th,.scoredetails.mini td{padding:.12rem .4rem;font-size:.88rem}
 .scoredetails .mark::before{width:1.2rem;height:1.2rem;vertical-align:middle}

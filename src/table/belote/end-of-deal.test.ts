@@ -1,20 +1,25 @@
 import { describe, expect, test } from 'vitest';
-import { type EndingSet, EndOfDeal, type EndOfDealOptions, type EndOfDealSteps } from './end-of-deal';
+import { EndOfDeal, type EndOfDealOptions, type EndOfDealSet, type EndOfDealSteps } from './end-of-deal';
 
 type State = 'tie' | 'extra time' | 'match over' | 'set over' | 'going on';
 
-function setIn(state: State): EndingSet {
-  return {
+function setIn(state: State): EndOfDealSet {
+  const set = {
     finie: state !== 'going on',
     egalite: state === 'tie',
     prolongation: state === 'extra time',
     manager: { isMatchOver: () => state === 'match over', config: { tournoi: true } },
+    settleEnd: () => {
+      if (set.finie && (set.egalite || set.prolongation)) set.finie = false;
+      return set.finie;
+    },
   };
+  return set;
 }
 
 interface Table {
   readonly log: string[];
-  readonly steps: EndOfDealSteps<EndingSet>;
+  readonly steps: EndOfDealSteps<EndOfDealSet>;
   /** Closes the open score window. */
   close(): void;
 }
@@ -35,7 +40,7 @@ function table(
     log.push(`actions:${name}`);
     return Promise.resolve('continuer' as const);
   };
-  const steps: EndOfDealSteps<EndingSet> = {
+  const steps: EndOfDealSteps<EndOfDealSet> = {
     options: () => ({
       autoPlay: options.autoPlay ?? false,
       autoAfficheScore: options.autoAfficheScore ?? 'details',

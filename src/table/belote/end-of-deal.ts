@@ -15,12 +15,14 @@ import type { ScoreWindowKind } from './score-window-set';
 export type { ScoreWindowKind };
 
 /** What the sequence reads of the set. */
-export interface EndingSet {
-  finie: boolean;
+export interface EndOfDealSet {
+  readonly finie: boolean;
   readonly egalite: boolean;
-  /** Set by the engine when the objective ends a set level: another deal is played. */
+  /** Extra time: the objective is reached but the set goes on. */
   readonly prolongation: boolean;
   readonly manager: { isMatchOver(): boolean; readonly config: { readonly tournoi?: boolean | undefined } };
+  /** A tie or extra time plays another deal: the set is no longer over. */
+  settleEnd(): boolean;
 }
 
 export interface EndOfDealOptions {
@@ -29,7 +31,7 @@ export interface EndOfDealOptions {
   readonly autoAfficheScore: string;
 }
 
-export interface EndOfDealSteps<S extends EndingSet> {
+export interface EndOfDealSteps<S extends EndOfDealSet> {
   readonly options: () => Readonly<EndOfDealOptions>;
   readonly isOnline: () => boolean;
   readonly isHost: () => boolean;
@@ -52,7 +54,7 @@ export interface EndOfDealSteps<S extends EndingSet> {
   showTieOrExtraTimeActions(): Promise<EndOfDealAnswer>;
 }
 
-export class EndOfDeal<S extends EndingSet> {
+export class EndOfDeal<S extends EndOfDealSet> {
   constructor(private readonly steps: EndOfDealSteps<S>) {}
 
   /** Online, or the option "autoPlay" while hosting. */
@@ -73,7 +75,7 @@ export class EndOfDeal<S extends EndingSet> {
     const automatic = this.automatic;
     if (set.finie && (set.egalite || set.prolongation)) {
       // A tie or extra time: the set goes on with another deal.
-      set.finie = false;
+      set.settleEnd();
       if (automatic) {
         if (announce) await steps.announceSetResult(set);
         return 'continuer';

@@ -1,6 +1,7 @@
 /**
  * The Belote table: the stock's packets, the adapter, the facade it calls and
- * its small forms; the game's tokens with their help, and its scores panel.
+ * its small forms; the game's tokens with their help, and its scores panel;
+ * the scoreboard, the score details and their layout.
  */
 
 export * from './belote-cards-view';
@@ -15,6 +16,7 @@ export {
   EndOfDeal,
   type EndOfDealAnswer,
   type EndOfDealOptions,
+  type EndOfDealSet,
   type EndOfDealSteps,
 } from './end-of-deal';
 export { HumanInteraction } from './human-interaction';
@@ -27,6 +29,7 @@ export type {
   TokenSuit,
   TrickLeaving,
 } from './human-services';
+export { MinimalTableFacade } from './minimal-table-facade';
 export * from './packet-layout';
 export { CHART_RESIZE_MS, type ChartLibrary, chartOptions, chartSize } from './score-chart';
 export { SCORE_DETAILS_GROUP, SCORE_GROUP_PREFIX, ScoreDetails } from './score-details';
@@ -37,7 +40,7 @@ export {
   doubleWords,
   scoreDetailRows,
 } from './score-details-rows';
-export { ScoreLayout } from './score-layout';
+export { ROW_GAP_PX, ScoreLayout } from './score-layout';
 export * from './score-line';
 export {
   createScoreWindows,

@@ -52,7 +52,8 @@ export interface DetailRow {
 
 const KEY = 'gui.scores.scoredetails';
 
-const LABELS: Readonly<Record<Exclude<DetailRowRole, 'contrat-coeff' | 'remisEnJeu-delimiter'>, string>> = {
+/** Each row's label; the coefficient's depends on the version, and the delimiter has none. */
+const LABELS: Readonly<Record<DetailRowRole, string>> = {
   faits: `${KEY}.done`,
   'faits-belotes': `${KEY}.belotes`,
   'faits-annonces': `${KEY}.declarations`,
@@ -66,6 +67,8 @@ const LABELS: Readonly<Record<Exclude<DetailRowRole, 'contrat-coeff' | 'remisEnJ
   'marques-contrat': `${KEY}.contract-bid`,
   'marques-remisEnJeu': `${KEY}.bonus`,
   'marques-total': `${KEY}.scored-total`,
+  'contrat-coeff': '',
+  'remisEnJeu-delimiter': '',
   remisEnJeu: `${KEY}.bonus`,
 };
 
@@ -99,7 +102,7 @@ export function scoreDetailRows(result: DealResult, rules: RuleFlags): DetailRow
   const scored = (team: Team) => result.team(team).marques;
   const rows = new Map<DetailRowRole, DetailRow>();
   const label = (role: DetailRowRole, key?: string, values: Record<string, string> = {}): DetailLabel => ({
-    key: key ?? LABELS[role as keyof typeof LABELS],
+    key: key ?? LABELS[role],
     options: values,
   });
   const perTeam = (role: DetailRowRole, cell: (team: Team) => DetailCell, text?: DetailLabel): void => {

@@ -63,8 +63,10 @@ export class ScoreDetails extends ScoreWindow {
       owner,
       layer: {
         group: SCORE_DETAILS_GROUP,
-        title: 'gui.scores.tour',
-        i18nOptions: { n: shown + 1 },
+        // Without a deal there is no number to show.
+        ...(result
+          ? { title: 'gui.scores.tour', i18nOptions: { n: shown + 1 } }
+          : { title: 'gui.scores.title' }),
         toolbarLeft: left,
         toolbarRight: [{ icon: 'delete', callback: (handle) => handle.close(SCORE_GROUP_PREFIX) }],
       },

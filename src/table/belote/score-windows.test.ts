@@ -1,30 +1,30 @@
 // @vitest-environment happy-dom
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import type { BeloteGame, Team } from '../../engine';
-import { systemClock } from '../../runtime';
-import { $, $$, listen } from '../../shell/dom';
-import { Translations } from '../../shell/i18n';
-import { LayerStack } from '../../shell/ui';
-import type { ChartLibrary } from './score-chart';
+import { $, $$ } from '../../shell/dom';
+import type { Translations } from '../../shell/i18n';
 import { configOf, playedDeals } from './score-fixtures';
-import { createScoreWindows, type ScoreWindows, scoreWindowHooks } from './score-window-set';
+import {
+  bundles,
+  button,
+  groups,
+  layerOf,
+  type Page,
+  page,
+  readAsset,
+  settled,
+  tap,
+  tick,
+} from './score-window-fixtures';
+import { scoreWindowHooks } from './score-window-set';
 import type { ScoreSet } from './scoreboard-rows';
-
-const ASSETS = join(import.meta.dirname, '../../../assets');
-const readAsset = (path: string): string => readFileSync(join(ASSETS, path), 'utf8');
 
 let translations: Translations;
 /** A whole coinche set of robots, with a tie among its deals. */
 let played: BeloteGame;
 
 beforeAll(async () => {
-  translations = await Translations.create({
-    readJson: async (path) => JSON.parse(readAsset(path)),
-    escapeHtml: (text) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`),
-  });
-  await translations.load('en');
+  translations = await bundles('en');
   for (let seed = 1; seed < 60; seed++) {
     const [deal] = await playedDeals(configOf({ version: 'coinche' }), [seed]);
     const set = deal?.set;
@@ -40,85 +40,12 @@ beforeAll(async () => {
   throw new Error('no seed gave a set with a tie');
 }, 60_000);
 
-interface Page {
-  readonly windows: ScoreWindows;
-  readonly layers: LayerStack;
-  readonly charts: { target: Element; data: unknown; options: unknown }[];
-  readonly popups: Element[];
-  closePopup(): void;
-}
-
-function page(local: Team = 'A'): Page {
-  document.body.innerHTML = '<div id="layers"></div><div id="popups"></div>';
-  const onTap = (target: EventTarget, handler: () => void) => listen(target, 'click', () => handler());
-  const layers = new LayerStack({
-    document: () => document,
-    text: translations,
-    onTap,
-    closePopup: async () => {},
-    clock: systemClock,
-  });
-  const charts: Page['charts'] = [];
-  const popups: Element[] = [];
-  let close = (): void => {};
-  class LineChart {
-    constructor(target: Element, data: unknown, options: unknown) {
-      charts.push({ target, data, options });
-    }
-    on(): this {
-      return this;
-    }
-    detach(): this {
-      return this;
-    }
-  }
-  const windows = createScoreWindows(
-    {
-      document: () => document,
-      loadFile: async (path) => readAsset(path),
-      text: translations,
-      openLayer: (content, options) => layers.display(content, options),
-      informElement: (element) => {
-        popups.push(element);
-        return new Promise((resolve) => {
-          close = resolve;
-        });
-      },
-      onTap,
-      registerTimeout: (fn, ms) => systemClock.setTimeout(fn, ms),
-      localTeam: () => local,
-      reportError: (error) => {
-        throw error;
-      },
-    },
-    async () => ({ LineChart }) as unknown as ChartLibrary,
-  );
-  return { windows, layers, charts, popups, closePopup: () => close() };
-}
-
-const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
-const layerOf = (group: string) => $(`#layers > .layer[data-group="${group}"]`, document);
-const button = (group: string, icon: string) =>
-  $(`.toolbar [data-icon="${icon}"]`, layerOf(group) ?? document);
-const tap = (element: Element | null) => element?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
-const groups = () => $$('#layers > .layer', document).map((layer) => layer.getAttribute('data-group'));
-
-/** Whether the promise has settled by the next turn. */
-async function settled(promise: Promise<unknown>): Promise<boolean> {
-  let done = false;
-  void promise.then(() => {
-    done = true;
-  });
-  await tick();
-  return done;
-}
-
 const emptySet = (): ScoreSet => ({ ...played.rules, points: { A: 0, B: 0, details: [] } });
 
 describe('the scoreboard', () => {
   let p: Page;
   beforeEach(() => {
-    p = page();
+    p = page(translations);
   });
 
   test('a set without deals says so and its chart button does nothing', async () => {
@@ -140,7 +67,7 @@ describe('the scoreboard', () => {
   ] as const)(
     'with %s, a row per deal in the local team first, totals below and the taker status',
     async (_, local) => {
-      p = page(local);
+      p = page(translations, local);
       void p.windows.scoreboard.display(played);
       await tick();
       const other: Team = local === 'A' ? 'B' : 'A';
@@ -217,8 +144,20 @@ describe('the scoreboard', () => {
     expect([await settled(board), await settled(details)]).toEqual([true, true]);
   });
 
+  test('closing every layer (leaving the table) settles both windows', async () => {
+    p.layers.display(document.createElement('div'), { group: 'mode' });
+    const board = p.windows.scoreboard.display(played);
+    await tick();
+    const details = p.windows.details.display(played, 2);
+    await tick();
+    await p.layers.closeAll();
+    expect(groups()).toEqual(['mode']);
+    expect([await settled(board), await settled(details)]).toEqual([true, true]);
+    expect([p.windows.scoreboard.isOpen, p.windows.details.isOpen]).toEqual([false, false]);
+  });
+
   test('the chart opens in a popup with the local series first, its legend and the offsets', async () => {
-    p = page('B');
+    p = page(translations, 'B');
     void p.windows.scoreboard.display(played);
     await tick();
     tap(button('scoreboard', 'linechart'));
@@ -258,7 +197,7 @@ describe('the scoreboard', () => {
 describe('the score details', () => {
   let p: Page;
   beforeEach(() => {
-    p = page();
+    p = page(translations);
   });
 
   const navigation = () => ['carat-l', 'carat-u', 'carat-d'].map((icon) => button('scoredetails', icon));
@@ -302,6 +241,14 @@ describe('the score details', () => {
     expect($('.title', layerOf('scoredetails') ?? document)?.textContent).toBe(`ROUND ${n}`);
     expect(navigation()).toEqual([null, null, null]);
     expect(button('scoredetails', 'delete')).not.toBeNull();
+  });
+
+  test('a set without deals says so under the scores title', async () => {
+    void p.windows.open('details', emptySet());
+    await tick();
+    const layer = layerOf('scoredetails');
+    expect($('.title', layer ?? document)?.textContent).toBe('Scores');
+    expect(layer?.textContent).toContain('No deal has been scored yet.');
   });
 
   test('a set of one deal has back but no steps', async () => {
@@ -348,7 +295,7 @@ describe('the score details', () => {
 
 describe('the end of a deal', () => {
   test('waits for the window it opened to be closed, and opens nothing for a set without scores', async () => {
-    const p = page();
+    const p = page(translations);
     const hooks = scoreWindowHooks(p.windows);
     const board = hooks.openScoreWindow('board', played);
     await tick();
@@ -370,7 +317,7 @@ describe('labels of every version', () => {
     async (version) => {
       const [deal] = await playedDeals(configOf({ version }), [3]);
       if (!deal) throw new Error('no deal');
-      const p = page();
+      const p = page(translations);
       for (let i = 0; i < deal.set.points.details.length; i++) {
         void p.windows.details.display(deal.set, i);
         await tick();

@@ -19,6 +19,7 @@ import type {
   VoiceWord,
 } from '../../engine';
 import { $$, byId, el } from '../../shell/dom';
+import { EndOfDeal } from '../belote/end-of-deal';
 import type { BeloteTableFacade, EndOfDealAnswer } from '../belote/table-facade';
 import type { CardsView } from './cards-view';
 import { pause } from './end-wait';
@@ -273,9 +274,23 @@ export class TableViewAdapter<S extends EndingSet = EndingSet> {
   }
 
   /** The end-of-deal sequence; see `endOfDeal`. */
-  async onDealEnd(set: S, live: boolean): Promise<EndOfDealChoice> {
-    const answer = await this.endOfDeal(set, live);
-    return answer ?? new Promise<EndOfDealChoice>(() => {});
+  onDealEnd(set: S, live: boolean): Promise<EndOfDealChoice> {
+    const { services, facade } = this;
+    const hooks = this.endOfDealHooks;
+    return new EndOfDeal<S>({
+      options: services.options,
+      isOnline: services.isOnline,
+      isHost: services.isHost,
+      adDue: () => services.context.showAd === true,
+      announceSetResult: (ending) => this.announceSetResult(ending),
+      commercialBreak: () => hooks.commercialBreak?.() ?? Promise.resolve(true),
+      openScoreWindow: (kind, ending) => hooks.openScoreWindow?.(kind, ending) ?? Promise.resolve(),
+      refreshOpenScoreWindows: (ending) => hooks.refreshOpenScoreWindows?.(ending),
+      openTournamentScoresheet: () => hooks.openTournamentScoresheet?.(),
+      showEndOfDealActions: () => facade.showEndOfDealActions(),
+      showEndOfSetActions: () => facade.showEndOfSetActions(),
+      showTieOrExtraTimeActions: () => facade.showTieOrExtraTimeActions(),
+    }).onDealEnd(set, live);
   }
 
   /** Online play, or automatic play while hosting. */
