@@ -3,6 +3,7 @@
  * its density (or asset) class, so the five sizes stay in step.
  */
 import { POPUP_FADE_MS } from '../../src/shell/ui';
+import { iconSheet } from './icon-sheet';
 import { scoreWindows } from './score-sheets';
 
 export const DENSITY_CLASSES = ['ld', 'sd', 'ed', 'hd', 'retina'] as const;
@@ -24,32 +25,6 @@ export const ASSET_SCALE: Readonly<Record<DensityClass, number>> = {
   ed: 2,
   hd: 2.5,
   retina: 3,
-};
-
-const svg = (body: string): string =>
-  `url("data:image/svg+xml,${encodeURIComponent(
-    `<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24' fill='none' stroke='black' stroke-width='3' stroke-linecap='round' stroke-linejoin='round'>${body}</svg>`,
-  )}")`;
-
-export const ICONS: Readonly<Record<string, string>> = {
-  delete: svg("<path d='M6 6l12 12M18 6L6 18'/>"),
-  check: svg("<path d='M4 12l5 5L20 6'/>"),
-  back: svg("<path d='M15 5l-7 7 7 7'/>"),
-  action: svg("<path d='M9 5l7 7-7 7'/>"),
-  menu: svg("<path d='M4 7h16M4 12h16M4 17h16'/>"),
-  language: svg("<circle cx='12' cy='12' r='9'/><path d='M3 12h18M12 3c3 3 3 15 0 18M12 3c-3 3-3 15 0 18'/>"),
-  linechart: svg("<path d='M4 4v16h16'/><path d='M7 15l4-5 3 3 5-6'/>"),
-  'carat-l': svg("<path d='M15 6l-6 6 6 6'/>"),
-  'carat-u': svg("<path d='M6 15l6-6 6 6'/>"),
-  'carat-d': svg("<path d='M6 9l6 6 6-6'/>"),
-};
-
-/** Flag stripes of the four languages, top to bottom or left to right. */
-export const FLAGS: Readonly<Record<string, { dir: 'row' | 'col'; colours: readonly string[] }>> = {
-  en: { dir: 'col', colours: ['#012169', '#ffffff', '#c8102e'] },
-  fr: { dir: 'row', colours: ['#0055a4', '#ffffff', '#ef4135'] },
-  bg: { dir: 'col', colours: ['#ffffff', '#00966e', '#d62612'] },
-  ru: { dir: 'col', colours: ['#ffffff', '#0039a6', '#d52b1e'] },
 };
 
 export function commonIndex(density: DensityClass): string {
@@ -76,6 +51,7 @@ body{background:#0f5132;overflow:hidden}
 .button.red{background:#c0392b;color:#fff}
 .button.locked{cursor:default;color:#58685d}
 [data-icon]::before{content:"";display:inline-block;width:1.25rem;height:1.25rem;background:currentColor;-webkit-mask:var(--icon) center/contain no-repeat;mask:var(--icon) center/contain no-repeat}
+.toolbar .button[data-icon]::before{width:1.5rem;height:1.5rem}
 .toolbar .button[data-icon]:not(:empty)::before{display:none}
 [data-bubble]::after{content:attr(data-bubble);position:absolute;top:-.35rem;right:-.35rem;min-width:1.1rem;padding:0 .25rem;border-radius:.6rem;background:#c0392b;color:#fff;font-size:.7rem;line-height:1.1rem;text-align:center}
 #popups{position:fixed;inset:0;display:none;align-items:center;justify-content:center;z-index:10;background:rgba(0,0,0,.25);padding:1rem;box-sizing:border-box}
@@ -114,6 +90,7 @@ label+.toggle{margin-left:.5rem}
 .file-error{max-width:24rem;background:#fbfaf5;border-radius:.75rem;padding:1rem}
 .file-error pre{white-space:pre-wrap;font-size:.8rem}
 #splash{position:fixed;inset:0;display:flex;align-items:center;justify-content:center;color:#fff;font-size:1.5rem}
+${iconSheet()}
 `;
 }
 
@@ -130,26 +107,8 @@ ${scoreWindows()}`;
 }
 
 export function badges(assets: DensityClass, locale: string): string {
-  const icons = Object.entries(ICONS)
-    .map(([name, url]) => `[data-icon="${name}"]{--icon:${url}}`)
-    .join('\n');
-  const flags = Object.entries(FLAGS)
-    .map(([code, flag]) => {
-      const stops = flag.colours
-        .map((colour, i) => {
-          const from = Math.round((i * 100) / flag.colours.length);
-          const to = Math.round(((i + 1) * 100) / flag.colours.length);
-          return `${colour} ${from}% ${to}%`;
-        })
-        .join(',');
-      const direction = flag.dir === 'row' ? 'to right' : 'to bottom';
-      return `.flag-${code}::before{content:"";display:inline-block;width:1.5rem;height:1rem;border-radius:.15rem;box-shadow:0 0 0 1px rgba(0,0,0,.2);background:linear-gradient(${direction},${stops})}`;
-    })
-    .join('\n');
   return `
 :root{--badge-scale:${ASSET_SCALE[assets]};--badge-locale:"${locale}"}
-${icons}
-${flags}
 .tap-hint{background-image:url("../../img/tap.png");background-size:contain;background-repeat:no-repeat}
 .asset-mark::after{content:"${assets} ${locale}"}
 `;

@@ -128,7 +128,6 @@ export class HomeLayer {
         },
         done(this: HTMLElement): void {
           this.setAttribute('data-role', 'fullscreen');
-          this.textContent = '□';
           const update = (): void =>
             this.setAttribute('data-icon', doc.fullscreenElement ? 'shrink' : 'enlarge');
           doc.addEventListener('fullscreenchange', update);
@@ -143,7 +142,6 @@ export class HomeLayer {
       },
       done(this: HTMLElement): void {
         this.id = MUSIC_BUTTON_ID;
-        this.textContent = '♪';
         home.markMusic(this);
       },
     });
@@ -157,8 +155,6 @@ export class HomeLayer {
           const update = (): void => {
             const code = home.deps.currentLocale() ?? '';
             this.setAttribute('data-icon', `flag-${code}`);
-            // The code as text until the flags are drawn.
-            this.textContent = code.toUpperCase();
           };
           update();
           doc.addEventListener('localeready', update);
