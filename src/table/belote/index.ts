@@ -3,12 +3,12 @@
  * its small forms; the game's tokens with their help, and its scores panel;
  * the scoreboard, the score details and their layout.
  */
+export * from './belote-cards-view';
 export * from './belote-scores-panel';
 export * from './belote-stock-view';
 export * from './belote-table-view-adapter';
 export * from './belote-tokens-view';
 export * from './declared-cards';
-export * from './minimal-table-facade';
 export * from './packet-layout';
 export { CHART_RESIZE_MS, type ChartLibrary, chartOptions, chartSize } from './score-chart';
 export { SCORE_DETAILS_GROUP, SCORE_GROUP_PREFIX, ScoreDetails } from './score-details';
@@ -32,6 +32,8 @@ export type { ScoreWindowDeps } from './score-windows';
 export { SCOREBOARD_GROUP, Scoreboard } from './scoreboard';
 export { chartData, type ScoreSet, type SetPoints, scoreboard } from './scoreboard-rows';
 export * from './table-facade';
+export * from './table-page-forms';
+export * from './table-restoration';
 export * from './table-views-facade';
 export * from './token-help';
 export * from './trick-gathering';
