@@ -16,6 +16,7 @@ export {
   type EventLoop,
   GameJournal,
   GameRunner,
+  type HandRendering,
   type HeadlessMatchOptions,
   type HeadlessTable,
   type HeadlessTableOptions,
@@ -43,6 +44,7 @@ export {
   Statistics,
   StoreSection,
   standingsLines,
+  type TableRestoration,
   TOURNAMENT_SPINNER,
   TurnController,
 } from './flow';
