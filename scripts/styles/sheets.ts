@@ -4,6 +4,7 @@
  */
 import { POPUP_FADE_MS } from '../../src/shell/ui';
 import { iconSheet } from './icon-sheet';
+import { scoreWindows } from './score-sheets';
 
 export const DENSITY_CLASSES = ['ld', 'sd', 'ed', 'hd', 'retina'] as const;
 export type DensityClass = (typeof DENSITY_CLASSES)[number];
@@ -102,7 +103,7 @@ export function gameIndex(density: DensityClass): string {
 #cube{position:absolute;inset:0;transform-style:preserve-3d}
 #cube.alt{transform:rotateX(0)}
 .density-mark::after{content:"${density}"}
-`;
+${scoreWindows()}`;
 }
 
 export function badges(assets: DensityClass, locale: string): string {

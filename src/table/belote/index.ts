@@ -1,6 +1,7 @@
 /**
  * The Belote table: the stock's packets, the adapter, the facade it calls and
- * its small forms; the game's tokens with their help, and its scores panel.
+ * its small forms; the game's tokens with their help, and its scores panel;
+ * the scoreboard, the score details and their layout.
  */
 export * from './belote-cards-view';
 export * from './belote-scores-panel';
@@ -9,7 +10,27 @@ export * from './belote-table-view-adapter';
 export * from './belote-tokens-view';
 export * from './declared-cards';
 export * from './packet-layout';
+export { CHART_RESIZE_MS, type ChartLibrary, chartOptions, chartSize } from './score-chart';
+export { SCORE_DETAILS_GROUP, SCORE_GROUP_PREFIX, ScoreDetails } from './score-details';
+export {
+  DETAIL_ROWS,
+  type DetailRow,
+  type DetailRowRole,
+  doubleWords,
+  scoreDetailRows,
+} from './score-details-rows';
+export { ScoreLayout } from './score-layout';
 export * from './score-line';
+export {
+  createScoreWindows,
+  isScoreSet,
+  type ScoreWindowKind,
+  type ScoreWindows,
+  scoreWindowHooks,
+} from './score-window-set';
+export type { ScoreWindowDeps } from './score-windows';
+export { SCOREBOARD_GROUP, Scoreboard } from './scoreboard';
+export { chartData, type ScoreSet, type SetPoints, scoreboard } from './scoreboard-rows';
 export * from './table-facade';
 export * from './table-page-forms';
 export * from './table-restoration';
