@@ -2,9 +2,9 @@
 import type { BeloteGame } from '../src/engine';
 import { playConfig, playHeadlessMatch } from '../src/engine';
 import { createRuntime } from '../src/runtime';
-import { installPageUtils } from '../src/runtime/page-utils';
+import { installPageUtils } from '../src/runtime/page';
 import { createScreenLayout, createShellUi } from '../src/shell/ui';
-import { createScoreWindows } from '../src/table/belote';
+import { createScoreWindows } from '../src/table';
 
 /** The first seeded set with enough deals to scroll and a tie among them. */
 async function playedSet(from: number): Promise<BeloteGame> {

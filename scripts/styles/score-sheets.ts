@@ -1,5 +1,5 @@
 /** The score windows' part of the game's density sheets: the scoreboard, the score details and the chart. */
-import { ROW_GAP_PX } from '../../src/table/belote/score-layout';
+import { ROW_GAP_PX } from '../../src/table';
 
 const NOUS = '#1f6fb2';
 const EUX = '#c0392b';
