@@ -13,24 +13,32 @@ import type {
   BeloteSuit,
   BeloteTrick,
   EndOfDealChoice,
+  GameContext,
 } from '../src/engine';
-import { BeloteSimulationAdapter, headlessTable, NO_HUMAN_CONTROLS } from '../src/engine';
-import { RuntimeServices, systemClock } from '../src/runtime';
+import { BeloteSimulationAdapter, GameJournal, headlessTable, NO_HUMAN_CONTROLS } from '../src/engine';
+import { PAGE_SCOPE, RuntimeServices, systemClock } from '../src/runtime';
 import { AudioPlayer } from '../src/shell/audio';
 import { $$, byId, el, fragment } from '../src/shell/dom';
 import { UiToolkit } from '../src/shell/ui';
 import {
   applyDurations,
+  BeloteCardsView,
+  BeloteScoresPanel,
   BeloteStockView,
+  BeloteTableRestoration,
   BeloteTableViewAdapter,
-  CardsView,
+  BeloteTableViews,
+  BeloteTokensView,
   DEFAULT_TABLE_OPTIONS,
-  MinimalTableFacade,
+  type PartServices,
+  SeatsView,
   type TableOptions,
   type TableServices,
+  TokenHelp,
   TrickGathering,
+  TricksView,
 } from '../src/table';
-import { pageText } from './table-texts';
+import { addBundle, hasText, pageText } from './table-texts';
 
 interface DealCheck {
   readonly deal: number;
@@ -54,9 +62,10 @@ interface TableRun {
   plays: number;
   errors: string[];
   sets: number;
+  resumed: number;
 }
 
-const run: TableRun = { dealt: [], ended: [], mismatches: [], plays: 0, errors: [], sets: 0 };
+const run: TableRun = { dealt: [], ended: [], mismatches: [], plays: 0, errors: [], sets: 0, resumed: 0 };
 (window as unknown as { tableRun: TableRun }).tableRun = run;
 window.addEventListener('error', (e) => run.errors.push(String(e.message)));
 window.addEventListener('unhandledrejection', (e) => run.errors.push(String(e.reason)));
@@ -67,7 +76,10 @@ async function text(path: string): Promise<string> {
   return response.text();
 }
 
-function handCounts(cards: CardsView, players: readonly BelotePlayer[]): Record<string, [number, number]> {
+function handCounts(
+  cards: BeloteCardsView,
+  players: readonly BelotePlayer[],
+): Record<string, [number, number]> {
   const counts: Record<string, [number, number]> = {};
   for (const player of players) {
     const hand = cards.getCards(player);
@@ -77,20 +89,6 @@ function handCounts(cards: CardsView, players: readonly BelotePlayer[]): Record<
     ];
   }
   return counts;
-}
-
-function renderSeats(players: readonly BelotePlayer[]): void {
-  for (const player of players) {
-    const seat = byId(player.getPlacement() ?? '', document);
-    if (!seat) continue;
-    const coloring = player.getColoring();
-    if (coloring) seat.classList.add(coloring);
-    const name = player.getName();
-    const avatar = seat.querySelector('[data-role="avatar"]');
-    if (avatar) avatar.textContent = name.slice(0, 2).toUpperCase();
-    const badge = seat.querySelector('[data-role="badge"]');
-    if (badge) badge.textContent = name;
-  }
 }
 
 async function start(): Promise<void> {
@@ -108,11 +106,14 @@ async function start(): Promise<void> {
   };
   const page = byId('page', document);
   if (!page) throw new Error('no #page');
-  const [content, overlay, scores] = await Promise.all([
+  const [content, overlay, scores, game] = await Promise.all([
     text('commons/html/fragments/content.html'),
     text('commons/html/fragments/overlay.html'),
     text('html/fragments/scores.html'),
+    text('i18n/en.json'),
   ]);
+  const parsed: unknown = JSON.parse(game);
+  if (typeof parsed === 'object' && parsed !== null && 'en' in parsed) addBundle(parsed.en);
   const contentElement = el('div', { attrs: { id: 'content' } });
   const table = fragment(`<div>${content}</div>`);
   if (table) contentElement.append(...Array.from(table.children));
@@ -140,12 +141,12 @@ async function start(): Promise<void> {
     registerTimeout: pageRuntime.registerTimeout,
     defer: pageRuntime.defer,
     reporter: { reportMessage: () => {}, reportError: (error) => run.errors.push(String(error)) },
-    text: { t: pageText, exists: () => true },
+    text: { t: pageText, exists: hasText },
     timestampUrl: (path) => path,
   });
   ui.install();
 
-  const holder: { context?: TableServices['context']; isOnline?: () => boolean; isHost?: () => boolean } = {};
+  const holder: { context?: GameContext; isOnline?: () => boolean; isHost?: () => boolean } = {};
   const services: TableServices = {
     document: () => document,
     ui: {
@@ -169,19 +170,54 @@ async function start(): Promise<void> {
     isOnline: () => holder.isOnline?.() ?? false,
     isHost: () => holder.isHost?.() ?? false,
   };
-  const cards = new CardsView(services, {
+  const cards = new BeloteCardsView(services, {
     decks: { en: 'svg', fr: 'svg', ru: 'jpg' },
     preferredDeck: () => params.get('deck') ?? 'fr',
   });
   cards.init();
   cards.observeHands();
   const stock = new BeloteStockView(services, cards);
-  const facade = new MinimalTableFacade({
-    services,
-    t: pageText,
-    localTeam: () => 'A',
-    scoresFragment: scores,
+  const partServices: PartServices = {
+    document: () => document,
+    ui: {
+      get skipAnimations() {
+        return ui.skipAnimations;
+      },
+      fadeIn: ui.fadeIn,
+      fadeOut: ui.fadeOut,
+      informElement: (element) => ui.informElement(element),
+      onClick: (target, handler) => ui.onClick(target, (event: Event) => handler(event)),
+    },
+    timers: pageRuntime,
+    sounds: {
+      play: (key, started) => AudioPlayer.playEffect(key, started ? { started } : {}),
+      loop: () => () => {},
+    },
+    texts: { t: pageText, exists: hasText },
+    options: () => ({ autoPlay: options.autoPlay, montrerLeDernierPli: true, soundCountdown: false }),
+    context: () => ({ mode: holder.context?.mode, joueur: holder.context?.joueur ?? undefined }),
+  };
+  const seats = new SeatsView(partServices);
+  const scoresPanel = new BeloteScoresPanel(partServices, {
+    loadFragment: async () => scores,
+    translate: (element) => {
+      for (const label of Array.from(element.querySelectorAll<HTMLElement>('[data-i18n]'))) {
+        label.textContent = pageText(label.dataset.i18n ?? '');
+      }
+    },
   });
+  await scoresPanel.resetAll();
+  const facade = new BeloteTableViews(
+    { services, t: pageText },
+    {
+      seats,
+      tokens: new BeloteTokensView(partServices),
+      help: new TokenHelp(partServices),
+      tricks: new TricksView(() => document),
+      scores: scoresPanel,
+    },
+  );
+  const renderSeats = (players: readonly BelotePlayer[]): void => seats.resetAll(players);
   const gathering = new TrickGathering(services, facade);
 
   class PageAdapter extends BeloteTableViewAdapter<BeloteGame> {
@@ -224,6 +260,13 @@ async function start(): Promise<void> {
     ) {
       await super.showPlayedCard(player, card, o);
       run.plays++;
+      if (run.plays === resumeAt) {
+        // Leave the table as the page does, then rebuild the match from its store.
+        resumeAt = -1;
+        void pauseAndResume();
+        // The left table's set never hears back, as after a frozen page.
+        return new Promise<void>(() => {});
+      }
       const set =
         holder.context && 'partie' in holder.context ? (holder.context.partie as BeloteGame) : undefined;
       for (const [placement, [shown, held]] of Object.entries(handCounts(cards, set?.joueurs ?? [player]))) {
@@ -240,7 +283,13 @@ async function start(): Promise<void> {
     }
   }
 
+  let resumeAt = Number(params.get('resume') ?? -1);
+  const restoration = new BeloteTableRestoration(services, cards, stock, facade);
   const headless = headlessTable({
+    animations: ui,
+    restoration,
+    journalFor: (manager, key) =>
+      new GameJournal(key.slice('manche.'.length), manager.store, { context: headless.context }),
     seed,
     engineOptions: { autoPlay: true, tirageAuSort: true, speed: options.speed, simule: false },
     controls: {
@@ -254,6 +303,17 @@ async function start(): Promise<void> {
     },
   });
   holder.context = headless.context;
+  const pauseAndResume = async (): Promise<void> => {
+    headless.runner.disposeGame();
+    pageRuntime.unregisterTimedCallbacks(PAGE_SCOPE);
+    headless.runtime.unregisterTimedCallbacks(PAGE_SCOPE);
+    ui.cancelAnimations();
+    cards.removeAllCards();
+    stock.removeStock();
+    facade.clearTable();
+    run.resumed++;
+    await headless.runner.resumeGame('solo');
+  };
   holder.isOnline = () => false;
   holder.isHost = () => false;
   const config = simConfig(
@@ -264,6 +324,8 @@ async function start(): Promise<void> {
       params.get('objective') ?? 'p_1000',
       '--seed',
       String(seed),
+      ...params.getAll('variant').flatMap((v) => ['--variant', v]),
+      ...params.getAll('option').flatMap((o) => ['--option', o]),
     ]),
   );
   await headless.runner.startGame('solo', config);

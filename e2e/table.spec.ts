@@ -65,6 +65,18 @@ test('deals drawn at once, without the animated distribution, keep hands and sco
   expectWholeDeals(run, 2);
 });
 
+test('a set stopped in the middle of a deal resumes on the table at once and plays on to the end of the deal', async ({
+  page,
+}) => {
+  const run = await playDeals(page, 'version=coinche&seed=3&resume=10', 1);
+  expect(
+    await page.evaluate(() => (window as unknown as { tableRun: { resumed: number } }).tableRun.resumed),
+  ).toBe(1);
+  expect(run.errors).toEqual([]);
+  expect(run.mismatches).toEqual([]);
+  for (const ended of run.ended) expect(ended.shown).toEqual(ended.points.map(String));
+});
+
 test('a deal still ends when the sheet has no transitions or animations to wait for', async ({ page }) => {
   const run = await playDeals(page, 'version=coinche&seed=3&norule=1', 1);
   expectWholeDeals(run, 1);

@@ -17,6 +17,7 @@ export {
   type EventLoop,
   GameJournal,
   GameRunner,
+  type HandRendering,
   type HeadlessMatchOptions,
   type HeadlessTable,
   type HeadlessTableOptions,
@@ -45,6 +46,7 @@ export {
   Statistics,
   StoreSection,
   standingsLines,
+  type TableRestoration,
   TOURNAMENT_SPINNER,
   TurnController,
 } from './flow';

@@ -6,14 +6,17 @@
 
 import type {
   Answer,
-  AuctionContext,
   BeloteDecisions,
   BelotePlayer,
+  BidDecision,
+  CardDecision,
+  Decision,
   DecisionSet,
-  TakeContext,
+  DeclarationDecision,
+  TakeDecision,
 } from '../game';
 import { bidInForce } from '../game';
-import { type BeloteCard, type BeloteSuit, Bid, type BidSliderConfig, type Declaration } from '../rules';
+import { type BeloteCard, type BeloteSuit, Bid } from '../rules';
 import { checkBid, checkCard, checkSecondRound, checkThirdRound } from './decision-checks';
 import { type DecisionOptions, TurnController } from './turn-controller';
 import {
@@ -37,12 +40,15 @@ export const A_LA_VACHE_BUBBLE_MS = 1500;
 
 type AuctionAnswer = Bid<BelotePlayer> | null;
 
-/** A yes-or-no decision: no when a limit runs out. */
-const YES_OR_NO = { iaTimeout: false, deserialize: booleanFromWire } as const;
+// The options of each decision are written out, not spread from shared parts: every decision of
+// every deal builds them.
+
+type Options<T> = { -readonly [K in keyof DecisionOptions<T>]: DecisionOptions<T>[K] };
 
 /** A pass when a limit runs out; the forced player of "aLaVache" takes with the robot's answer. */
-function passOnTimeout(aLaVache: boolean | undefined): { readonly iaTimeout?: null } {
-  return aLaVache === true ? {} : { iaTimeout: null };
+function passOnTimeout<T>(options: Options<T | null>, aLaVache: boolean | undefined): Options<T | null> {
+  if (aLaVache !== true) options.iaTimeout = null;
+  return options;
 }
 
 /**
@@ -57,51 +63,46 @@ function markedCopy(bid: Bid<BelotePlayer>, field: 'coincheur' | 'surcoincheur',
 }
 
 export class BeloteTurnController extends TurnController implements BeloteDecisions {
-  decideFirstRound(
-    set: DecisionSet,
-    player: BelotePlayer,
-    robot: boolean,
-    context: TakeContext,
-    callback: Answer<boolean>,
-  ): void {
+  decideFirstRound(decision: TakeDecision<DecisionSet, boolean>, callback: Answer<boolean>): void {
+    const { set, player, robot, context } = decision;
     const { controls } = this.env;
+    // No when a limit runs out.
     this.awaitDecision(set, 'une', player, {
-      ...YES_OR_NO,
       ia: robot,
+      iaTimeout: false,
+      deserialize: booleanFromWire,
       interaction: () => controls.decideFirstRound(player, robot, context),
       clean: () => controls.closeFirstRoundDialog(),
     }).then(callback);
   }
 
   decideSecondRound(
-    set: DecisionSet,
-    player: BelotePlayer,
-    robot: BeloteSuit | null,
-    context: TakeContext,
+    decision: TakeDecision<DecisionSet, BeloteSuit | null>,
     callback: Answer<BeloteSuit | null>,
   ): void {
+    const { set, player, robot, context } = decision;
     const { controls } = this.env;
-    const options: DecisionOptions<BeloteSuit | null> = {
-      ia: robot,
-      ...passOnTimeout(context.aLaVache),
-      interaction: () => controls.decideSecondRound(player, robot, context),
-      clean: () => controls.closeSecondRoundDialog(),
-      serialize: suitToWire,
-      deserialize: suitFromWire,
-      check: (answer) => checkSecondRound(answer, context),
-    };
+    const options = passOnTimeout<BeloteSuit>(
+      {
+        ia: robot,
+        interaction: () => controls.decideSecondRound(player, robot, context),
+        clean: () => controls.closeSecondRoundDialog(),
+        serialize: suitToWire,
+        deserialize: suitFromWire,
+        check: (answer) => checkSecondRound(answer, context),
+      },
+      context.aLaVache,
+    );
     this.afterALaVache(player, context.aLaVache, () =>
       this.awaitDecision(set, 'deux', player, options).then(callback),
     );
   }
 
   decideThirdRound(
-    set: DecisionSet,
-    player: BelotePlayer,
-    robot: BeloteSuit | null,
-    context: TakeContext,
+    decision: TakeDecision<DecisionSet, BeloteSuit | null>,
     callback: Answer<BeloteSuit | null>,
   ): void {
+    const { set, player, robot, context } = decision;
     const { controls } = this.env;
     this.awaitDecision(set, `sansAtoutToutAtout:${context.index ?? ''}`, player, {
       ia: robot,
@@ -115,16 +116,8 @@ export class BeloteTurnController extends TurnController implements BeloteDecisi
     }).then(callback);
   }
 
-  decideBid(
-    set: DecisionSet,
-    player: BelotePlayer,
-    robot: AuctionAnswer,
-    doubles: boolean,
-    redoubles: boolean,
-    context: AuctionContext,
-    slider: BidSliderConfig | undefined,
-    callback: Answer<AuctionAnswer>,
-  ): void {
+  decideBid(decision: BidDecision<DecisionSet>, callback: Answer<AuctionAnswer>): void {
+    const { set, player, robot, doubles, redoubles, context, slider } = decision;
     const { controls } = this.env;
     const current = bidInForce(set.encheres);
     const ia = (): AuctionAnswer => {
@@ -132,39 +125,39 @@ export class BeloteTurnController extends TurnController implements BeloteDecisi
       if (current && doubles) return markedCopy(current, 'coincheur', player);
       return robot;
     };
-    const options: DecisionOptions<AuctionAnswer> = {
-      ia,
-      ...passOnTimeout(context.aLaVache),
-      countdownSpeed: 'long',
-      interaction: () => controls.decideBid(player, robot, doubles, redoubles, context, slider),
-      clean: () => controls.closeBidDialog(),
-      serialize: bidToWire,
-      deserialize: (data) => bidFromWire(data, set.joueurs),
-      check: (answer) => checkBid(answer, player, context, slider, current),
-    };
+    const options = passOnTimeout<Bid<BelotePlayer>>(
+      {
+        ia,
+        countdownSpeed: 'long',
+        interaction: () => controls.decideBid(player, robot, doubles, redoubles, context, slider),
+        clean: () => controls.closeBidDialog(),
+        serialize: bidToWire,
+        deserialize: (data) => bidFromWire(data, set.joueurs),
+        check: (answer) => checkBid(answer, player, context, slider, current),
+      },
+      context.aLaVache,
+    );
     const name = `enchere:${set.encheres.length}`;
     this.afterALaVache(player, context.aLaVache, () =>
       this.awaitDecision(set, name, player, options).then(callback),
     );
   }
 
-  offerCancellation(set: DecisionSet, player: BelotePlayer, robot: boolean, callback: Answer<boolean>): void {
+  offerCancellation(decision: Decision<DecisionSet, boolean>, callback: Answer<boolean>): void {
+    const { set, player, robot } = decision;
     const { controls } = this.env;
+    // No when a limit runs out.
     this.awaitDecision(set, 'annule', player, {
-      ...YES_OR_NO,
       ia: robot,
+      iaTimeout: false,
+      deserialize: booleanFromWire,
       interaction: () => controls.offerCancellation(),
       clean: () => controls.removeActionButtons(),
     }).then(callback);
   }
 
-  decideDeclarations(
-    set: DecisionSet,
-    player: BelotePlayer,
-    declarations: readonly Declaration<BelotePlayer>[],
-    robot: boolean,
-    callback: Answer<boolean>,
-  ): void {
+  decideDeclarations(decision: DeclarationDecision<DecisionSet>, callback: Answer<boolean>): void {
+    const { set, player, declarations, robot } = decision;
     const { controls } = this.env;
     this.awaitDecision(set, 'declare', player, {
       ia: robot,
@@ -176,13 +169,8 @@ export class BeloteTurnController extends TurnController implements BeloteDecisi
     }).then(callback);
   }
 
-  decideCard(
-    set: DecisionSet,
-    player: BelotePlayer,
-    playable: readonly BeloteCard[],
-    robot: BeloteCard,
-    callback: Answer<BeloteCard>,
-  ): void {
+  decideCard(decision: CardDecision<DecisionSet>, callback: Answer<BeloteCard>): void {
+    const { set, player, playable, robot } = decision;
     // Every device plays a last card by itself: no key, countdown, message or wait.
     if (player.cartes.length === 1) {
       Promise.resolve(robot).then(callback);

@@ -32,10 +32,7 @@ describe('a card from the network', () => {
     est.cartes = cards('A♠ R♠ 7♥');
     const { got, callback } = answers<BeloteCard>();
     f.controller.decideCard(
-      f.set,
-      est,
-      cards('A♠ R♠').map((c) => c),
-      card('A♠'),
+      { set: f.set, player: est, playable: cards('A♠ R♠').map((c) => c), robot: card('A♠') },
       callback,
     );
     f.receive('joue', est, data, { joueur: est.id });
@@ -55,7 +52,10 @@ describe('a take-round answer from the network', () => {
   ] as const)('%s is refused', async (_case, data, extra, expected) => {
     const { f, est, refusals } = remoteEast();
     const { got, callback } = answers<BeloteSuit | null>();
-    f.controller.decideSecondRound(f.set, est, suit('♠'), heartsJackTake(extra), callback);
+    f.controller.decideSecondRound(
+      { set: f.set, player: est, robot: suit('♠'), context: heartsJackTake(extra) },
+      callback,
+    );
     f.clock.advance(1500);
     await flush();
     f.receive('deux', est, data);
@@ -68,7 +68,7 @@ describe('a take-round answer from the network', () => {
     const { f, est, refusals } = remoteEast();
     const { got, callback } = answers<BeloteSuit | null>();
     const context = heartsJackTake({ index: 1, couleursCodes: ['toutAtout'] });
-    f.controller.decideThirdRound(f.set, est, null, context, callback);
+    f.controller.decideThirdRound({ set: f.set, player: est, robot: null, context }, callback);
     f.receive('sansAtoutToutAtout:1', est, 'SA');
     await flush();
     expect(got).toEqual([null]);
@@ -78,7 +78,10 @@ describe('a take-round answer from the network', () => {
   test('a first-round answer that is not a boolean refuses', async () => {
     const { f, est, refusals } = remoteEast();
     const { got, callback } = answers<boolean>();
-    f.controller.decideFirstRound(f.set, est, true, heartsJackTake(), callback);
+    f.controller.decideFirstRound(
+      { set: f.set, player: est, robot: true, context: heartsJackTake() },
+      callback,
+    );
     f.receive('une', est, 'yes');
     await flush();
     expect(got).toEqual([false]);
@@ -96,13 +99,15 @@ describe('an auction answer from the network', () => {
     const context = bridgeAuction({ lastEnchere: inForce, encheres: setup.f.set.encheres, ...extra });
     const { got, callback } = answers<Bid<BelotePlayer> | null>();
     setup.f.controller.decideBid(
-      setup.f.set,
-      setup.est,
-      null,
-      false,
-      false,
-      context,
-      new BidSliderConfig(10, false),
+      {
+        set: setup.f.set,
+        player: setup.est,
+        robot: null,
+        doubles: false,
+        redoubles: false,
+        context,
+        slider: new BidSliderConfig(10, false),
+      },
       callback,
     );
     const send = (data: unknown) => setup.f.receive('enchere:2', setup.est, data);
@@ -178,7 +183,18 @@ describe('an auction answer from the network', () => {
       f.set.encheres.push(inForce);
       const context = bridgeAuction({ version: 'bridge', lastEnchere: inForce, contrable: false });
       const { got, callback } = answers<Bid<BelotePlayer> | null>();
-      f.controller.decideBid(f.set, est, null, false, false, context, undefined, callback);
+      f.controller.decideBid(
+        {
+          set: f.set,
+          player: est,
+          robot: null,
+          doubles: false,
+          redoubles: false,
+          context,
+          slider: undefined,
+        },
+        callback,
+      );
       f.receive('enchere:1', est, data);
       await flush();
       expect(got).toEqual([null]);
@@ -196,7 +212,18 @@ describe("reading the robot's double", () => {
     f.set.encheres.push(inForce);
     const context = bridgeAuction({ lastEnchere: inForce, encheres: f.set.encheres });
     const { got, callback } = answers<Bid<BelotePlayer> | null>();
-    f.controller.decideBid(f.set, sud, null, true, false, context, new BidSliderConfig(10, false), callback);
+    f.controller.decideBid(
+      {
+        set: f.set,
+        player: sud,
+        robot: null,
+        doubles: true,
+        redoubles: false,
+        context,
+        slider: new BidSliderConfig(10, false),
+      },
+      callback,
+    );
     f.clock.advance(0);
     return { f, sud, inForce, got };
   }
@@ -234,7 +261,7 @@ test('a draw pick from the network must be one of the drawable cards at a free p
     const robot: DrawPick = { carte: card('7♣'), pos: 3, joueur: est };
     const drawable = { cartesTirables: cards('7♣ 8♣'), posTirables: [3, 4] };
     const { got, callback } = answers<DrawPick>();
-    f.controller.drawForDealer(f.set, est, robot, drawable, callback);
+    f.controller.drawForDealer({ set: f.set, player: est, robot, drawable }, callback);
     f.receive('tos', est, data);
     await flush();
     expect(got, name).toEqual([robot]);

@@ -201,4 +201,14 @@ describe('folding an event into the set record', () => {
     expect(isSetEventName('toString')).toBe(false);
     expect(isSetEventName('clear')).toBe(false);
   });
+
+  test('a field this release does not know stays through the deal, folds after folds, and goes at the next', () => {
+    const stored = { ...FULL, futur: { x: 1 } } as SetRecord;
+    const joue = foldEvent(stored, 'joue', undefined);
+    const pose = foldEvent(joue, 'pose', { pli: trick });
+    expect(pose).toEqual({ ...FULL, pli: trick, futur: { x: 1 } });
+    expect(JSON.parse(JSON.stringify(pose))).toEqual({ ...FULL, pli: trick, futur: { x: 1 } });
+    expect(foldEvent(pose, 'rejoue', { points })).toEqual({ ...KEPT, points });
+    expect(stored).toEqual({ ...FULL, futur: { x: 1 } });
+  });
 });

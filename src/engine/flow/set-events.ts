@@ -6,8 +6,8 @@
 
 import type { CardRef, DrawPickJson, HandRef, Json, PointsData, SetEventData, SetEventName } from '../game';
 import type { CardId } from '../rules';
-import { keepWhole } from '../storage';
-import type { KEPT_ACROSS_DEALS, SetPointsJson, SetRecord } from './set-record';
+import { KeptWhole } from '../storage';
+import type { SetPointsJson, SetRecord } from './set-record';
 
 export type { EventArguments, SetEventData, SetEventName } from '../game';
 
@@ -127,27 +127,103 @@ export function foldEvent<E extends SetEventName>(
   name: E,
   data: SetEventData[E],
 ): SetRecord {
-  const draft: Draft = STARTS_A_DEAL.has(name) ? keptAcrossDeals(record) : { ...record };
+  const draft = STARTS_A_DEAL.has(name) ? FoldedRecord.keptAcrossDeals(record) : FoldedRecord.copyOf(record);
   const fold: Fold<E> = FOLDS[name];
   fold(draft, data);
-  return keepWhole(draft);
+  return draft;
 }
 
 /** The events that start a deal's record afresh. */
 const STARTS_A_DEAL: ReadonlySet<SetEventName> = new Set(['prepare', 'rejoue']);
 
 /**
- * Only what survives the start of a deal. Fields are left undefined rather
- * than deleted, here and in the folds: the record stays a plain fast object
- * to copy, and its JSON form is the same.
+ * A record made by a fold. Every field is always there, in one order, left
+ * undefined rather than deleted (its JSON form is the same): a record is
+ * copied at every event, and copying one of a single shape is cheap.
  */
-function keptAcrossDeals(record: SetRecord): Draft {
-  const { action, uuid, donneur, points, personne } = record;
-  const kept = { action, uuid, donneur, points, personne } satisfies Record<
-    (typeof KEPT_ACROSS_DEALS)[number],
-    unknown
-  >;
-  return kept;
+class FoldedRecord extends KeptWhole implements Draft {
+  action: Draft['action'];
+  uuid: Draft['uuid'];
+  donneur: Draft['donneur'];
+  'cartes.tirees': Draft['cartes.tirees'];
+  'cartes.distribution': Draft['cartes.distribution'];
+  'cartes.ramassees': Draft['cartes.ramassees'];
+  index: Draft['index'];
+  pos: Draft['pos'];
+  rejoue: Draft['rejoue'];
+  retournee: Draft['retournee'];
+  'cartes.tas': Draft['cartes.tas'];
+  'cartes.mains': Draft['cartes.mains'];
+  preneur: Draft['preneur'];
+  atout: Draft['atout'];
+  encheres: Draft['encheres'];
+  enchere: Draft['enchere'];
+  personne: Draft['personne'];
+  declarations: Draft['declarations'];
+  annonces: Draft['annonces'];
+  pli: Draft['pli'];
+  plis: Draft['plis'];
+  points: Draft['points'];
+  /** The fields of a stored record that this release does not know, carried until the deal ends. */
+  #unknown: object | undefined;
+
+  /** A copy of the record, or an empty one. */
+  constructor(from?: FoldedRecord) {
+    super();
+    this.action = from?.action;
+    this.uuid = from?.uuid;
+    this.donneur = from?.donneur;
+    this['cartes.tirees'] = from?.['cartes.tirees'];
+    this['cartes.distribution'] = from?.['cartes.distribution'];
+    this['cartes.ramassees'] = from?.['cartes.ramassees'];
+    this.index = from?.index;
+    this.pos = from?.pos;
+    this.rejoue = from?.rejoue;
+    this.retournee = from?.retournee;
+    this['cartes.tas'] = from?.['cartes.tas'];
+    this['cartes.mains'] = from?.['cartes.mains'];
+    this.preneur = from?.preneur;
+    this.atout = from?.atout;
+    this.encheres = from?.encheres;
+    this.enchere = from?.enchere;
+    this.personne = from?.personne;
+    this.declarations = from?.declarations;
+    this.annonces = from?.annonces;
+    this.pli = from?.pli;
+    this.plis = from?.plis;
+    this.points = from?.points;
+    const unknown = from === undefined ? undefined : from.#unknown;
+    if (unknown) {
+      Object.assign(this, unknown);
+      this.#unknown = unknown;
+    }
+  }
+
+  /** Only what survives the start of a deal. */
+  static keptAcrossDeals(record: SetRecord): FoldedRecord {
+    const kept = new FoldedRecord();
+    kept.action = record.action;
+    kept.uuid = record.uuid;
+    kept.donneur = record.donneur;
+    kept.points = record.points;
+    kept.personne = record.personne;
+    return kept;
+  }
+
+  static copyOf(record: SetRecord): FoldedRecord {
+    if (record instanceof FoldedRecord) return new FoldedRecord(record);
+    // A record read back from storage: its fields as they are, the unknown ones too.
+    const copy = Object.assign(new FoldedRecord(), record);
+    copy.#unknown = unknownFields(record);
+    return copy;
+  }
+}
+
+const KNOWN_FIELDS: ReadonlySet<string> = new Set(Object.keys(new FoldedRecord()));
+
+function unknownFields(record: SetRecord): object | undefined {
+  const unknown = Object.entries(record).filter(([key]) => !KNOWN_FIELDS.has(key));
+  return unknown.length > 0 ? Object.fromEntries(unknown) : undefined;
 }
 
 function ids(cards: readonly CardRef[]): CardId[] {

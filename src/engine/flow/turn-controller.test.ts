@@ -14,7 +14,7 @@ function cardDecision(f: ReturnType<typeof controllerFixture>) {
   const playable = est.cartes.slice(0, 2);
   const { got, callback } = answers<BeloteCard>();
   const robot = playable[0] as BeloteCard;
-  f.controller.decideCard(f.set, est, playable, robot, callback);
+  f.controller.decideCard({ set: f.set, player: est, playable, robot }, callback);
   return { est, got, robot };
 }
 
@@ -74,7 +74,7 @@ describe('the first source that applies', () => {
     f.seatAs(est, 'net');
     est.cartes = cards('7♥');
     const { got, callback } = answers<BeloteCard>();
-    f.controller.decideCard(f.set, est, est.cartes, card('7♥'), callback);
+    f.controller.decideCard({ set: f.set, player: est, playable: est.cartes, robot: card('7♥') }, callback);
     await flush();
     expect(got).toEqual([card('7♥')]);
     expect(f.session.sent).toEqual([]);
@@ -86,7 +86,10 @@ describe('the first source that applies', () => {
     const f = controllerFixture({ mode: 'online' });
     const est = f.byPlacement.est;
     const { got, callback } = answers<boolean>();
-    f.controller.decideFirstRound(f.set, est, true, heartsJackTake(), callback);
+    f.controller.decideFirstRound(
+      { set: f.set, player: est, robot: true, context: heartsJackTake() },
+      callback,
+    );
     await flush();
     expect(f.session.sent).toEqual([
       {
@@ -108,7 +111,10 @@ describe('a remote seat', () => {
     const est = f.byPlacement.est;
     f.seatAs(est, 'net');
     const { got, callback } = answers<boolean>();
-    f.controller.decideFirstRound(f.set, est, true, heartsJackTake(), callback);
+    f.controller.decideFirstRound(
+      { set: f.set, player: est, robot: true, context: heartsJackTake() },
+      callback,
+    );
     expect(f.calls).toEqual(['startCountdown est normal']);
     f.clock.advance(9_999);
     expect(f.session.sent).toEqual([]);
@@ -140,7 +146,7 @@ describe('a remote seat', () => {
     const est = f.byPlacement.est;
     f.seatAs(est, 'net');
     const { got, callback } = answers<boolean>();
-    f.controller.offerCancellation(f.set, est, true, callback);
+    f.controller.offerCancellation({ set: f.set, player: est, robot: true }, callback);
     f.clock.advance(60_000);
     await flush();
     expect(got).toEqual([]);
@@ -157,7 +163,10 @@ describe('a remote seat', () => {
     const est = f.byPlacement.est;
     f.seatAs(est, 'net');
     const { got, callback } = answers<boolean>();
-    f.controller.decideFirstRound(f.set, est, false, heartsJackTake(), callback);
+    f.controller.decideFirstRound(
+      { set: f.set, player: est, robot: false, context: heartsJackTake() },
+      callback,
+    );
     expect(est.deliverEvent(f.key('une', est), true, { joueur: est.id })).toBe(true);
     expect(f.receive('une', est, true, { joueur: est.id })).toBe(true);
     await flush();
@@ -175,7 +184,7 @@ describe('a remote seat', () => {
       couleursCodes: ['sansAtout', 'toutAtout'],
       preneur: f.byPlacement.sud,
     });
-    f.controller.decideThirdRound(f.set, est, null, context, callback);
+    f.controller.decideThirdRound({ set: f.set, player: est, robot: null, context }, callback);
     expect(f.receive('sansAtoutToutAtout', est, 'SA')).toBe(true);
     expect(f.receive('sansAtoutToutAtout:2', est, 'TA')).toBe(false);
     await flush();
@@ -187,9 +196,12 @@ describe('a remote seat', () => {
     const est = f.byPlacement.est;
     f.seatAs(est, 'net');
     f.context.isOnlineReprise = true;
-    f.controller.decideFirstRound(f.set, est, false, heartsJackTake(), () => {});
+    f.controller.decideFirstRound(
+      { set: f.set, player: est, robot: false, context: heartsJackTake() },
+      () => {},
+    );
     expect(f.context.isOnlineReprise).toBe(false);
-    f.controller.offerCancellation(f.set, est, false, () => {});
+    f.controller.offerCancellation({ set: f.set, player: est, robot: false }, () => {});
     expect(f.calls).toEqual(['startCountdown est verylong', 'startCountdown est normal']);
     f.clock.advance(10_000);
     expect(f.session.sent.map((m) => m.event)).toEqual([f.key('annule', est)]);
@@ -208,7 +220,10 @@ describe('a spectator', () => {
     f.seatAs(f.byPlacement.sud, 'net');
     const est = f.byPlacement.est;
     const { got, callback } = answers<boolean>();
-    f.controller.decideFirstRound(f.set, est, true, heartsJackTake(), callback);
+    f.controller.decideFirstRound(
+      { set: f.set, player: est, robot: true, context: heartsJackTake() },
+      callback,
+    );
     f.receive('une', est, false, { joueur: est.id, ...metadata });
     await flush();
     expect(got).toEqual([false]);
@@ -232,7 +247,7 @@ describe('the local human', () => {
     const sud = f.byPlacement.sud;
     sud.cartes = cards('A♠ R♠');
     const { got, callback } = answers<BeloteCard>();
-    f.controller.decideCard(f.set, sud, sud.cartes, card('A♠'), callback);
+    f.controller.decideCard({ set: f.set, player: sud, playable: sud.cartes, robot: card('A♠') }, callback);
     f.clock.advance(2_000);
     expect(f.calls).toEqual(['showHint gui.actions.your-turn yourTurnHint']);
     answer(card('R♠'));
@@ -252,7 +267,10 @@ describe('the local human', () => {
     const f = controllerFixture({ mode: 'online', controls: { closeFirstRoundDialog: () => closed++ } });
     const sud = f.byPlacement.sud;
     const { got, callback } = answers<boolean>();
-    f.controller.decideFirstRound(f.set, sud, true, heartsJackTake(), callback);
+    f.controller.decideFirstRound(
+      { set: f.set, player: sud, robot: true, context: heartsJackTake() },
+      callback,
+    );
     f.clock.advance(8_000);
     expect(f.session.sent.map((m) => [m.data, m.metadata.interaction])).toEqual([[false, 'timeout']]);
     f.receive('une', sud, false, { joueur: sud.id, timedout: true });
@@ -264,7 +282,10 @@ describe('the local human', () => {
   test('online: the pause button sends the time-out answer marked "pause"', async () => {
     const f = controllerFixture({ mode: 'online' });
     const sud = f.byPlacement.sud;
-    f.controller.decideFirstRound(f.set, sud, true, heartsJackTake(), () => {});
+    f.controller.decideFirstRound(
+      { set: f.set, player: sud, robot: true, context: heartsJackTake() },
+      () => {},
+    );
     sud.deliverEvent('pause', undefined, { volatile: true });
     await flush();
     expect(f.session.sent.map((m) => [m.data, m.metadata.interaction])).toEqual([[false, 'pause']]);
@@ -276,7 +297,7 @@ test('the forced dealer first shows "à la vache" for 1500 ms, then the robot de
   const ouest = f.byPlacement.ouest;
   const { got, callback } = answers<BeloteSuit | null>();
   const context = heartsJackTake({ aLaVache: true });
-  f.controller.decideSecondRound(f.set, ouest, suit('♥'), context, callback);
+  f.controller.decideSecondRound({ set: f.set, player: ouest, robot: suit('♥'), context }, callback);
   expect(f.calls).toEqual(['showBubble ouest gui.dialogs.a-la-vache']);
   f.clock.advance(A_LA_VACHE_BUBBLE_MS);
   await flush();

@@ -17,7 +17,7 @@ import type {
   BeloteTrick,
   CountdownSpeed,
   DecisionSet,
-  Drawable,
+  DrawDecision,
   DrawPick,
   EngineOptions,
   EventMetadata,
@@ -117,16 +117,11 @@ export class TurnController {
     });
   }
 
-  drawForDealer(
-    set: DecisionSet,
-    player: BelotePlayer,
-    pick: DrawPick,
-    drawable: Drawable,
-    callback: (pick: DrawPick) => void,
-  ): void {
+  drawForDealer(decision: DrawDecision<DecisionSet>, callback: (pick: DrawPick) => void): void {
+    const { set, player, robot, drawable } = decision;
     const { controls } = this.env;
     this.awaitDecision(set, 'tos', player, {
-      ia: pick,
+      ia: robot,
       countdownSpeed: 'short',
       interaction: () => controls.drawForDealer(player, drawable),
       clean: () => controls.endDrawPick(),

@@ -59,10 +59,20 @@ export function speakerOptions(
 ): SpeakerOptions {
   const inForce = bidInForce(encheres);
   const { options, variantes, version } = rules;
-  const base = { inForce, version, sansAtoutToutAtout: variantes.sansAtoutToutAtout, slider };
+  const sansAtoutToutAtout = variantes.sansAtoutToutAtout;
+  // Written out rather than spread from a shared part: asked at every step of an auction.
   if (!inForce) {
     const mustBid = variantes.aLaVache && encheres.length === 3;
-    return { ...base, closed: false, contrable: false, surcontrable: false, mustBid };
+    return {
+      inForce,
+      version,
+      sansAtoutToutAtout,
+      slider,
+      closed: false,
+      contrable: false,
+      surcontrable: false,
+      mustBid,
+    };
   }
   const doubled = inForce.coincheur !== undefined;
   const closed = cannotBeOverbid(inForce, rules, slider) || (doubled && !options.continuerLesEncheresSurX2X4);
@@ -73,7 +83,7 @@ export function speakerOptions(
     !(inForce.valeur === 'G' && !options.generalePeutEtreDoublee) &&
     !(inForce.valeur === 'C' && !options.capotPeutEtreDouble);
   const surcontrable = doubled && inForce.surcoincheur === undefined && ownTeam;
-  return { ...base, closed, contrable, surcontrable, mustBid: false };
+  return { inForce, version, sansAtoutToutAtout, slider, closed, contrable, surcontrable, mustBid: false };
 }
 
 export type AuctionAnswer =

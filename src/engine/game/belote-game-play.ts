@@ -55,7 +55,10 @@ export class DealDriver {
       return;
     }
     const advice = deal.declarationAdvice(player, position);
-    game.controller.decideDeclarations(game, player, own, advice, this.flow.guard(pass));
+    game.controller.decideDeclarations(
+      { set: game, player, declarations: own, robot: advice },
+      this.flow.guard(pass),
+    );
   }
 
   playCard(deal: PlayedDeal, trick: Trick, player: BelotePlayer): void {
@@ -69,10 +72,7 @@ export class DealDriver {
     }
     const robot = player.chooseCard(playable, deal);
     this.game.controller.decideCard(
-      this.game,
-      player,
-      playable,
-      robot,
+      { set: this.game, player, playable, robot },
       this.flow.guard((answer: BeloteCard) => {
         if (deal.plis.some((t) => t.holds(answer))) {
           const played = deal.plis.flatMap((t) => t.mises.map((m) => m.carte));

@@ -237,9 +237,7 @@ export class BeloteGame extends Game<BeloteGame> {
       }
       const robot = player !== taker && player !== taker.partenaire;
       this.controller.offerCancellation(
-        this,
-        player,
-        robot,
+        { set: this, player, robot },
         this.guard((yes: boolean) => {
           if (!yes) {
             ask(k + 1);

@@ -112,6 +112,22 @@ describe('winner and points', () => {
     expect(ids(half.getPlayableCards(cards('V♠ 9♠ A♣')))).toBe('V♠ 9♠');
   });
 
+  test('the JSON form and the cards held follow each new play', () => {
+    const table = shapeTable();
+    const trick = new BeloteTrick(suit('♠'), contree(false));
+    table.sud.cartes = cards('A♥');
+    table.est.cartes = cards('7♠');
+    trick.addPlay(table.sud, card('A♥'));
+    expect(trick.toJSON()).toEqual([{ joueur: 'sud', carte: 'A♥' }]);
+    expect([trick.holds(card('A♥')), trick.holds(card('7♠'))]).toEqual([true, false]);
+    trick.addPlay(table.est, card('7♠'));
+    expect(trick.toJSON()).toEqual([
+      { joueur: 'sud', carte: 'A♥' },
+      { joueur: 'est', carte: '7♠' },
+    ]);
+    expect(trick.holds(card('7♠'))).toBe(true);
+  });
+
   test.each<[string, unknown]>([
     ['not a list', { joueur: 'sud' }],
     ['an unknown player', [{ joueur: 'x', carte: 'A♠' }]],

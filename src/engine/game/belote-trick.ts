@@ -163,6 +163,7 @@ export class BeloteTrick<P extends PlayerLike = PlayerLike> extends Trick<P> {
     const card = play.carte;
     const index = this.plays.length;
     this.plays.push(play);
+    this.cards |= card.bit;
     if (index === 0) {
       this.lead = card.couleur;
       if (this.atout.code === 'toutAtout') this.trickTrumps = card.couleur;

@@ -63,6 +63,8 @@ export class DealResult {
   readonly B: TeamResult;
   /** The pot this deal puts back into play: present for a tie only. */
   readonly remisEnJeu: number | undefined;
+  /** Made at the first ask: a set's record holds every past result again at each deal's end. */
+  private json: DealResultJson | undefined;
 
   constructor(contrat: ContractOutcome, teams: Readonly<Record<Team, TeamResult>>, remisEnJeu?: number) {
     this.contrat = contrat;
@@ -81,6 +83,7 @@ export class DealResult {
 
   /** Recomputes every total; after building and after reading. */
   tally(version: Version): void {
+    this.json = undefined;
     for (const team of TEAMS) {
       const result = this.team(team);
       result.faits.tally();
@@ -89,17 +92,19 @@ export class DealResult {
   }
 
   toJSON(): DealResultJson {
+    this.json ??= this.jsonForm();
+    return this.json;
+  }
+
+  // Built field by field, absent fields left out, not spread from conditional parts.
+  private jsonForm(): DealResultJson {
     const { atout, preneur, status, gagnant, enchere, coeff } = this.contrat;
-    const contrat: ContractOutcome = {
-      atout,
-      preneur,
-      status,
-      gagnant,
-      ...(enchere === undefined ? {} : { enchere }),
-      ...(coeff === undefined ? {} : { coeff }),
-    };
-    const json = { contrat, A: teamJson(this.A), B: teamJson(this.B) };
-    return this.remisEnJeu === undefined ? json : { ...json, remisEnJeu: this.remisEnJeu };
+    const contrat: Mutable<ContractOutcome> = { atout, preneur, status, gagnant };
+    if (enchere !== undefined) contrat.enchere = enchere;
+    if (coeff !== undefined) contrat.coeff = coeff;
+    const json: Mutable<DealResultJson> = { contrat, A: teamJson(this.A), B: teamJson(this.B) };
+    if (this.remisEnJeu !== undefined) json.remisEnJeu = this.remisEnJeu;
+    return json;
   }
 
   /** A result read back from its JSON form, its totals recomputed for the version. */
@@ -116,14 +121,16 @@ export class DealResult {
 }
 
 function teamJson(team: TeamResult): TeamResultJson {
+  const json: Mutable<TeamResultJson> = {};
   const faits = team.faits.toJSON();
+  if (faits) json.faits = faits;
   const marques = team.marques.toJSON();
-  return {
-    ...(faits ? { faits } : {}),
-    ...(marques ? { marques } : {}),
-    ...(team.nombreDePlis ? { nombreDePlis: team.nombreDePlis } : {}),
-  };
+  if (marques) json.marques = marques;
+  if (team.nombreDePlis) json.nombreDePlis = team.nombreDePlis;
+  return json;
 }
+
+type Mutable<T> = { -readonly [K in keyof T]: T[K] };
 
 function readTeam(json: unknown, team: Team): TeamResult {
   const record = json === undefined ? {} : asRecord(json, `result ${team}`);

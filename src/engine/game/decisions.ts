@@ -40,59 +40,50 @@ export interface DecisionSet {
 
 export type Answer<T> = (answer: T) => void;
 
+/** What every decision is asked with: the set, the player who decides and the robot's answer. */
+export interface Decision<S, R> {
+  readonly set: S;
+  readonly player: BelotePlayer;
+  /** Computed for every seat, humans included; the answer of a robot seat and of a time-out. */
+  readonly robot: R;
+}
+
+export interface DrawDecision<S> extends Decision<S, DrawPick> {
+  readonly drawable: Drawable;
+}
+
+/** One of the take rounds of classique: take the turned card's suit, name another, or no-trumps/all-trumps. */
+export interface TakeDecision<S, R> extends Decision<S, R> {
+  readonly context: TakeContext;
+}
+
+export interface BidDecision<S> extends Decision<S, Bid<BelotePlayer> | null> {
+  /** The robot doubles the bid in force (it may be doubled). */
+  readonly doubles: boolean;
+  /** The robot redoubles the doubled bid of its team (it may be redoubled). */
+  readonly redoubles: boolean;
+  readonly context: AuctionContext;
+  /** The limits of a point bid; coinche and contree only. */
+  readonly slider: BidSliderConfig | undefined;
+}
+
+export interface DeclarationDecision<S> extends Decision<S, boolean> {
+  readonly declarations: readonly Declaration<BelotePlayer>[];
+}
+
+export interface CardDecision<S> extends Decision<S, BeloteCard> {
+  readonly playable: readonly BeloteCard[];
+}
+
 export interface BeloteDecisions<S extends DecisionSet = DecisionSet> {
-  drawForDealer(
-    set: S,
-    player: BelotePlayer,
-    pick: DrawPick,
-    drawable: Drawable,
-    callback: Answer<DrawPick>,
-  ): void;
+  drawForDealer(decision: DrawDecision<S>, callback: Answer<DrawPick>): void;
   gatherTrick(trick: BeloteTrick<BelotePlayer>): Promise<void>;
-  decideFirstRound(
-    set: S,
-    player: BelotePlayer,
-    robot: boolean,
-    context: TakeContext,
-    callback: Answer<boolean>,
-  ): void;
-  decideSecondRound(
-    set: S,
-    player: BelotePlayer,
-    robot: BeloteSuit | null,
-    context: TakeContext,
-    callback: Answer<BeloteSuit | null>,
-  ): void;
-  decideThirdRound(
-    set: S,
-    player: BelotePlayer,
-    robot: BeloteSuit | null,
-    context: TakeContext,
-    callback: Answer<BeloteSuit | null>,
-  ): void;
-  decideBid(
-    set: S,
-    player: BelotePlayer,
-    robot: Bid<BelotePlayer> | null,
-    doubles: boolean,
-    redoubles: boolean,
-    context: AuctionContext,
-    slider: BidSliderConfig | undefined,
-    callback: Answer<Bid<BelotePlayer> | null>,
-  ): void;
-  offerCancellation(set: S, player: BelotePlayer, robot: boolean, callback: Answer<boolean>): void;
-  decideDeclarations(
-    set: S,
-    player: BelotePlayer,
-    declarations: readonly Declaration<BelotePlayer>[],
-    robot: boolean,
-    callback: Answer<boolean>,
-  ): void;
-  decideCard(
-    set: S,
-    player: BelotePlayer,
-    playable: readonly BeloteCard[],
-    robot: BeloteCard,
-    callback: Answer<BeloteCard>,
-  ): void;
+  decideFirstRound(decision: TakeDecision<S, boolean>, callback: Answer<boolean>): void;
+  decideSecondRound(decision: TakeDecision<S, BeloteSuit | null>, callback: Answer<BeloteSuit | null>): void;
+  decideThirdRound(decision: TakeDecision<S, BeloteSuit | null>, callback: Answer<BeloteSuit | null>): void;
+  decideBid(decision: BidDecision<S>, callback: Answer<Bid<BelotePlayer> | null>): void;
+  /** Whether the player cancels the deal ("donneAnnulable"). */
+  offerCancellation(decision: Decision<S, boolean>, callback: Answer<boolean>): void;
+  decideDeclarations(decision: DeclarationDecision<S>, callback: Answer<boolean>): void;
+  decideCard(decision: CardDecision<S>, callback: Answer<BeloteCard>): void;
 }

@@ -182,10 +182,7 @@ export abstract class Game<S extends DecisionSet = DecisionSet> extends EventAwa
     if (carte === undefined || pos === undefined) return;
     const fallback: DrawPick = { carte, pos, joueur: player };
     this.controller.drawForDealer(
-      this.self,
-      player,
-      fallback,
-      { cartesTirables, posTirables },
+      { set: this.self, player, robot: fallback, drawable: { cartesTirables, posTirables } },
       this.guard((answer: DrawPick) => {
         // A pick of a card or place already drawn (a stale or foreign answer) would break the draw.
         const valid = answer.joueur === player && !drawn.has(answer.carte) && !taken.has(answer.pos);
@@ -281,7 +278,17 @@ export abstract class Game<S extends DecisionSet = DecisionSet> extends EventAwa
 
   /** The next step once the promise settles; a failure in the step stops the set and is reported. */
   protected after<T>(promise: Promise<T>, step: (value: T) => void): void {
-    promise.then(step).catch((error: unknown) => this.fail(error));
+    // One reaction for both ends rather than a chain of two: every step of a deal goes through here.
+    promise.then(
+      (value) => {
+        try {
+          step(value);
+        } catch (error) {
+          this.fail(error);
+        }
+      },
+      (error: unknown) => this.fail(error),
+    );
   }
 
   /** A callback whose failure stops the set the same way. */

@@ -23,20 +23,25 @@ export function sortCards(cards: BeloteCard[], options: SortOptions = {}): Belot
   if (cards.length === 0) return cards;
   const { atout } = options;
   const comparator = BeloteCard.sortComparator(options.ordreDesCartes ?? 'descending', atout);
-  const groups = new Map<BeloteSuit, BeloteCard[]>();
+  // By suit order (the trump's too), each suit's cards, and the suits held in the order of their first
+  // card: every hand is sorted at each deal, hence no map.
+  const groups: (BeloteCard[] | undefined)[] = new Array(7).fill(undefined);
+  const held: BeloteSuit[] = [];
   for (const card of cards) {
-    const group = groups.get(card.couleur);
+    const group = groups[card.couleur.ordre];
     if (group) group.push(card);
-    else groups.set(card.couleur, [card]);
+    else {
+      groups[card.couleur.ordre] = [card];
+      held.push(card.couleur);
+    }
   }
   const before = (a: BeloteCard, b: BeloteCard) => comparator(a, b) < 0;
-  // Each suit's cards replaced by their sorted list (a key already present: the walk stays as it is).
-  for (const [suit, group] of groups) groups.set(suit, shortSorted(group, before));
+  for (const suit of held) groups[suit.ordre] = shortSorted(groups[suit.ordre] ?? [], before);
+  const has = (suit: BeloteSuit | undefined) => suit !== undefined && groups[suit.ordre] !== undefined;
 
-  const held = [...groups.keys()];
   const first = held[0];
-  if (!first || held.length === 1) return [...groups.values()].flat();
-  const anchor = atout && groups.has(atout) ? atout : first;
+  if (!first || held.length === 1) return groups[first?.ordre ?? 0] ?? [];
+  const anchor = atout && has(atout) ? atout : first;
   const right = options.positionDesAtouts === 'right';
   const sister = anchor.getSisterSuit();
   // Lower and higher by catalogue order (spades, hearts, diamonds, clubs).
@@ -45,8 +50,8 @@ export function sortCards(cards: BeloteCard[], options: SortOptions = {}): Belot
   if (held.length === 2) {
     const other = held.find((s) => s !== anchor);
     order = right ? [other, anchor] : [anchor, other];
-  } else if (held.length === 3 && groups.has(sister)) {
-    const x = lower && groups.has(lower) ? lower : higher;
+  } else if (held.length === 3 && has(sister)) {
+    const x = has(lower) ? lower : higher;
     order = right ? [sister, x, anchor] : [anchor, x, sister];
   } else if (held.length === 3) {
     order = [lower, anchor, higher];
@@ -54,7 +59,7 @@ export function sortCards(cards: BeloteCard[], options: SortOptions = {}): Belot
     order = right ? [lower, sister, higher, anchor] : [anchor, lower, sister, higher];
   }
   const sorted: BeloteCard[] = [];
-  for (const suit of order) if (suit) for (const card of groups.get(suit) ?? []) sorted.push(card);
+  for (const suit of order) if (suit) for (const card of groups[suit.ordre] ?? []) sorted.push(card);
   return sorted;
 }
 

@@ -256,13 +256,16 @@ export function scoreDeal(input: DealScoringInput, carriedPot = 0): DealResult {
 
   if (outcome !== 'tie' && carriedPot > 0) scored[winner].remisEnJeu = carriedPot;
 
-  const contrat: ContractOutcome = {
+  const contrat: { -readonly [K in keyof ContractOutcome]: ContractOutcome[K] } = {
     atout: input.atout.code,
     preneur: T,
     status,
     gagnant: winner,
-    ...(bid ? { enchere: bid.valeur, coeff } : {}),
   };
+  if (bid) {
+    contrat.enchere = bid.valeur;
+    contrat.coeff = coeff;
+  }
   const result = new DealResult(
     contrat,
     {

@@ -12,9 +12,7 @@ import {
   type BeloteCard,
   type BeloteSuit,
   Bid,
-  type BidSliderConfig,
   cards,
-  type Declaration,
   type GameConfig,
   type Objective,
   type OptionFlags,
@@ -26,8 +24,16 @@ import {
 import { BeloteGame } from './belote-game';
 import type { BelotePlayer } from './belote-player';
 import type { BeloteTrick } from './belote-trick';
-import type { AuctionContext, TakeContext } from './contexts';
-import type { BeloteDecisions, Drawable, DrawPick } from './decisions';
+import type {
+  BeloteDecisions,
+  BidDecision,
+  CardDecision,
+  Decision,
+  DeclarationDecision,
+  DrawDecision,
+  DrawPick,
+  TakeDecision,
+} from './decisions';
 import type { AdPacing, SetEnvironment, SetManager, SetRuntime } from './game-environment';
 import type { MemoryEventAccess } from './memory-session';
 import { makeTable, type TableFixture } from './player-fixtures';
@@ -40,46 +46,20 @@ type P = BelotePlayer;
 
 export * from './set-scripts';
 
-/** One decision put to a script: who decides and the robot's answer. */
-export interface Question<R> {
-  readonly player: P;
-  readonly robot: R;
-}
-
-export interface DrawQuestion extends Question<DrawPick> {
-  readonly drawable: Drawable;
-}
-
-export interface TakeQuestion extends Question<BeloteSuit | null> {
-  readonly context: TakeContext;
-}
-
-export interface FirstRoundQuestion extends Question<boolean> {
-  readonly context: TakeContext;
-}
-
-export interface BidQuestion extends Question<Bid<P> | null> {
-  readonly context: AuctionContext;
-}
-
-export interface DeclareQuestion extends Question<boolean> {
-  readonly declarations: readonly Declaration<P>[];
-}
-
-export interface CardQuestion extends Question<BeloteCard> {
-  readonly playable: readonly BeloteCard[];
-}
-
-/** Scripted answers, one question object per decision; returning undefined leaves the robot's answer. */
+/**
+ * Scripted answers, each given the decision as the controller gets it;
+ * returning undefined leaves the robot's answer.
+ */
 export interface Script {
-  draw?(question: DrawQuestion): DrawPick | undefined;
-  firstRound?(question: FirstRoundQuestion): boolean | undefined;
-  secondRound?(question: TakeQuestion): BeloteSuit | null | undefined;
-  thirdRound?(question: TakeQuestion): BeloteSuit | null | undefined;
-  bid?(question: BidQuestion): Bid<P> | null | undefined;
-  cancel?(question: Question<boolean>): boolean | undefined;
-  declare?(question: DeclareQuestion): boolean | undefined;
-  card?(question: CardQuestion): BeloteCard | undefined;
+  draw?(decision: DrawDecision<BeloteGame>): DrawPick | undefined;
+  firstRound?(decision: TakeDecision<BeloteGame, boolean>): boolean | undefined;
+  secondRound?(decision: TakeDecision<BeloteGame, BeloteSuit | null>): BeloteSuit | null | undefined;
+  thirdRound?(decision: TakeDecision<BeloteGame, BeloteSuit | null>): BeloteSuit | null | undefined;
+  /** The robot's answer is the bid in force marked when the robot doubles or redoubles. */
+  bid?(decision: BidDecision<BeloteGame>): Bid<P> | null | undefined;
+  cancel?(decision: Decision<BeloteGame, boolean>): boolean | undefined;
+  declare?(decision: DeclarationDecision<BeloteGame>): boolean | undefined;
+  card?(decision: CardDecision<BeloteGame>): BeloteCard | undefined;
 }
 
 /** The robot's answer at once, or the script's; every decision is logged under its journal name. */
@@ -88,96 +68,64 @@ export class ImmediateController implements BeloteDecisions<BeloteGame> {
 
   constructor(public script: Script = {}) {}
 
-  private answer<R, Q extends Question<R>>(
-    decision: string,
-    question: Q,
-    hook: ((question: Q) => R | undefined) | undefined,
+  private answer<R, D extends Decision<BeloteGame, R>>(
+    name: string,
+    decision: D,
+    hook: ((decision: D) => R | undefined) | undefined,
     callback: (answer: R) => void,
   ) {
-    const scripted = hook?.call(this.script, question);
-    const answer = scripted === undefined ? question.robot : scripted;
-    this.log.push({ decision, player: question.player.id, answer });
+    const scripted = hook?.call(this.script, decision);
+    const answer = scripted === undefined ? decision.robot : scripted;
+    this.log.push({ decision: name, player: decision.player.id, answer });
     callback(answer);
   }
 
-  drawForDealer(_set: BeloteGame, player: P, robot: DrawPick, drawable: Drawable, cb: (a: DrawPick) => void) {
-    this.answer('draw', { player, robot, drawable }, this.script.draw, cb);
+  drawForDealer(decision: DrawDecision<BeloteGame>, cb: (a: DrawPick) => void) {
+    this.answer('draw', decision, this.script.draw, cb);
   }
 
   gatherTrick(_trick: BeloteTrick<P>): Promise<void> {
     return Promise.resolve();
   }
 
-  decideFirstRound(
-    _set: BeloteGame,
-    player: P,
-    robot: boolean,
-    context: TakeContext,
-    cb: (a: boolean) => void,
-  ) {
-    this.answer('une', { player, robot, context }, this.script.firstRound, cb);
+  decideFirstRound(decision: TakeDecision<BeloteGame, boolean>, cb: (a: boolean) => void) {
+    this.answer('une', decision, this.script.firstRound, cb);
   }
 
   decideSecondRound(
-    _set: BeloteGame,
-    player: P,
-    robot: BeloteSuit | null,
-    context: TakeContext,
+    decision: TakeDecision<BeloteGame, BeloteSuit | null>,
     cb: (a: BeloteSuit | null) => void,
   ) {
-    this.answer('deux', { player, robot, context }, this.script.secondRound, cb);
+    this.answer('deux', decision, this.script.secondRound, cb);
   }
 
   decideThirdRound(
-    _set: BeloteGame,
-    player: P,
-    robot: BeloteSuit | null,
-    context: TakeContext,
+    decision: TakeDecision<BeloteGame, BeloteSuit | null>,
     cb: (a: BeloteSuit | null) => void,
   ) {
-    this.answer('trois', { player, robot, context }, this.script.thirdRound, cb);
+    this.answer('trois', decision, this.script.thirdRound, cb);
   }
 
-  decideBid(
-    _set: BeloteGame,
-    player: P,
-    robot: Bid<P> | null,
-    doubles: boolean,
-    redoubles: boolean,
-    context: AuctionContext,
-    _slider: BidSliderConfig | undefined,
-    cb: (a: Bid<P> | null) => void,
-  ) {
+  decideBid(decision: BidDecision<BeloteGame>, cb: (a: Bid<P> | null) => void) {
+    const { player, robot, doubles, redoubles, context } = decision;
     const last = context.lastEnchere;
     let answer: Bid<P> | null = robot;
     // The double and the redouble are the bid in force marked with the speaker.
     if (last instanceof Bid && redoubles) answer = markBid(last, { surcoincheur: player });
     else if (last instanceof Bid && doubles) answer = markBid(last, { coincheur: player });
-    this.answer('enchere', { player, robot: answer, context }, this.script.bid, cb);
+    this.answer('enchere', { ...decision, robot: answer }, this.script.bid, cb);
   }
 
-  offerCancellation(_set: BeloteGame, player: P, robot: boolean, cb: (a: boolean) => void) {
-    this.answer('annule', { player, robot }, this.script.cancel, cb);
+  offerCancellation(decision: Decision<BeloteGame, boolean>, cb: (a: boolean) => void) {
+    this.answer('annule', decision, this.script.cancel, cb);
   }
 
-  decideDeclarations(
-    _set: BeloteGame,
-    player: P,
-    declarations: readonly Declaration<P>[],
-    robot: boolean,
-    cb: (a: boolean) => void,
-  ) {
-    this.answer('declare', { player, robot, declarations }, this.script.declare, cb);
+  decideDeclarations(decision: DeclarationDecision<BeloteGame>, cb: (a: boolean) => void) {
+    this.answer('declare', decision, this.script.declare, cb);
   }
 
-  decideCard(
-    _set: BeloteGame,
-    player: P,
-    playable: readonly BeloteCard[],
-    robot: BeloteCard,
-    cb: (a: BeloteCard) => void,
-  ) {
-    this.answer('joue', { player, robot, playable }, this.script.card, cb);
+  decideCard(decision: CardDecision<BeloteGame>, cb: (a: BeloteCard) => void) {
+    this.answer('joue', decision, this.script.card, cb);
   }
 }
 

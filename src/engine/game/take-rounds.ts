@@ -49,7 +49,7 @@ export class TakeRounds {
     }
     const context = takeContext(game, player, turned);
     const robot = player.decideFirstRound(context);
-    game.controller.decideFirstRound(game, player, robot, context, answer);
+    game.controller.decideFirstRound({ set: game, player, robot, context }, answer);
   }
 
   askSecondRound(i: number): void {
@@ -68,10 +68,7 @@ export class TakeRounds {
     });
     const robot = player.decideSecondRound(context);
     game.controller.decideSecondRound(
-      game,
-      player,
-      robot,
-      context,
+      { set: game, player, robot, context },
       flow.guard((answer: BeloteSuit | null) => {
         const allowed = (s: BeloteSuit) =>
           (s.isReal || game.variantes.sansAtoutToutAtout) && (forced || s !== turned.couleur);
@@ -128,10 +125,7 @@ export class TakeRounds {
     const context = takeContext(game, player, turned, { index: i, couleursCodes: codes, preneur: holder });
     const robot = player.decideThirdRound(context);
     game.controller.decideThirdRound(
-      game,
-      player,
-      robot,
-      context,
+      { set: game, player, robot, context },
       flow.guard((answer: BeloteSuit | null) => {
         const codeList: readonly string[] = codes;
         if (answer && codeList.includes(answer.code)) {
@@ -190,13 +184,7 @@ export class TakeRounds {
     const doubles = state.contrable && speaker.suggestDouble(context);
     const redoubles = state.surcontrable && speaker.suggestRedouble(context);
     game.controller.decideBid(
-      game,
-      speaker,
-      robotBid,
-      doubles,
-      redoubles,
-      context,
-      game.sliderConfig,
+      { set: game, player: speaker, robot: robotBid, doubles, redoubles, context, slider: game.sliderConfig },
       flow.guard((answer: Bid<BelotePlayer> | null) => {
         let read = readAuctionAnswer(answer, speaker, state, rules, game.sliderConfig);
         if (read.kind === 'invalid') {

@@ -21,8 +21,12 @@ export interface TrickOwner<P extends PlayerLike = PlayerLike> {
 
 export class Trick<P extends PlayerLike = PlayerLike> {
   protected readonly plays: Play<P>[] = [];
+  /** The bits of the cards played (`BeloteCard.bit`), kept with the plays: every card played is looked for in every trick. */
+  protected cards = 0;
   gagnant: P | undefined;
   parent: TrickOwner<P> | undefined;
+  /** The JSON form of the plays so far: plays are only ever added, and a record asks for it after each. */
+  private json: TrickJson | undefined;
 
   get mises(): readonly Play<P>[] {
     return this.plays;
@@ -35,10 +39,13 @@ export class Trick<P extends PlayerLike = PlayerLike> {
 
   /** Whether the card lies in this trick. */
   holds(card: BeloteCard): boolean {
-    return this.plays.some((p) => p.carte === card);
+    return (this.cards & card.bit) !== 0;
   }
 
   toJSON(): TrickJson {
-    return this.plays.map((p) => ({ joueur: p.joueur.id, carte: p.carte.id }));
+    if (this.json?.length !== this.plays.length) {
+      this.json = this.plays.map((p) => ({ joueur: p.joueur.id, carte: p.carte.id }));
+    }
+    return this.json;
   }
 }

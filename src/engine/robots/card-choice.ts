@@ -11,7 +11,7 @@
 
 import type { BidView, DealView, OwnSeatView, SeatView, TrickView } from '../game';
 import { type CardsBySuit, masterCards, RobotError } from '../game';
-import type { BeloteCard, BeloteSuit, RealSuitId, RuleFlags } from '../rules';
+import type { BeloteCard, BeloteSuit, RuleFlags } from '../rules';
 import { findBelotes, shortSorted } from '../rules';
 import type { CardContext, CardEvaluation, RandomDraw } from './card-context';
 import { evaluateCard } from './card-evaluator';
@@ -68,13 +68,23 @@ function readingOf(
   return reading;
 }
 
+function left(cards: readonly BeloteCard[], placed: number): BeloteCard[] {
+  const kept: BeloteCard[] = [];
+  for (const card of cards) if ((placed & card.bit) === 0) kept.push(card);
+  return kept;
+}
+
 /** The cards not placed in any trick yet, by suit, strongest first for the trump. */
 function remainingCards(tricks: readonly TrickView[], trump: BeloteSuit): CardsBySuit {
   let placed = 0;
   for (const t of tricks) for (const p of t.mises) placed |= p.carte.bit;
   const all = fullDeckBySuit(trump);
-  const left = (id: RealSuitId) => all[id].filter((c) => (placed & c.bit) === 0);
-  return { '♠': left('♠'), '♥': left('♥'), '♦': left('♦'), '♣': left('♣') };
+  return {
+    '♠': left(all['♠'], placed),
+    '♥': left(all['♥'], placed),
+    '♦': left(all['♦'], placed),
+    '♣': left(all['♣'], placed),
+  };
 }
 
 /**

@@ -35,13 +35,15 @@ export class Bid<P extends PlayerLike = PlayerLike> implements BidLike {
   ) {}
 
   toJSON(): BidJson {
-    return {
+    // Built field by field: a record folds every bid of the auction at each new one.
+    const json: { -readonly [K in keyof BidJson]: BidJson[K] } = {
       joueur: this.joueur.id,
       couleur: this.couleur.id,
       valeur: this.valeur,
-      ...(this.coincheur ? { coincheur: this.coincheur.id } : {}),
-      ...(this.surcoincheur ? { surcoincheur: this.surcoincheur.id } : {}),
     };
+    if (this.coincheur) json.coincheur = this.coincheur.id;
+    if (this.surcoincheur) json.surcoincheur = this.surcoincheur.id;
+    return json;
   }
 
   /** Reads a bid from the journal or a peer; anything malformed or unknown fails with a `BidError`. */

@@ -58,13 +58,14 @@ export class Declaration<P extends PlayerLike = PlayerLike> {
   }
 
   toJSON(): DeclarationJson {
-    const json = {
+    const json: { -readonly [K in keyof DeclarationJson]: DeclarationJson[K] } = {
       definition: this.definition.id,
       joueur: this.joueur.id,
       cartes: this.cartes.map((c) => c.id),
       annoncee: this.annoncee,
     };
-    return this.statut === undefined ? json : { ...json, statut: this.statut };
+    if (this.statut !== undefined) json.statut = this.statut;
+    return json;
   }
 
   /** Every declaration of every player, players in the given order, each in detection order. */

@@ -23,6 +23,13 @@ export interface KeyValueStore {
  */
 const keptWhole = new WeakSet<object>();
 
+/**
+ * The base of JSON records that their writer never changes once written, as
+ * `keepWhole` marks them but at no cost per record: a journal writes one at
+ * every event.
+ */
+export abstract class KeptWhole {}
+
 /** Marks a JSON value that its writer will never change: the in-memory store keeps it as it stands. */
 export function keepWhole<T extends object>(value: T): T {
   keptWhole.add(value);
@@ -31,7 +38,7 @@ export function keepWhole<T extends object>(value: T): T {
 
 /**
  * Hands out copies, as the database does, so a read never gives the object
- * that was written. A value marked as kept whole (`keepWhole`) is serialised
+ * that was written. A value marked as kept whole (`keepWhole`, `KeptWhole`) is serialised
  * when it is first read, not when it is written: a journal writes its record
  * at every event and reads it back only to resume. Any other value is copied
  * at once, as its writer may change it after.
@@ -56,7 +63,7 @@ export class MemoryKeyValueStore implements KeyValueStore {
       entries = new Map();
       this.stores.set(store, entries);
     }
-    const whole = typeof value === 'object' && keptWhole.has(value);
+    const whole = typeof value === 'object' && (value instanceof KeptWhole || keptWhole.has(value));
     entries.set(key, whole ? { value } : { text: JSON.stringify(value) });
   }
 

@@ -72,7 +72,7 @@ export class BeloteTableViewAdapter<S extends BeloteTableSet = BeloteTableSet>
   }
 
   private suitName(suit: BeloteSuit): string {
-    return this.deps.t(suit.i18n);
+    return this.deps.t(`${suit.i18n}.name`);
   }
 
   // --- the deal ---

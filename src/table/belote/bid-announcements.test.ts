@@ -7,7 +7,7 @@ import { CardsView } from '../common/cards-view';
 import { tableFixture } from '../common/table-fixtures';
 import { BeloteStockView } from './belote-stock-view';
 import { BeloteTableViewAdapter } from './belote-table-view-adapter';
-import { MinimalTableFacade } from './minimal-table-facade';
+import { tableViews } from './table-views-fixtures';
 
 /** A table whose players speak on the fixture's clock, each word taking `wordMs`. */
 function setting(options: { soundVoice?: boolean; afficheBulle?: boolean; wordMs?: number } = {}) {
@@ -33,7 +33,7 @@ function setting(options: { soundVoice?: boolean; afficheBulle?: boolean; wordMs
     return text;
   };
   const cards = new CardsView(fixture.services, { probe: async () => true });
-  const facade = new MinimalTableFacade({ services: fixture.services, t, localTeam: () => 'A' });
+  const facade = tableViews(fixture.services, t);
   const adapter = new BeloteTableViewAdapter({
     services: fixture.services,
     cards,
@@ -79,7 +79,7 @@ describe('bid announcements', () => {
         await s.adapter.announceSecondRoundBid(s.nord, suit('♠'));
       },
       [['une'], ['deux'], ['pique']],
-      'gui.dialogs.bid-2.take color=model.colors.spades',
+      'gui.dialogs.bid-2.take color=model.colors.spades.name',
       ['est passe-deux', 'nord atout'],
     ],
     [
@@ -90,7 +90,7 @@ describe('bid announcements', () => {
         await s.adapter.announceAuctionBid(s.ouest, new Bid(s.ouest, suit('♣'), 'C'), 'coinche');
       },
       [[100, 'carreau'], ['passe'], ['capot', 'trefle']],
-      'gui.dialogs.bid-coinche.take bidding=C color=model.colors.clubs context=capot',
+      'gui.dialogs.bid-coinche.take bidding=C color=model.colors.clubs.name context=capot',
       ['est atout', 'est enchere', 'ouest atout', 'ouest enchere'],
     ],
     [

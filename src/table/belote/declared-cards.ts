@@ -7,7 +7,7 @@ import type { BelotePlayer, Declaration, Placement } from '../../engine';
 import { $$, byId, el } from '../../shell/dom';
 import type { CardsView } from '../common/cards-view';
 import { TABLE_DURATIONS } from '../common/durations';
-import { pause, waitForEnd } from '../common/end-wait';
+import { waitForEnd } from '../common/end-wait';
 import type { TableServices } from '../common/table-services';
 import { waitForTapOrBar } from '../common/tap-wait';
 
@@ -156,6 +156,5 @@ export class DeclaredCards {
     container.classList.remove('active');
     await gone;
     this.stepBack(false);
-    await pause(this.services.timers, 0);
   }
 }

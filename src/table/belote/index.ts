@@ -4,6 +4,7 @@
  * the scoreboard, the score details and their layout.
  */
 
+export * from './belote-cards-view';
 export { BeloteHumanInteraction, type ValueChoice } from './belote-human-interaction';
 export * from './belote-scores-panel';
 export * from './belote-stock-view';
@@ -28,7 +29,6 @@ export type {
   TokenSuit,
   TrickLeaving,
 } from './human-services';
-export * from './minimal-table-facade';
 export * from './packet-layout';
 export { CHART_RESIZE_MS, type ChartLibrary, chartOptions, chartSize } from './score-chart';
 export { SCORE_DETAILS_GROUP, SCORE_GROUP_PREFIX, ScoreDetails } from './score-details';
@@ -52,6 +52,8 @@ export type { ScoreWindowDeps } from './score-windows';
 export { SCOREBOARD_GROUP, Scoreboard } from './scoreboard';
 export { chartData, type ScoreSet, type SetPoints, scoreboard } from './scoreboard-rows';
 export * from './table-facade';
+export * from './table-page-forms';
+export * from './table-restoration';
 export * from './table-views-facade';
 export * from './token-help';
 export * from './trick-gathering';

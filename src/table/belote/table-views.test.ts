@@ -7,7 +7,8 @@ import { CardsView } from '../common/cards-view';
 import { tableFixture } from '../common/table-fixtures';
 import { BeloteStockView } from './belote-stock-view';
 import { AUCTION_PLAYER_ERROR, BeloteTableViewAdapter } from './belote-table-view-adapter';
-import { MinimalTableFacade } from './minimal-table-facade';
+import { tableViews } from './table-views-fixtures';
+import { TrickGathering } from './trick-gathering';
 
 /** Four players holding the deck in order, dealt as classique deals it (3 then 2), the turned card next. */
 function setting(options: Parameters<typeof tableFixture>[0] = {}) {
@@ -17,11 +18,7 @@ function setting(options: Parameters<typeof tableFixture>[0] = {}) {
   for (const size of [3, 2]) for (const player of players) player.addCards(deck.splice(0, size));
   const cards = new CardsView(fixture.services, { probe: async () => true });
   const stock = new BeloteStockView(fixture.services, cards);
-  const facade = new MinimalTableFacade({
-    services: fixture.services,
-    t: (key) => key,
-    localTeam: () => 'A',
-  });
+  const facade = tableViews(fixture.services);
   const adapter = new BeloteTableViewAdapter({
     services: fixture.services,
     cards,
@@ -209,10 +206,13 @@ describe('announcements and tokens', () => {
     ] as const) {
       const moved = s.facade.moveDealerToken(from, to);
       seen.push($$('#tapis > .jeton.donneur')[0]?.className ?? '');
-      await s.advance(1000);
+      await s.advance(1200);
       await moved;
     }
-    expect(seen).toEqual(['jeton cote donneur centre-sud anime', 'jeton cote donneur sud-est anime']);
+    expect(seen.map((cls) => cls.split(' ').filter((c) => c.includes('-') || c === 'anime'))).toEqual([
+      ['centre-sud', 'anime'],
+      ['sud-est', 'anime'],
+    ]);
   });
 
   test('after eight tricks there is one last-trick token, beside the last winner', () => {
@@ -224,4 +224,82 @@ describe('announcements and tokens', () => {
     expect($$('.jeton.dernier-pli')).toHaveLength(1);
     expect($$('.jetons.ouest > .jeton.dernier-pli')).toHaveLength(1);
   });
+});
+
+describe('declared cards and a cancelled deal', () => {
+  test('a declared card already on the trick is shown beside its player and its trick copy hidden until the containers go', async () => {
+    const s = setting({ autoRamasseAnnonces: true });
+    for (const player of s.players) player.addCards(s.deck.splice(0, 3));
+    s.cards.renderHands(s.players);
+    const east = s.players[1];
+    const [played, ...rest] = east.cartes;
+    if (!played) throw new Error('no card');
+    const held = rest.slice(0, 2);
+    east.playCard(played);
+    s.adapter.removeHandCard(east, 0);
+    void s.adapter.showPlayedCard(east, played, {});
+    const declaration = { joueur: east, cartes: [played, ...held] } as never;
+    const shown = s.adapter.showDeclaredCards([declaration]);
+    await s.advance(100);
+    expect($$('.annoncees.est > .carte').map((c) => c.id)).toEqual([played, ...held].map((c) => c.id));
+    expect($$('#levee > .montree').map((c) => c.id)).toEqual([played.id]);
+    expect(handSize('est')).toBe(7 - held.length);
+    expect($$('.en-retraitable.en-retrait').length).toBeGreaterThan(0);
+    await s.advance(5000);
+    await shown;
+    expect($$('.annoncees')).toHaveLength(0);
+    expect($$('#levee > .montree')).toHaveLength(0);
+    expect($$('.en-retrait')).toHaveLength(0);
+    // The hand is drawn again from the player's cards.
+    expect(handSize('est')).toBe(east.cartes.length);
+  });
+
+  test('a cancelled deal shows the hand face up until a tap, then clears the table', async () => {
+    const s = setting();
+    for (const player of s.players) player.addCards(s.deck.splice(0, 3));
+    s.cards.renderHands(s.players);
+    const north = s.players[2];
+    let done = false;
+    void s.adapter.showCancellation(north).then(() => {
+      done = true;
+    });
+    await s.advance(1600);
+    const shown = $$('.annulees > .carte');
+    expect(shown.map((c) => c.id)).toEqual(north.cartes.map((c) => c.id));
+    expect(handSize('nord')).toBe(0);
+    expect(done).toBe(false);
+    $$('.annulees')[0]?.click();
+    await s.advance(600);
+    expect(done).toBe(true);
+    expect($$('.carte')).toHaveLength(0);
+  });
+});
+
+test('a finished trick flies to its winner after the one-second bar, even with no transition end, and shows as the last trick', async () => {
+  const s = setting({ speed: 'quicker' });
+  for (const player of s.players) player.addCards(s.deck.splice(0, 3));
+  s.cards.renderHands(s.players);
+  const plays = s.players.map((player) => ({ joueur: player, carte: player.cartes[0] }));
+  for (const { joueur, carte } of plays) {
+    if (!carte) throw new Error('no card');
+    const index = joueur.playCard(carte);
+    if (!joueur.hasVisibleCards()) s.adapter.removeHandCard(joueur, index);
+    const placed = s.adapter.showPlayedCard(joueur, carte, {});
+    await placed;
+  }
+  const winner = s.players[2];
+  const trick = { gagnant: winner, mises: plays } as never;
+  let gathered = false;
+  void new TrickGathering(s.services, s.facade).gatherTrick(trick).then(() => {
+    gathered = true;
+  });
+  await s.advance(900);
+  expect(byId('levee')?.classList.contains('move')).toBe(false);
+  await s.advance(300);
+  expect(byId('levee')?.dataset.placement).toBe('nord');
+  await s.advance(800);
+  expect(gathered).toBe(true);
+  expect(byId('levee')).toBeNull();
+  expect($$('#dernierPli .carte')).toHaveLength(4);
+  expect($$('.jetons.nord > .dernier-pli')).toHaveLength(1);
 });

@@ -6,7 +6,8 @@
  */
 import type { BeloteCard, BelotePlayer, SeatAnimation, SortOptions } from '../../engine';
 import { cardById } from '../../engine';
-import { $, $$, byId, el } from '../../shell/dom';
+import { $$, byId, el } from '../../shell/dom';
+import { ASSETS_READY } from '../../shell/layout';
 import { type CardLook, makeBackCard, makeFaceCard, makeFlippableCard, rebuildFront } from './card-elements';
 import { playDuration, playKeyframes, startOffset, trickDepth } from './card-motion';
 import { type CardBackStore, CustomCardBack } from './custom-card-back';
@@ -14,7 +15,6 @@ import { DEFAULT_DECK, DeckPictures, type PictureProbe } from './deck-pictures';
 import type { CardFace } from './table-options';
 import type { TableServices } from './table-services';
 
-/** Classes of a hand's card that say what the controls made of it; a rebuilt card keeps them all. */
 const HAND_SORT_MS = 400;
 const LAYOUT_DELAY_MS = 200;
 
@@ -25,6 +25,8 @@ export interface CardsViewOptions {
   readonly preferredDeck?: () => string | undefined;
   readonly probe?: PictureProbe;
   readonly backs?: CardBackStore;
+  /** The value drawn on a simple face (the language's abbreviation); absent, the card's own symbol. */
+  readonly valueText?: (card: BeloteCard) => string;
 }
 
 export interface RenderOptions extends SortOptions {
@@ -55,7 +57,7 @@ export class CardsView {
       face: options.face,
       decoration: options.cardback,
       pathOf: (card) => this.pictures.pathOf(card),
-      valueOf: (card) => card.symbol,
+      valueOf: this.settings.valueText ?? ((card) => card.symbol),
     };
   }
 
@@ -66,8 +68,8 @@ export class CardsView {
         event instanceof CustomEvent && typeof event.detail === 'string' ? event.detail : undefined;
       if (deck) void this.loadDeckFaces(deck);
     };
-    doc.addEventListener('assetsready', onAssets);
-    this.teardowns.push(() => doc.removeEventListener('assetsready', onAssets));
+    doc.addEventListener(ASSETS_READY, onAssets);
+    this.teardowns.push(() => doc.removeEventListener(ASSETS_READY, onAssets));
     void this.customBack.restore();
     if (this.pictures.loadedDeck === undefined) {
       void this.loadDeckFaces(this.settings.preferredDeck?.() ?? DEFAULT_DECK);
@@ -135,7 +137,7 @@ export class CardsView {
   }
 
   renderHands(players: BelotePlayer | readonly BelotePlayer[], options: RenderOptions = {}): void {
-    const list: readonly BelotePlayer[] = Array.isArray(players) ? players : [players as BelotePlayer];
+    const list: readonly BelotePlayer[] = isPlayerList(players) ? players : [players];
     for (const player of list) {
       if (options.ordonne) player.sortHand(options);
       const hand = this.getCards(player);
@@ -306,14 +308,6 @@ export class CardsView {
     this.teardowns.push(teardown);
     return teardown;
   }
-
-  /** The first face-down card of the hand not yet marked, or the card itself in a face-up hand. */
-  protected handCardFor(player: BelotePlayer, card: BeloteCard, marked: string): HTMLElement | null {
-    const hand = this.getCards(player);
-    if (!hand) return null;
-    if (player.hasVisibleCards()) return $$(':scope > .carte', hand).find((e) => e.id === card.id) ?? null;
-    return $(`:scope > .carte:not([id]):not(.${marked})`, hand);
-  }
 }
 
 /** Loads a picture into the hidden "#prefetchIMG" so that it is cached; resolves whether it loaded. */
@@ -325,4 +319,8 @@ function probePicture(doc: Document, path: string): Promise<boolean> {
     picture.setAttribute('src', path);
     byId('prefetchIMG', doc)?.append(picture);
   });
+}
+
+function isPlayerList(players: BelotePlayer | readonly BelotePlayer[]): players is readonly BelotePlayer[] {
+  return Array.isArray(players);
 }

@@ -19,8 +19,6 @@ export const TABLE_DURATIONS = {
   trickFade: 500,
   /** One beat of a token's halo. */
   halo: 500,
-  /** The dealer token's flight from one seat to the next. */
-  dealerToken: 800,
   /** A set-back element stepping back or forward. */
   retreat: 300,
 } as const;
@@ -37,7 +35,7 @@ export function durationProperty(name: TableDuration): string {
 
 /** Writes every duration on the element, for the sheets below it. */
 export function applyDurations(root: HTMLElement): void {
-  for (const [name, ms] of Object.entries(TABLE_DURATIONS)) {
-    root.style.setProperty(durationProperty(name as TableDuration), `${ms}ms`);
+  for (const name of Object.keys(TABLE_DURATIONS) as TableDuration[]) {
+    root.style.setProperty(durationProperty(name), `${TABLE_DURATIONS[name]}ms`);
   }
 }

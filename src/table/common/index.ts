@@ -7,6 +7,7 @@ export * from './card-elements';
 export * from './card-motion';
 export * from './cards-view';
 export * from './custom-card-back';
+export * from './deal-review';
 export * from './deck-pictures';
 export * from './durations';
 export * from './end-wait';

@@ -26,6 +26,7 @@ import { BeloteGameRunner, type RunnerStatistics } from '../game-runner';
 import { type BeloteHumanControls, NO_HUMAN_CONTROLS } from '../human-controls';
 import type { MatchManager } from '../match-manager';
 import { LocalNetworkModes, type LocalSession } from '../network-modes';
+import type { AnimationFlag } from '../resume';
 import {
   RecordingRunnerSessions,
   RecordingRunnerShell,
@@ -69,6 +70,8 @@ export interface HeadlessTableOptions {
    * so that the resumed match draws what the match would have drawn next.
    */
   readonly skipDraws?: number;
+  /** The flag the table's animations read, on while a stored match is rebuilt; absent, the runner's own. */
+  readonly animations?: AnimationFlag;
   /** How a resumed set is laid back out; absent, nothing is shown and the hands stay as rebuilt. */
   readonly restoration?: TableRestoration;
   /** The store to play on; absent, a fresh one. */
@@ -182,6 +185,7 @@ export function headlessTable(options: HeadlessTableOptions): HeadlessTable {
     },
     eventLoop,
     ...(options.restoration ? { restoration: options.restoration } : {}),
+    ...(options.animations ? { animations: options.animations } : {}),
     shell,
     sessions,
     ...(options.statistics ? { statistics: options.statistics(context, db) } : {}),
