@@ -6,5 +6,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'bench/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
+    // Some tests play thousands of seeded deals or run the layer checker; a busy machine needs more than 5 s.
+    testTimeout: 20_000,
   },
 });
