@@ -5,6 +5,7 @@
  * notes the journal's plays and the errors for the tests.
  */
 import {
+  type BeloteCard,
   type BeloteGame,
   type BelotePlayer,
   BeloteSimulationAdapter,
@@ -22,17 +23,21 @@ import { byId, el, fragment } from '../src/shell/dom';
 import { createShellUi } from '../src/shell/ui';
 import {
   applyDurations,
+  BeloteCardsView,
   BeloteHumanInteraction,
+  BeloteScoresPanel,
   BeloteStockView,
   BeloteTableViewAdapter,
+  BeloteTableViews,
   BeloteTokensView,
-  CardsView,
   createScoreWindows,
   DEFAULT_TABLE_OPTIONS,
-  MinimalTableFacade,
   pagePartServices,
+  SeatsView,
   type TableServices,
+  TokenHelp,
   TrickGathering,
+  TricksView,
 } from '../src/table';
 import { pageText } from './table-texts';
 
@@ -129,19 +134,34 @@ async function start(): Promise<void> {
     isOnline: () => false,
     isHost: () => false,
   };
-  const cards = new CardsView(services, {
+  const cards = new BeloteCardsView(services, {
     decks: { en: 'svg', fr: 'svg', ru: 'jpg' },
     preferredDeck: () => 'fr',
   });
   cards.init();
   cards.observeHands();
   const stock = new BeloteStockView(services, cards);
-  const facade = new MinimalTableFacade({ services, t, localTeam: () => 'A', scoresFragment: scores });
   const parts = pagePartServices(shell, runtime, {
     options: () => ({ autoPlay: false, montrerLeDernierPli: true, soundCountdown: false }),
-    context: () => ({}),
+    context: () => ({ mode: 'solo' }),
   });
   const tokens = new BeloteTokensView(parts);
+  const seats = new SeatsView(parts);
+  const scoresPanel = new BeloteScoresPanel(parts, {
+    loadFragment: async () => scores,
+    translate: (element) => shell.texts.i18nAll(element),
+  });
+  await scoresPanel.resetAll();
+  const facade = new BeloteTableViews(
+    { services, t },
+    {
+      seats,
+      tokens,
+      help: new TokenHelp(parts),
+      tricks: new TricksView(() => document),
+      scores: scoresPanel,
+    },
+  );
   const human = new BeloteHumanInteraction({
     document: () => document,
     ui: toolkit,
@@ -175,6 +195,16 @@ async function start(): Promise<void> {
   });
 
   class PageAdapter extends BeloteTableViewAdapter<BeloteGame> {
+    override showDeal(
+      set: BeloteGame,
+      players: readonly BelotePlayer[],
+      left: readonly BeloteCard[],
+      turned: BeloteCard | undefined,
+    ) {
+      seats.resetAll(players);
+      return super.showDeal(set, players, left, turned);
+    }
+
     override onDealEnd(set: BeloteGame, live: boolean) {
       run.deals++;
       return super.onDealEnd(set, live);

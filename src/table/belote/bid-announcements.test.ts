@@ -7,7 +7,7 @@ import { CardsView } from '../common/cards-view';
 import { tableFixture } from '../common/table-fixtures';
 import { BeloteStockView } from './belote-stock-view';
 import { BeloteTableViewAdapter } from './belote-table-view-adapter';
-import { MinimalTableFacade } from './minimal-table-facade';
+import { tableViews } from './table-views-fixtures';
 
 /** A table whose players speak on the fixture's clock, each word taking `wordMs`. */
 function setting(options: { soundVoice?: boolean; afficheBulle?: boolean; wordMs?: number } = {}) {
@@ -33,7 +33,7 @@ function setting(options: { soundVoice?: boolean; afficheBulle?: boolean; wordMs
     return text;
   };
   const cards = new CardsView(fixture.services, { probe: async () => true });
-  const facade = new MinimalTableFacade({ services: fixture.services, t, localTeam: () => 'A' });
+  const facade = tableViews(fixture.services, t);
   const adapter = new BeloteTableViewAdapter({
     services: fixture.services,
     cards,

@@ -29,7 +29,6 @@ export type {
   TokenSuit,
   TrickLeaving,
 } from './human-services';
-export { MinimalTableFacade } from './minimal-table-facade';
 export * from './packet-layout';
 export { CHART_RESIZE_MS, type ChartLibrary, chartOptions, chartSize } from './score-chart';
 export { SCORE_DETAILS_GROUP, SCORE_GROUP_PREFIX, ScoreDetails } from './score-details';
