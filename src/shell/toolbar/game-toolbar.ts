@@ -56,7 +56,7 @@ export interface ToolbarActions {
 const LEFT_BLOCKS = `
 <div class="info" data-role="info">
   <span id="preferredMatchInfo" class="badge" data-icon="heart" hidden></span>
-  <span id="tournamentMatchInfo" class="badge" hidden>🏆<span data-role="check" hidden>✔</span></span>
+  <span id="tournamentMatchInfo" class="badge" data-icon="trophy" hidden><span data-role="check" hidden>✔</span></span>
   <span id="objectifInfo"><span data-role="manche-info" hidden></span><span data-role="value-info"></span> <span data-role="type-info"></span></span>
   <span id="entrainementInfo" hidden></span>
   <span id="spectateursInfo" hidden></span>
@@ -129,8 +129,7 @@ export class GameToolbar {
       slideOut.classList.add('btn-out');
       const slideIn = button(doc, 'btnIn', 'arrow-left');
       slideIn.classList.add('btn-in');
-      const trophy = button(doc, 'btnTournament');
-      trophy.textContent = '🏆';
+      const trophy = button(doc, 'btnTournament', 'trophy');
       right.append(
         slideOut,
         slideIn,
