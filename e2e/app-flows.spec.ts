@@ -156,3 +156,25 @@ test('a solo tournament of 3 tables and 2 matches shows its progress, its score 
   }
   await expect(page.locator('canvas')).toHaveCount(1);
 });
+
+test('an error thrown in the page shows its message as text, and OK goes back to the home layer', async ({
+  page,
+}) => {
+  await firstStart(page, 4);
+  await page.locator('[data-action="solo"]').click();
+  await expect(page.locator('.layer[data-group="solo"]')).toBeVisible();
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('<img src=x onerror="window.hacked=1">broken');
+    }, 0);
+  });
+  const popup = page.locator('.popup.report-error');
+  await expect(popup).toBeVisible();
+  await expect(popup.locator('[data-role="message"]')).toHaveText('<img src=x onerror="window.hacked=1">broken');
+  await expect(popup.locator('img')).toHaveCount(0);
+  await popup.locator('[data-role="ok"]').click();
+  await expect(popup).toHaveCount(0);
+  await expect(page.locator('.layer[data-group="solo"]')).toHaveCount(0);
+  await atHome(page);
+  expect(await page.evaluate(() => (window as unknown as { hacked?: number }).hacked)).toBeUndefined();
+});
