@@ -14,8 +14,7 @@ import { productId } from '../platform';
 import { createScreenLayout, createShellUi, type ShellUi } from '../ui';
 import { BeloteAppController } from './belote-app-controller';
 import { BeloteStartupController } from './belote-startup-controller';
-import { errorSurface, installGame } from './game-install';
-import type { GameShell } from './game-shell';
+import { errorSurface, type GameLoader, installGame } from './game-install';
 import { HomeLayer } from './home-layer';
 import { Identification } from './identification';
 import { readLocales } from './locales';
@@ -174,9 +173,9 @@ export function defineStartupModules(registry: Registry<ModuleMap>, options: Sta
       await layout.current.loadAssets(locale, deck);
     };
 
-    const game: { current?: GameShell } = {};
+    const game: { current?: GameLoader } = {};
     const home = new HomeLayer({
-      rightButtons: () => game.current?.toolbar.homeButtons() ?? [],
+      rightButtons: () => game.current?.homeButtons() ?? [],
       document: doc,
       display: (content, layerOptions) => layers.display(content, layerOptions),
       translate,
@@ -204,7 +203,7 @@ export function defineStartupModules(registry: Registry<ModuleMap>, options: Sta
     });
 
     controller.home = home;
-    game.current = await installGame({
+    game.current = installGame({
       window: win,
       runtime,
       ui,
@@ -216,8 +215,7 @@ export function defineStartupModules(registry: Registry<ModuleMap>, options: Sta
       isPhone: () => services.kind === 'phone',
       platform,
     });
-    home.onResume = () => game.current?.flows.onHomeResume();
-    if (options.errorSurface) options.errorSurface.current = errorSurface(controller);
+    if (options.errorSurface) options.errorSurface.current = errorSurface(win, controller, game.current);
 
     const splash = new Splash({
       document: doc,
