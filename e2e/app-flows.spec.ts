@@ -133,6 +133,10 @@ test('a solo tournament of 3 tables and 2 matches shows its progress, its score 
   await expect(page.locator('#tournamentMatchInfo')).toBeVisible({ timeout: 30_000 });
   await playUntilEndBar(page);
   expect(await endBarTexts(page)).toContain('Replay the last deal');
+  // The score sheet opens after each match of the user's table; closed, the bar goes on.
+  const after = page.locator('.layer[data-group="tournament-scoresheet"]');
+  await expect(after.locator('table.scoresheet.solo')).toBeVisible({ timeout: 20_000 });
+  await after.locator('[data-icon="delete"]').click();
   await page.locator('#overlay > .actions .action').first().click();
   // The next match's tables are played out of sight under a progress spinner, then the user's table opens.
   await playUntilEndBar(page);
@@ -170,7 +174,9 @@ test('an error thrown in the page shows its message as text, and OK goes back to
   });
   const popup = page.locator('.popup.report-error');
   await expect(popup).toBeVisible();
-  await expect(popup.locator('[data-role="message"]')).toHaveText('<img src=x onerror="window.hacked=1">broken');
+  await expect(popup.locator('[data-role="message"]')).toHaveText(
+    '<img src=x onerror="window.hacked=1">broken',
+  );
   await expect(popup.locator('img')).toHaveCount(0);
   await popup.locator('[data-role="ok"]').click();
   await expect(popup).toHaveCount(0);
