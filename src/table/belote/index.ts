@@ -19,7 +19,7 @@ export {
   doubleWords,
   scoreDetailRows,
 } from './score-details-rows';
-export { ScoreLayout } from './score-layout';
+export { ROW_GAP_PX, ScoreLayout } from './score-layout';
 export * from './score-line';
 export {
   createScoreWindows,
