@@ -8,6 +8,7 @@
 // The match manager, the runner, the journal of a set and headless play (whole matches, tournaments, stop-and-resume loops).
 export {
   BeloteGameRunner,
+  type BeloteHumanControls,
   BeloteSimulationAdapter,
   BeloteStatistics,
   BeloteTurnController,
@@ -21,6 +22,7 @@ export {
   type HeadlessTable,
   type HeadlessTableOptions,
   type HeadlessTournamentOptions,
+  type HumanControls,
   headlessTable,
   ManagerStore,
   MatchManager,
@@ -72,6 +74,7 @@ export {
   Deal,
   type DealResult,
   type DealView,
+  type Drawable,
   type EndOfDealChoice,
   EventAwaiter,
   Game,

@@ -3,12 +3,32 @@
  * its small forms; the game's tokens with their help, and its scores panel;
  * the scoreboard, the score details and their layout.
  */
+
 export * from './belote-cards-view';
+export { BeloteHumanInteraction, type ValueChoice } from './belote-human-interaction';
 export * from './belote-scores-panel';
 export * from './belote-stock-view';
 export * from './belote-table-view-adapter';
 export * from './belote-tokens-view';
+export { setSuggestionHalo } from './chooser-panel';
 export * from './declared-cards';
+export {
+  EndOfDeal,
+  type EndOfDealAnswer,
+  type EndOfDealOptions,
+  type EndOfDealSet,
+  type EndOfDealSteps,
+} from './end-of-deal';
+export { HumanInteraction } from './human-interaction';
+export type {
+  ChooserTokens,
+  DoubleWord,
+  HumanOptions,
+  HumanServices,
+  HumanUi,
+  TokenSuit,
+  TrickLeaving,
+} from './human-services';
 export * from './packet-layout';
 export { CHART_RESIZE_MS, type ChartLibrary, chartOptions, chartSize } from './score-chart';
 export { SCORE_DETAILS_GROUP, SCORE_GROUP_PREFIX, ScoreDetails } from './score-details';

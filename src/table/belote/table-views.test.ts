@@ -4,52 +4,11 @@ import { allCards, Bid, card, suit } from '../../engine';
 import { makeTable } from '../../engine/testing';
 import { $$, byId } from '../../shell/dom';
 import { CardsView } from '../common/cards-view';
-import type { PartServices } from '../common/part-services';
-import { SeatsView } from '../common/seats-view';
 import { tableFixture } from '../common/table-fixtures';
-import type { TableServices } from '../common/table-services';
-import { TricksView } from '../common/tricks-view';
-import { BeloteScoresPanel } from './belote-scores-panel';
 import { BeloteStockView } from './belote-stock-view';
 import { AUCTION_PLAYER_ERROR, BeloteTableViewAdapter } from './belote-table-view-adapter';
-import { BeloteTokensView } from './belote-tokens-view';
-import { BeloteTableViews } from './table-views-facade';
-import { TokenHelp } from './token-help';
+import { tableViews } from './table-views-fixtures';
 import { TrickGathering } from './trick-gathering';
-
-/** The seats, tokens, tricks and scores views on the fixture's page. */
-function tableViews(services: TableServices): BeloteTableViews {
-  const parts: PartServices = {
-    document: services.document,
-    ui: {
-      get skipAnimations() {
-        return services.ui.skipAnimations;
-      },
-      fadeIn: services.ui.fadeIn,
-      fadeOut: services.ui.fadeOut,
-      informElement: async () => {},
-      onClick: (target, handler) => {
-        target.addEventListener('click', handler);
-        return () => target.removeEventListener('click', handler);
-      },
-    },
-    timers: services.timers,
-    sounds: { play: (_key, started) => started?.(), loop: () => {} },
-    texts: { t: (key) => key, exists: () => false },
-    options: () => ({ autoPlay: false, montrerLeDernierPli: true, soundCountdown: false }),
-    context: () => ({ mode: 'solo' }),
-  };
-  return new BeloteTableViews(
-    { services, t: (key) => key },
-    {
-      seats: new SeatsView(parts),
-      tokens: new BeloteTokensView(parts),
-      help: new TokenHelp(parts),
-      tricks: new TricksView(services.document),
-      scores: new BeloteScoresPanel(parts, { loadFragment: async () => '', translate: () => {} }),
-    },
-  );
-}
 
 /** Four players holding the deck in order, dealt as classique deals it (3 then 2), the turned card next. */
 function setting(options: Parameters<typeof tableFixture>[0] = {}) {

@@ -22,8 +22,7 @@ export class TrickGathering {
   ) {}
 
   async gatherTrick(trick: BeloteTrick<BelotePlayer>): Promise<void> {
-    const doc = this.services.document();
-    const levee = byId('levee', doc);
+    const levee = byId('levee', this.services.document());
     if (levee) {
       const { autoRamassePli, autoPlay } = this.services.options();
       const south = $('.carte.posee.sud', levee);
@@ -32,20 +31,32 @@ export class TrickGathering {
           this.services.ui.runProgressBar(south, { seconds: BAR_SECONDS, callback: resolve }),
         );
       } else await waitForTapOrBar(this.services, levee, BAR_SECONDS);
-      await new Promise<void>((resolve) => {
-        this.services.sounds.play('ramasse', () => {
-          const gone = waitForEnd(levee, 'transitionend', TABLE_DURATIONS.trickMove, this.services.timers, {
-            own: true,
-          });
-          levee.classList.add('move');
-          levee.dataset.placement = trick.gagnant?.getPlacement() ?? '';
-          void gone.then(() => {
-            levee.remove();
-            resolve();
-          });
+    }
+    await this.carryTrick(trick);
+    this.showGatheredTrick(trick);
+  }
+
+  /** The trick flies toward its winner while it fades, then leaves the page. */
+  carryTrick(trick: BeloteTrick<BelotePlayer>): Promise<void> {
+    const levee = byId('levee', this.services.document());
+    if (!levee) return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      this.services.sounds.play('ramasse', () => {
+        const gone = waitForEnd(levee, 'transitionend', TABLE_DURATIONS.trickMove, this.services.timers, {
+          own: true,
+        });
+        levee.classList.add('move');
+        levee.dataset.placement = trick.gagnant?.getPlacement() ?? '';
+        void gone.then(() => {
+          levee.remove();
+          resolve();
         });
       });
-    }
+    });
+  }
+
+  /** The last-trick token beside the winner and the trick in the last-trick panel. */
+  showGatheredTrick(trick: BeloteTrick<BelotePlayer>): void {
     this.facade.showTrickToken(trick);
     this.facade.showLastTrick(trick);
   }
