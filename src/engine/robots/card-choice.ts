@@ -18,8 +18,8 @@ import { evaluateCard } from './card-evaluator';
 import { cardsOfSuit, maskOf, notLedBefore, samePlayer } from './card-facts';
 import { sharedFacts } from './card-situation';
 import { fullDeckBySuit } from './hand-features';
-import { partnerCalls } from './partner-signals';
-import { DealReading, type PossibleHandsOptions, TableReading } from './possible-hands';
+import { partnerCallsOf } from './partner-signals';
+import { DealReading, PossibleCardLists, type PossibleHandsOptions, TableReading } from './possible-hands';
 
 export interface CardChoiceResult {
   readonly carte: BeloteCard;
@@ -135,12 +135,8 @@ export function cardContext(
   const others = deal.joueurs.filter((p) => !samePlayer(p, player));
   const turned = deal.retournee ?? null;
   const options = possibleHandsOptions(rules);
-  const possible = readingOf(deal, player, others, bids, options).possibleCards(
-    others,
-    tricks,
-    deal.annonces,
-  );
-  const appels = partnerCalls(tricks, player, partner, possible.get(partner.id) ?? [], remaining, options);
+  const masks = readingOf(deal, player, others, bids, options).possibleMasks(others, tricks, deal.annonces);
+  const appels = partnerCallsOf(tricks, player, partner, masks.get(partner.id) ?? 0, remaining, options);
   const masters = masterCards(player.cartes, { cartesRestantes: remaining });
   const first = pli.mises[0]?.carte;
   const holdsTrump = trump.isReal && playable.some((c) => c.couleur === trump);
@@ -157,7 +153,8 @@ export function cardContext(
     plis: tricks,
     pli,
     cartesRestantes: remaining,
-    mainsPossibles: possible,
+    mainsPossibles: new PossibleCardLists(player, masks),
+    masquesPossibles: masks,
     appels,
     poseur: player,
     preneur: deal.preneur,

@@ -6,6 +6,7 @@
 
 import type { OwnSeatView, SeatView } from '../game';
 import type { BeloteCard, BeloteSuit } from '../rules';
+import { cardsOfMask } from '../rules';
 import type { CardContext } from './card-context';
 import { cardsOfSuit, maskOf, samePlayer } from './card-facts';
 
@@ -48,8 +49,9 @@ export interface CardSituation {
   readonly partnerHoldsTop: boolean;
   readonly aceOut: boolean;
   readonly iHoldTen: boolean;
-  readonly partnerCards: readonly BeloteCard[];
-  readonly opponentCards: readonly BeloteCard[];
+  /** The cards the partner, and either opponent, may hold, as masks. */
+  readonly partnerMask: number;
+  readonly opponentMask: number;
 }
 
 /** The remaining cards of a suit, strongest first (none for no-trumps and all-trumps). */
@@ -66,13 +68,8 @@ function nextPlayerId(context: CardContext): string | undefined {
   return player.adversaires[0]?.id;
 }
 
-function possibleOf(context: CardContext, ids: readonly (string | undefined)[]): BeloteCard[] {
-  const cards: BeloteCard[] = [];
-  for (const id of ids) {
-    const possible = id === undefined ? undefined : context.mainsPossibles.get(id);
-    if (possible) for (const card of possible) cards.push(card);
-  }
-  return cards;
+function possibleOf(context: CardContext, id: string | undefined): number {
+  return id === undefined ? 0 : (context.masquesPossibles.get(id) ?? 0);
 }
 
 /** By suit order (`BeloteSuit.ordre`), the strongest card of each suit: read for every card, hence no map. */
@@ -91,8 +88,6 @@ function groupedBySuit(cards: readonly BeloteCard[]): BeloteCard[][] {
 
 /** What every playable card of one decision shares: the hands the others may hold and the trick's state. */
 export interface SharedFacts {
-  readonly opponentCards: readonly BeloteCard[];
-  readonly partnerCards: readonly BeloteCard[];
   /** The suits the next opponents may hold, and in each the strongest card they may hold, that suit led. */
   readonly nextStrongest: StrongestBySuit;
   readonly partnerWinning: boolean;
@@ -119,14 +114,11 @@ export function sharedFacts(context: CardContext): SharedFacts {
   const player = context.poseur;
   const plays = trick.mises;
   const played = plays.length;
-  const opponentCards = possibleOf(
-    context,
-    player.adversaires.map((p) => p.id),
-  );
-  const nextCards =
-    played === 0 || played === 3 ? opponentCards : possibleOf(context, [nextPlayerId(context)]);
+  let opponentMask = 0;
+  for (const p of player.adversaires) opponentMask |= possibleOf(context, p.id);
+  const nextMask = played === 0 || played === 3 ? opponentMask : possibleOf(context, nextPlayerId(context));
   const nextStrongest: (BeloteCard | undefined)[] = [undefined, undefined, undefined, undefined, undefined];
-  for (const c of nextCards) {
+  for (const c of cardsOfMask(nextMask)) {
     const best = nextStrongest[c.couleur.ordre];
     if (!best || c.compareInTrick(best, c.couleur, trump) === 1) nextStrongest[c.couleur.ordre] = c;
   }
@@ -137,10 +129,7 @@ export function sharedFacts(context: CardContext): SharedFacts {
     trump.isReal &&
     hasSuit(nextStrongest, trump) &&
     !hasSuit(nextStrongest, leadCard.couleur);
-  const partnerCards = context.mainsPossibles.get(player.partenaire.id) ?? [];
   const facts: SharedFacts = {
-    opponentCards,
-    partnerCards,
     nextStrongest,
     partnerWinning,
     partnerSafe:
@@ -149,8 +138,8 @@ export function sharedFacts(context: CardContext): SharedFacts {
       (played === 3 || (played === 2 && !theyMayCut && !nextBeats(nextStrongest, leadCard, trump))),
     handMask: maskOf(player.cartes),
     masterMask: maskOf(context.cartesMaitresses),
-    partnerMask: maskOf(partnerCards),
-    opponentMask: maskOf(opponentCards),
+    partnerMask: possibleOf(context, player.partenaire.id),
+    opponentMask,
     handBySuit: groupedBySuit(player.cartes),
     mastersBySuit: groupedBySuit(context.cartesMaitresses),
   };
@@ -174,7 +163,7 @@ export function situationOf(
   const points = card.countPoints(trump, context);
   const weight = 2 * points + card.ordre;
 
-  const { opponentCards, partnerCards, nextStrongest, partnerWinning, partnerSafe, handMask } = shared;
+  const { nextStrongest, partnerWinning, partnerSafe, handMask, partnerMask, opponentMask } = shared;
 
   const winsNow = plays.every((p) => card.compareInTrick(p.carte, lead, trump) === 1);
   const theyMayTrump = realTrump !== undefined && hasSuit(nextStrongest, realTrump);
@@ -192,7 +181,7 @@ export function situationOf(
   const top = suitRemaining[0];
   const iHoldTop = top !== undefined && held(top);
   const partnerHoldsTop =
-    top !== undefined && (shared.partnerMask & top.bit) !== 0 && (shared.opponentMask & top.bit) === 0;
+    top !== undefined && (partnerMask & top.bit) !== 0 && (opponentMask & top.bit) === 0;
 
   return {
     card,
@@ -227,7 +216,7 @@ export function situationOf(
     partnerHoldsTop,
     aceOut: top?.code === 'as' && !iHoldTop && !partnerHoldsTop,
     iHoldTen: mySuit.some((c) => c.code === 'dix'),
-    partnerCards,
-    opponentCards,
+    partnerMask,
+    opponentMask,
   };
 }
