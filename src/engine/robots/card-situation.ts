@@ -6,9 +6,9 @@
 
 import type { OwnSeatView, SeatView } from '../game';
 import type { BeloteCard, BeloteSuit } from '../rules';
-import { cardsOfMask } from '../rules';
+import { allCards } from '../rules';
 import type { CardContext } from './card-context';
-import { cardsOfSuit, maskOf, samePlayer } from './card-facts';
+import { cardsOfSuit, maskOf, samePlayer, suitMask } from './card-facts';
 
 export interface CardSituation {
   readonly card: BeloteCard;
@@ -80,11 +80,19 @@ function hasSuit(strongest: StrongestBySuit, suit: BeloteSuit): boolean {
 }
 
 /** The cards grouped by suit order, each group in the order given. */
-function groupedBySuit(cards: readonly BeloteCard[]): BeloteCard[][] {
-  const groups: BeloteCard[][] = [[], [], [], [], []];
-  for (const card of cards) groups[card.couleur.ordre]?.push(card);
+function groupedBySuit(cards: readonly BeloteCard[]): (readonly BeloteCard[])[] {
+  const groups: BeloteCard[][] = [NONE, NONE, NONE, NONE, NONE];
+  for (const card of cards) {
+    const o = card.couleur.ordre;
+    const group = groups[o];
+    if (group === NONE) groups[o] = [card];
+    else group?.push(card);
+  }
   return groups;
 }
+
+/** The group of a suit not held, shared: never written to. */
+const NONE: BeloteCard[] = [];
 
 /** What every playable card of one decision shares: the hands the others may hold and the trick's state. */
 export interface SharedFacts {
@@ -118,7 +126,8 @@ export function sharedFacts(context: CardContext): SharedFacts {
   for (const p of player.adversaires) opponentMask |= possibleOf(context, p.id);
   const nextMask = played === 0 || played === 3 ? opponentMask : possibleOf(context, nextPlayerId(context));
   const nextStrongest: (BeloteCard | undefined)[] = [undefined, undefined, undefined, undefined, undefined];
-  for (const c of cardsOfMask(nextMask)) {
+  for (const c of allCards()) {
+    if ((nextMask & c.bit) === 0) continue;
     const best = nextStrongest[c.couleur.ordre];
     if (!best || c.compareInTrick(best, c.couleur, trump) === 1) nextStrongest[c.couleur.ordre] = c;
   }
@@ -165,21 +174,21 @@ export function situationOf(
 
   const { nextStrongest, partnerWinning, partnerSafe, handMask, partnerMask, opponentMask } = shared;
 
-  const winsNow = plays.every((p) => card.compareInTrick(p.carte, lead, trump) === 1);
+  let winsNow = true;
+  for (const p of plays) if (card.compareInTrick(p.carte, lead, trump) !== 1) winsNow = false;
   const theyMayTrump = realTrump !== undefined && hasSuit(nextStrongest, realTrump);
   const theyMayCut = theyMayTrump && !hasSuit(nextStrongest, lead);
   const theyMayBeat = nextBeats(nextStrongest, card, trump);
 
   const hand = player.cartes;
-  const held = (c: BeloteCard) => (handMask & c.bit) !== 0;
   const suit = card.couleur;
   const mySuit = shared.handBySuit[suit.ordre] ?? [];
-  const onlyThisSuit = hand.every((c) => c.couleur === suit);
+  const onlyThisSuit = (handMask & ~suitMask(suit)) === 0;
   const suitRemaining = remainingOf(context, suit);
-  const allOfItLeft = suitRemaining.every(held);
+  const allOfItLeft = (maskOf(suitRemaining) & ~handMask) === 0;
   const master = (shared.masterMask & card.bit) !== 0 && !(!winsNow && onlyThisSuit && allOfItLeft);
   const top = suitRemaining[0];
-  const iHoldTop = top !== undefined && held(top);
+  const iHoldTop = top !== undefined && (handMask & top.bit) !== 0;
   const partnerHoldsTop =
     top !== undefined && (partnerMask & top.bit) !== 0 && (opponentMask & top.bit) === 0;
 
