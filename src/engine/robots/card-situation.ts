@@ -6,7 +6,6 @@
 
 import type { OwnSeatView, SeatView } from '../game';
 import type { BeloteCard, BeloteSuit } from '../rules';
-import { allCards } from '../rules';
 import type { CardContext } from './card-context';
 import { cardsOfSuit, maskOf, samePlayer, suitMask } from './card-facts';
 
@@ -115,6 +114,19 @@ function nextBeats(next: StrongestBySuit, card: BeloteCard, trump: BeloteSuit): 
   return best !== undefined && best.compareInTrick(card, card.couleur, trump) === 1;
 }
 
+function strongestOf(
+  cards: readonly BeloteCard[],
+  mask: number,
+  strongest: (BeloteCard | undefined)[],
+): void {
+  for (const card of cards) {
+    if ((mask & card.bit) !== 0) {
+      strongest[card.couleur.ordre] = card;
+      return;
+    }
+  }
+}
+
 /** Worked out once per decision and handed to the situation of each of its playable cards. */
 export function sharedFacts(context: CardContext): SharedFacts {
   const trick = context.pli;
@@ -126,11 +138,12 @@ export function sharedFacts(context: CardContext): SharedFacts {
   for (const p of player.adversaires) opponentMask |= possibleOf(context, p.id);
   const nextMask = played === 0 || played === 3 ? opponentMask : possibleOf(context, nextPlayerId(context));
   const nextStrongest: (BeloteCard | undefined)[] = [undefined, undefined, undefined, undefined, undefined];
-  for (const c of allCards()) {
-    if ((nextMask & c.bit) === 0) continue;
-    const best = nextStrongest[c.couleur.ordre];
-    if (!best || c.compareInTrick(best, c.couleur, trump) === 1) nextStrongest[c.couleur.ordre] = c;
-  }
+  // The possible cards are among the remaining ones, listed strongest first: the first held is the strongest.
+  const remaining = context.cartesRestantes;
+  strongestOf(remaining['♠'], nextMask, nextStrongest);
+  strongestOf(remaining['♥'], nextMask, nextStrongest);
+  strongestOf(remaining['♦'], nextMask, nextStrongest);
+  strongestOf(remaining['♣'], nextMask, nextStrongest);
   const partnerWinning = played > 0 && samePlayer(trick.getWinningPlayer(), player.partenaire);
   const leadCard = plays[0]?.carte;
   const theyMayCut =
