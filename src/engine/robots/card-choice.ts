@@ -65,7 +65,9 @@ interface RemainingCards {
 }
 
 function sameBids(a: readonly (BidView | null)[], b: readonly (BidView | null)[]): boolean {
-  return a.length === b.length && a.every((bid, i) => bid === b[i]);
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 function othersThan(deal: DealView, player: OwnSeatView): SeatView[] {

@@ -99,6 +99,8 @@ export interface SharedFacts {
   readonly nextStrongest: StrongestBySuit;
   readonly partnerWinning: boolean;
   readonly partnerSafe: boolean;
+  /** The player's team took the contract. */
+  readonly ourContract: boolean;
   /** As masks, for the questions asked of every card: the hand, the master cards, the others' possible cards. */
   readonly handMask: number;
   readonly masterMask: number;
@@ -112,6 +114,11 @@ export interface SharedFacts {
 function nextBeats(next: StrongestBySuit, card: BeloteCard, trump: BeloteSuit): boolean {
   const best = next[card.couleur.ordre];
   return best !== undefined && best.compareInTrick(card, card.couleur, trump) === 1;
+}
+
+function holdsTen(cards: readonly BeloteCard[]): boolean {
+  for (const card of cards) if (card.code === 'dix') return true;
+  return false;
 }
 
 function strongestOf(
@@ -153,6 +160,7 @@ export function sharedFacts(context: CardContext): SharedFacts {
     !hasSuit(nextStrongest, leadCard.couleur);
   const facts: SharedFacts = {
     nextStrongest,
+    ourContract: samePlayer(context.preneur, player) || samePlayer(context.preneur, player.partenaire),
     partnerWinning,
     partnerSafe:
       partnerWinning &&
@@ -218,7 +226,7 @@ export function situationOf(
     leadCard,
     lead,
     isTrump: realTrump !== undefined && suit === realTrump,
-    ourContract: samePlayer(context.preneur, player) || samePlayer(context.preneur, partner),
+    ourContract: shared.ourContract,
     points,
     weight,
     discardWeight: points > 0 ? weight : 3 - card.ordre,
@@ -237,7 +245,7 @@ export function situationOf(
     iHoldTop,
     partnerHoldsTop,
     aceOut: top?.code === 'as' && !iHoldTop && !partnerHoldsTop,
-    iHoldTen: mySuit.some((c) => c.code === 'dix'),
+    iHoldTen: holdsTen(mySuit),
     partnerMask,
     opponentMask,
   };
