@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { SortDirection, SuitId } from '../rules';
-import { cards, suit } from '../rules';
+import { BeloteCard, cards, suit } from '../rules';
 import { type CardsBySuit, masterCards, sortCards, type TrumpPosition } from './hand-arrangement';
 
 const ids = (list: readonly { id: string }[]) => list.map((c) => c.id).join(' ');
@@ -39,6 +39,17 @@ describe('sortCards', () => {
     const sorted = sortCards(cards('A♥ 8♠ 7♥ V♥ A♠ 9♥'), { atout: suit('♥'), ordreDesCartes: direction });
     expect(ids(sorted)).toBe(expected);
   });
+
+  const trumps: readonly (SuitId | undefined)[] = [undefined, '♠', '♥', 'SA', 'TA'];
+  test.each(trumps.flatMap((t) => (['descending', 'ascending'] as const).map((d) => [t, d] as const)))(
+    'a whole suit at trump %s, %s, in the order of the card comparator',
+    (trump, direction) => {
+      const atout = trump ? suit(trump) : undefined;
+      const hearts = cards('8♥ D♥ A♥ 7♥ V♥ 10♥ 9♥ R♥');
+      const expected = hearts.slice().sort(BeloteCard.sortComparator(direction, atout));
+      expect(ids(sortCards(hearts, { atout, ordreDesCartes: direction }))).toBe(ids(expected));
+    },
+  );
 
   test('an empty list is returned itself', () => {
     const empty = cards('');

@@ -4,7 +4,7 @@
  */
 
 import type { BeloteSuit, RealSuitId } from '../rules';
-import { allCards, BeloteCard, realSuits, type SortDirection, shortSorted } from '../rules';
+import { allCards, BeloteCard, realSuits, type SortDirection } from '../rules';
 
 export type TrumpPosition = 'left' | 'right';
 
@@ -15,6 +15,31 @@ export interface SortOptions {
 }
 
 /**
+ * One suit's cards in place, as `BeloteCard.sortComparator` orders them (the
+ * value under the trump, then the rank order), by insertion: stable, and
+ * without a comparator per hand.
+ */
+function sortSuit(group: BeloteCard[], atout: BeloteSuit | undefined, ascending: boolean): void {
+  const keyOf = (card: BeloteCard) => {
+    const key = 16 * card.valueUnder(atout) + card.ordre;
+    return ascending ? key : -key;
+  };
+  for (let i = 1; i < group.length; i++) {
+    const card = group[i];
+    if (!card) continue;
+    const key = keyOf(card);
+    let j = i;
+    while (j > 0) {
+      const previous = group[j - 1];
+      if (!previous || keyOf(previous) <= key) break;
+      group[j] = previous;
+      j--;
+    }
+    group[j] = card;
+  }
+}
+
+/**
  * Groups the cards by suit and orders the groups so that colours alternate;
  * with trumps in hand, the trump group stands at the chosen end (or in the
  * middle of three suits when its sister suit is missing).
@@ -22,7 +47,7 @@ export interface SortOptions {
 export function sortCards(cards: BeloteCard[], options: SortOptions = {}): BeloteCard[] {
   if (cards.length === 0) return cards;
   const { atout } = options;
-  const comparator = BeloteCard.sortComparator(options.ordreDesCartes ?? 'descending', atout);
+  const ascending = options.ordreDesCartes === 'ascending';
   // By suit order (the trump's too), each suit's cards, and the suits held in the order of their first
   // card: every hand is sorted at each deal, hence no map.
   const groups: (BeloteCard[] | undefined)[] = new Array(7).fill(undefined);
@@ -35,8 +60,10 @@ export function sortCards(cards: BeloteCard[], options: SortOptions = {}): Belot
       held.push(card.couleur);
     }
   }
-  const before = (a: BeloteCard, b: BeloteCard) => comparator(a, b) < 0;
-  for (const suit of held) groups[suit.ordre] = shortSorted(groups[suit.ordre] ?? [], before);
+  for (const suit of held) {
+    const group = groups[suit.ordre];
+    if (group) sortSuit(group, atout, ascending);
+  }
   const has = (suit: BeloteSuit | undefined) => suit !== undefined && groups[suit.ordre] !== undefined;
 
   const first = held[0];

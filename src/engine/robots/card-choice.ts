@@ -11,15 +11,15 @@
 
 import type { BidView, DealView, OwnSeatView, SeatView, TrickView } from '../game';
 import { type CardsBySuit, masterCards, RobotError } from '../game';
-import type { BeloteCard, BeloteSuit, RuleFlags } from '../rules';
+import type { BeloteCard, BeloteSuit, RealSuitId, RuleFlags } from '../rules';
 import { findBelotes, shortSorted } from '../rules';
 import type { CardContext, CardEvaluation, RandomDraw } from './card-context';
 import { evaluateCard } from './card-evaluator';
 import { cardsOfSuit, maskOf, notLedBefore, samePlayer } from './card-facts';
 import { sharedFacts } from './card-situation';
 import { fullDeckBySuit } from './hand-features';
-import { partnerCalls } from './partner-signals';
-import { DealReading, type PossibleHandsOptions, TableReading } from './possible-hands';
+import { partnerCallsOf } from './partner-signals';
+import { DealReading, PossibleCardLists, type PossibleHandsOptions, TableReading } from './possible-hands';
 
 export interface CardChoiceResult {
   readonly carte: BeloteCard;
@@ -42,30 +42,54 @@ declare module '../game/robot-view' {
     /** What the finished tricks showed of every hand. */
     table?: TableReading;
     /** By seat id: what the robot of that seat has read of the deal, with the bids it read it from. */
-    readings?: Map<string, { readonly bids: readonly (BidView | null)[]; readonly reading: DealReading }>;
+    readings?: Map<string, SeatReading>;
+    /** The cards not placed yet, by suit, with the cards placed when each suit's list was made. */
+    remaining?: RemainingCards;
   }
 }
 
+/** What one seat's card decisions of a deal share while the bids stay the same. */
+interface SeatReading {
+  readonly bids: readonly (BidView | null)[];
+  readonly reading: DealReading;
+  /** Coinche and contree: the suits bid by the other team. */
+  readonly theirBids: ReadonlySet<BeloteSuit>;
+  readonly options: PossibleHandsOptions;
+}
+
+interface RemainingCards {
+  readonly trump: BeloteSuit;
+  /** Spades, hearts, diamonds, clubs: the placed cards of that suit its list was made without. */
+  placed: readonly [number, number, number, number];
+  readonly bySuit: Record<RealSuitId, readonly BeloteCard[]>;
+}
+
 function sameBids(a: readonly (BidView | null)[], b: readonly (BidView | null)[]): boolean {
-  return a.length === b.length && a.every((bid, i) => bid === b[i]);
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+function othersThan(deal: DealView, player: OwnSeatView): SeatView[] {
+  return deal.joueurs.filter((p) => !samePlayer(p, player));
 }
 
 /** The seat's reading of the deal, kept with the deal from one of its decisions to the next. */
-function readingOf(
-  deal: DealView,
-  player: OwnSeatView,
-  others: readonly SeatView[],
-  bids: readonly (BidView | null)[],
-  options: PossibleHandsOptions,
-): DealReading {
+function readingOf(deal: DealView, player: OwnSeatView, bids: readonly (BidView | null)[]): SeatReading {
   const memory = deal.robotMemory;
   memory.readings ??= new Map();
   const known = memory.readings.get(player.id);
-  if (known && sameBids(known.bids, bids)) return known.reading;
+  if (known && sameBids(known.bids, bids)) return known;
+  const options = possibleHandsOptions(deal.rules);
   memory.table ??= new TableReading(deal.joueurs, deal.preneur, deal.retournee ?? null, options);
-  const reading = new DealReading(player, others, memory.table, bids);
-  memory.readings.set(player.id, { bids: bids.slice(), reading });
-  return reading;
+  const theirBids = new Set<BeloteSuit>();
+  if (options.version === 'coinche' || options.version === 'contree') {
+    for (const b of bids) if (b && b.joueur.equipe !== player.equipe) theirBids.add(b.couleur);
+  }
+  const reading = new DealReading(player, othersThan(deal, player), memory.table, bids);
+  const seat: SeatReading = { bids: bids.slice(), reading, theirBids, options };
+  memory.readings.set(player.id, seat);
+  return seat;
 }
 
 function left(cards: readonly BeloteCard[], placed: number): BeloteCard[] {
@@ -74,17 +98,41 @@ function left(cards: readonly BeloteCard[], placed: number): BeloteCard[] {
   return kept;
 }
 
-/** The cards not placed in any trick yet, by suit, strongest first for the trump. */
-function remainingCards(tricks: readonly TrickView[], trump: BeloteSuit): CardsBySuit {
+/** The masks of spades, hearts, diamonds and clubs, from the deck on first use. */
+let suitMasks: readonly [number, number, number, number] | undefined;
+
+function masksBySuit(all: CardsBySuit): readonly [number, number, number, number] {
+  suitMasks ??= [maskOf(all['♠']), maskOf(all['♥']), maskOf(all['♦']), maskOf(all['♣'])];
+  return suitMasks;
+}
+
+/**
+ * The cards not placed in any trick yet, by suit, strongest first for the
+ * trump. Kept with the deal: a play changes one suit's list, made again alone.
+ */
+function remainingCards(deal: DealView, tricks: readonly TrickView[], trump: BeloteSuit): CardsBySuit {
   let placed = 0;
   for (const t of tricks) for (const p of t.mises) placed |= p.carte.bit;
   const all = fullDeckBySuit(trump);
-  return {
-    '♠': left(all['♠'], placed),
-    '♥': left(all['♥'], placed),
-    '♦': left(all['♦'], placed),
-    '♣': left(all['♣'], placed),
-  };
+  const memory = deal.robotMemory;
+  let kept = memory.remaining;
+  if (kept?.trump !== trump) {
+    kept = { trump, placed: [0, 0, 0, 0], bySuit: { ...all } };
+    memory.remaining = kept;
+  }
+  const { bySuit } = kept;
+  const masks = masksBySuit(all);
+  const spades = placed & masks[0];
+  const hearts = placed & masks[1];
+  const diamonds = placed & masks[2];
+  const clubs = placed & masks[3];
+  const was = kept.placed;
+  if (was[0] !== spades) bySuit['♠'] = left(all['♠'], spades);
+  if (was[1] !== hearts) bySuit['♥'] = left(all['♥'], hearts);
+  if (was[2] !== diamonds) bySuit['♦'] = left(all['♦'], diamonds);
+  if (was[3] !== clubs) bySuit['♣'] = left(all['♣'], clubs);
+  kept.placed = [spades, hearts, diamonds, clubs];
+  return { '♠': bySuit['♠'], '♥': bySuit['♥'], '♦': bySuit['♦'], '♣': bySuit['♣'] };
 }
 
 /**
@@ -131,24 +179,16 @@ export function cardContext(
   const trump = tricks[0]?.atout ?? deal.atout;
   const pli = currentTrick(deal, trump);
   const partner = player.partenaire;
-  const remaining = remainingCards(tricks, trump);
-  const others = deal.joueurs.filter((p) => !samePlayer(p, player));
+  const remaining = remainingCards(deal, tricks, trump);
   const turned = deal.retournee ?? null;
-  const options = possibleHandsOptions(rules);
-  const possible = readingOf(deal, player, others, bids, options).possibleCards(
-    others,
-    tricks,
-    deal.annonces,
-  );
-  const appels = partnerCalls(tricks, player, partner, possible.get(partner.id) ?? [], remaining, options);
+  const seat = readingOf(deal, player, bids);
+  // The others in the deal's turn order now, which the entries follow.
+  const masks = seat.reading.possibleMasks(othersThan(deal, player), tricks, deal.annonces);
+  const appels = partnerCallsOf(tricks, player, partner, masks.get(partner.id) ?? 0, remaining, seat.options);
   const masters = masterCards(player.cartes, { cartesRestantes: remaining });
   const first = pli.mises[0]?.carte;
   const holdsTrump = trump.isReal && playable.some((c) => c.couleur === trump);
   const topOfLead = first && cardsOfSuit(remaining, first.couleur)[0];
-  const theirBids = new Set<BeloteSuit>();
-  if (rules.version === 'coinche' || rules.version === 'contree') {
-    for (const b of bids) if (b && b.joueur.equipe !== player.equipe) theirBids.add(b.couleur);
-  }
   const masterMask = maskOf(masters);
   return {
     version: rules.version,
@@ -157,7 +197,8 @@ export function cardContext(
     plis: tricks,
     pli,
     cartesRestantes: remaining,
-    mainsPossibles: possible,
+    mainsPossibles: new PossibleCardLists(player, masks),
+    masquesPossibles: masks,
     appels,
     poseur: player,
     preneur: deal.preneur,
@@ -178,7 +219,7 @@ export function cardContext(
       !playable.some((c) => c.couleur === first.couleur) &&
       holdsTrump,
     ouverture: first !== undefined && notLedBefore(tricks, pli, first.couleur),
-    leursCouleursDEncheres: theirBids,
+    leursCouleursDEncheres: seat.theirBids,
   };
 }
 

@@ -9,6 +9,9 @@ import type { BeloteCard, BeloteSuit, Version } from '../rules';
 /** By player id: the cards that player may hold (the robot's own entry is its hand). */
 export type PossibleCards = ReadonlyMap<string, readonly BeloteCard[]>;
 
+/** The same, each entry as a mask of cards. */
+export type PossibleMasks = ReadonlyMap<string, number>;
+
 /** An integer drawn uniformly from 1 to n (the runtime's `random`). */
 export type RandomDraw = (n: number) => number;
 
@@ -28,6 +31,8 @@ export interface CardContext extends CountingOptions {
   /** By suit: the cards not yet played in the deal, strongest first, the robot's own included. */
   readonly cartesRestantes: CardsBySuit;
   readonly mainsPossibles: PossibleCards;
+  /** `mainsPossibles` as masks, what the scores read. */
+  readonly masquesPossibles: PossibleMasks;
   /** The suits the partner called, in order. */
   readonly appels: readonly BeloteSuit[];
   /** The player choosing a card. */

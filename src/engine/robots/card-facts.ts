@@ -1,6 +1,7 @@
 /** Small questions the robots ask of cards and players, shared by the deductions and the card scores. */
 import type { CardsBySuit, TrickView } from '../game';
 import type { BeloteCard, BeloteSuit } from '../rules';
+import { allCards } from '../rules';
 
 export function samePlayer(
   a: { readonly id: string } | undefined,
@@ -22,8 +23,9 @@ export function cardsOfSuit(bySuit: CardsBySuit, suit: BeloteSuit): readonly Bel
   return id ? bySuit[id] : [];
 }
 
-export function holdsSuit(cards: readonly BeloteCard[], suit: BeloteSuit): boolean {
-  return cards.some((c) => c.couleur === suit);
+/** The cards of the mask hold one of the suit. */
+export function holdsSuit(mask: number, suit: BeloteSuit): boolean {
+  return (mask & suitMask(suit)) !== 0;
 }
 
 /** No trick of the deal but the current one was led in the suit. */
@@ -36,4 +38,30 @@ export function maskOf(cards: readonly BeloteCard[]): number {
   let mask = 0;
   for (const card of cards) mask |= card.bit;
   return mask;
+}
+
+/** By suit order, the eight cards of each real suit and their mask, made from the deck on first use. */
+let bySuit: { readonly cards: BeloteCard[][]; readonly masks: number[] } | undefined;
+
+function deckBySuitOrder(): NonNullable<typeof bySuit> {
+  if (!bySuit) {
+    const cards: BeloteCard[][] = [[], [], [], [], [], [], []];
+    const masks = [0, 0, 0, 0, 0, 0, 0];
+    for (const card of allCards()) {
+      cards[card.couleur.ordre]?.push(card);
+      masks[card.couleur.ordre] = (masks[card.couleur.ordre] ?? 0) | card.bit;
+    }
+    bySuit = { cards, masks };
+  }
+  return bySuit;
+}
+
+/** The eight cards of a real suit (none for no-trumps and all-trumps). */
+export function suitCards(suit: BeloteSuit): readonly BeloteCard[] {
+  return deckBySuitOrder().cards[suit.ordre] ?? [];
+}
+
+/** The mask of the eight cards of a real suit (0 for no-trumps and all-trumps). */
+export function suitMask(suit: BeloteSuit): number {
+  return deckBySuitOrder().masks[suit.ordre] ?? 0;
 }

@@ -7,7 +7,7 @@
 import type { OwnSeatView, SeatView } from '../game';
 import type { BeloteCard, BeloteSuit } from '../rules';
 import type { CardContext } from './card-context';
-import { cardsOfSuit, maskOf, samePlayer } from './card-facts';
+import { cardsOfSuit, maskOf, samePlayer, suitMask } from './card-facts';
 
 export interface CardSituation {
   readonly card: BeloteCard;
@@ -48,8 +48,9 @@ export interface CardSituation {
   readonly partnerHoldsTop: boolean;
   readonly aceOut: boolean;
   readonly iHoldTen: boolean;
-  readonly partnerCards: readonly BeloteCard[];
-  readonly opponentCards: readonly BeloteCard[];
+  /** The cards the partner, and either opponent, may hold, as masks. */
+  readonly partnerMask: number;
+  readonly opponentMask: number;
 }
 
 /** The remaining cards of a suit, strongest first (none for no-trumps and all-trumps). */
@@ -66,13 +67,8 @@ function nextPlayerId(context: CardContext): string | undefined {
   return player.adversaires[0]?.id;
 }
 
-function possibleOf(context: CardContext, ids: readonly (string | undefined)[]): BeloteCard[] {
-  const cards: BeloteCard[] = [];
-  for (const id of ids) {
-    const possible = id === undefined ? undefined : context.mainsPossibles.get(id);
-    if (possible) for (const card of possible) cards.push(card);
-  }
-  return cards;
+function possibleOf(context: CardContext, id: string | undefined): number {
+  return id === undefined ? 0 : (context.masquesPossibles.get(id) ?? 0);
 }
 
 /** By suit order (`BeloteSuit.ordre`), the strongest card of each suit: read for every card, hence no map. */
@@ -83,20 +79,28 @@ function hasSuit(strongest: StrongestBySuit, suit: BeloteSuit): boolean {
 }
 
 /** The cards grouped by suit order, each group in the order given. */
-function groupedBySuit(cards: readonly BeloteCard[]): BeloteCard[][] {
-  const groups: BeloteCard[][] = [[], [], [], [], []];
-  for (const card of cards) groups[card.couleur.ordre]?.push(card);
+function groupedBySuit(cards: readonly BeloteCard[]): (readonly BeloteCard[])[] {
+  const groups: BeloteCard[][] = [NONE, NONE, NONE, NONE, NONE];
+  for (const card of cards) {
+    const o = card.couleur.ordre;
+    const group = groups[o];
+    if (group === NONE) groups[o] = [card];
+    else group?.push(card);
+  }
   return groups;
 }
 
+/** The group of a suit not held, shared: never written to. */
+const NONE: BeloteCard[] = [];
+
 /** What every playable card of one decision shares: the hands the others may hold and the trick's state. */
 export interface SharedFacts {
-  readonly opponentCards: readonly BeloteCard[];
-  readonly partnerCards: readonly BeloteCard[];
   /** The suits the next opponents may hold, and in each the strongest card they may hold, that suit led. */
   readonly nextStrongest: StrongestBySuit;
   readonly partnerWinning: boolean;
   readonly partnerSafe: boolean;
+  /** The player's team took the contract. */
+  readonly ourContract: boolean;
   /** As masks, for the questions asked of every card: the hand, the master cards, the others' possible cards. */
   readonly handMask: number;
   readonly masterMask: number;
@@ -112,6 +116,24 @@ function nextBeats(next: StrongestBySuit, card: BeloteCard, trump: BeloteSuit): 
   return best !== undefined && best.compareInTrick(card, card.couleur, trump) === 1;
 }
 
+function holdsTen(cards: readonly BeloteCard[]): boolean {
+  for (const card of cards) if (card.code === 'dix') return true;
+  return false;
+}
+
+function strongestOf(
+  cards: readonly BeloteCard[],
+  mask: number,
+  strongest: (BeloteCard | undefined)[],
+): void {
+  for (const card of cards) {
+    if ((mask & card.bit) !== 0) {
+      strongest[card.couleur.ordre] = card;
+      return;
+    }
+  }
+}
+
 /** Worked out once per decision and handed to the situation of each of its playable cards. */
 export function sharedFacts(context: CardContext): SharedFacts {
   const trick = context.pli;
@@ -119,17 +141,16 @@ export function sharedFacts(context: CardContext): SharedFacts {
   const player = context.poseur;
   const plays = trick.mises;
   const played = plays.length;
-  const opponentCards = possibleOf(
-    context,
-    player.adversaires.map((p) => p.id),
-  );
-  const nextCards =
-    played === 0 || played === 3 ? opponentCards : possibleOf(context, [nextPlayerId(context)]);
+  let opponentMask = 0;
+  for (const p of player.adversaires) opponentMask |= possibleOf(context, p.id);
+  const nextMask = played === 0 || played === 3 ? opponentMask : possibleOf(context, nextPlayerId(context));
   const nextStrongest: (BeloteCard | undefined)[] = [undefined, undefined, undefined, undefined, undefined];
-  for (const c of nextCards) {
-    const best = nextStrongest[c.couleur.ordre];
-    if (!best || c.compareInTrick(best, c.couleur, trump) === 1) nextStrongest[c.couleur.ordre] = c;
-  }
+  // The possible cards are among the remaining ones, listed strongest first: the first held is the strongest.
+  const remaining = context.cartesRestantes;
+  strongestOf(remaining['♠'], nextMask, nextStrongest);
+  strongestOf(remaining['♥'], nextMask, nextStrongest);
+  strongestOf(remaining['♦'], nextMask, nextStrongest);
+  strongestOf(remaining['♣'], nextMask, nextStrongest);
   const partnerWinning = played > 0 && samePlayer(trick.getWinningPlayer(), player.partenaire);
   const leadCard = plays[0]?.carte;
   const theyMayCut =
@@ -137,11 +158,9 @@ export function sharedFacts(context: CardContext): SharedFacts {
     trump.isReal &&
     hasSuit(nextStrongest, trump) &&
     !hasSuit(nextStrongest, leadCard.couleur);
-  const partnerCards = context.mainsPossibles.get(player.partenaire.id) ?? [];
   const facts: SharedFacts = {
-    opponentCards,
-    partnerCards,
     nextStrongest,
+    ourContract: samePlayer(context.preneur, player) || samePlayer(context.preneur, player.partenaire),
     partnerWinning,
     partnerSafe:
       partnerWinning &&
@@ -149,8 +168,8 @@ export function sharedFacts(context: CardContext): SharedFacts {
       (played === 3 || (played === 2 && !theyMayCut && !nextBeats(nextStrongest, leadCard, trump))),
     handMask: maskOf(player.cartes),
     masterMask: maskOf(context.cartesMaitresses),
-    partnerMask: maskOf(partnerCards),
-    opponentMask: maskOf(opponentCards),
+    partnerMask: possibleOf(context, player.partenaire.id),
+    opponentMask,
     handBySuit: groupedBySuit(player.cartes),
     mastersBySuit: groupedBySuit(context.cartesMaitresses),
   };
@@ -174,25 +193,25 @@ export function situationOf(
   const points = card.countPoints(trump, context);
   const weight = 2 * points + card.ordre;
 
-  const { opponentCards, partnerCards, nextStrongest, partnerWinning, partnerSafe, handMask } = shared;
+  const { nextStrongest, partnerWinning, partnerSafe, handMask, partnerMask, opponentMask } = shared;
 
-  const winsNow = plays.every((p) => card.compareInTrick(p.carte, lead, trump) === 1);
+  let winsNow = true;
+  for (const p of plays) if (card.compareInTrick(p.carte, lead, trump) !== 1) winsNow = false;
   const theyMayTrump = realTrump !== undefined && hasSuit(nextStrongest, realTrump);
   const theyMayCut = theyMayTrump && !hasSuit(nextStrongest, lead);
   const theyMayBeat = nextBeats(nextStrongest, card, trump);
 
   const hand = player.cartes;
-  const held = (c: BeloteCard) => (handMask & c.bit) !== 0;
   const suit = card.couleur;
   const mySuit = shared.handBySuit[suit.ordre] ?? [];
-  const onlyThisSuit = hand.every((c) => c.couleur === suit);
+  const onlyThisSuit = (handMask & ~suitMask(suit)) === 0;
   const suitRemaining = remainingOf(context, suit);
-  const allOfItLeft = suitRemaining.every(held);
+  const allOfItLeft = (maskOf(suitRemaining) & ~handMask) === 0;
   const master = (shared.masterMask & card.bit) !== 0 && !(!winsNow && onlyThisSuit && allOfItLeft);
   const top = suitRemaining[0];
-  const iHoldTop = top !== undefined && held(top);
+  const iHoldTop = top !== undefined && (handMask & top.bit) !== 0;
   const partnerHoldsTop =
-    top !== undefined && (shared.partnerMask & top.bit) !== 0 && (shared.opponentMask & top.bit) === 0;
+    top !== undefined && (partnerMask & top.bit) !== 0 && (opponentMask & top.bit) === 0;
 
   return {
     card,
@@ -207,7 +226,7 @@ export function situationOf(
     leadCard,
     lead,
     isTrump: realTrump !== undefined && suit === realTrump,
-    ourContract: samePlayer(context.preneur, player) || samePlayer(context.preneur, partner),
+    ourContract: shared.ourContract,
     points,
     weight,
     discardWeight: points > 0 ? weight : 3 - card.ordre,
@@ -226,8 +245,8 @@ export function situationOf(
     iHoldTop,
     partnerHoldsTop,
     aceOut: top?.code === 'as' && !iHoldTop && !partnerHoldsTop,
-    iHoldTen: mySuit.some((c) => c.code === 'dix'),
-    partnerCards,
-    opponentCards,
+    iHoldTen: holdsTen(mySuit),
+    partnerMask,
+    opponentMask,
   };
 }

@@ -1,7 +1,7 @@
 /** The card scores when the player follows a trick that holds cards. */
 import type { BeloteCard } from '../rules';
 import type { RandomDraw } from './card-context';
-import { samePlayer } from './card-facts';
+import { samePlayer, suitCards } from './card-facts';
 import type { CardScore } from './card-score';
 import { type CardSituation, remainingOf } from './card-situation';
 
@@ -31,7 +31,7 @@ function callByDiscard(s: CardSituation, score: CardScore, suffix: string): void
   const called = style === 'direct' ? s.card.couleur : s.card.couleur.getSisterSuit();
   const out = remainingOf(s.context, called);
   const top = out[0];
-  if (top && s.hand.includes(top) && out.some((c) => s.partnerCards.includes(c))) {
+  if (top && s.hand.includes(top) && out.some((c) => (s.partnerMask & c.bit) !== 0)) {
     score.add(200 - s.weight, `faire un appel ${style}${suffix}`);
   }
 }
@@ -93,7 +93,8 @@ function cut(s: CardSituation, score: CardScore): void {
 function finesse(s: CardSituation, score: CardScore, random: RandomDraw): void {
   if (s.realTrump || (s.played !== 1 && s.played !== 3)) return;
   const suit = s.card.couleur;
-  const mayHold = (code: string) => s.opponentCards.some((c) => c.couleur === suit && c.code === code);
+  const mayHold = (code: string) =>
+    suitCards(suit).some((c) => c.code === code && (s.opponentMask & c.bit) !== 0);
   const chance =
     (s.noTrumps && s.card.code === 'as' && mayHold('dix')) ||
     (s.allTrumps && s.card.code === 'valet' && mayHold('neuf'));

@@ -5,7 +5,7 @@
  */
 import { type CardsBySuit, deckBySuit } from '../game';
 import type { BeloteCard, BeloteSuit, RealSuitId } from '../rules';
-import { type DetectedDeclaration, detectDeclarations, findBelotes } from '../rules';
+import { type DetectedDeclaration, detectDeclarations } from '../rules';
 
 const REAL_SUIT_IDS: readonly RealSuitId[] = ['♠', '♥', '♦', '♣'];
 
@@ -56,6 +56,7 @@ const NO_SQUARES: readonly number[] = [];
 const ACE = 'as';
 const TEN = 'dix';
 const KING = 'roi';
+const QUEEN = 'dame';
 const JACK = 'valet';
 const NINE = 'neuf';
 
@@ -96,6 +97,7 @@ export class HandReading {
   private features: (HandFeatures | undefined)[] = [];
   /** The declarations beside the belotes, without and with no-trumps (which changes the squares). */
   private declarations: (readonly DetectedDeclaration[] | undefined)[] = [];
+  private holding: HandHolding | undefined;
 
   /** The features of the cards (in this order) for the candidate. */
   of(cards: readonly BeloteCard[], couleur: BeloteSuit, partant: boolean): HandFeatures {
@@ -103,6 +105,7 @@ export class HandReading {
       this.cards = cards.slice();
       this.features = [];
       this.declarations = [];
+      this.holding = undefined;
     }
     const key = 2 * couleur.ordre + (partant ? 1 : 0);
     let features = this.features[key];
@@ -113,7 +116,8 @@ export class HandReading {
         declarations = declarationsBesideBelotes(cards, couleur);
         this.declarations[slot] = declarations;
       }
-      features = handFeatures(cards, couleur, partant, declarations);
+      this.holding ??= handHolding(cards);
+      features = handFeatures(cards, couleur, partant, declarations, this.holding);
       this.features[key] = features;
     }
     return features;
@@ -125,12 +129,7 @@ export class HandReading {
  * making their list (as `masterCards` finds them): every candidate of every
  * take and bid counts them.
  */
-function countMasters(
-  cards: readonly BeloteCard[],
-  couleur: BeloteSuit,
-): { masters: number; sideMasters: number } {
-  let held = 0;
-  for (const card of cards) held |= card.bit;
+function countMasters(held: number, couleur: BeloteSuit): { masters: number; sideMasters: number } {
   const deck = fullDeckBySuit(couleur);
   let masters = 0;
   let sideMasters = 0;
@@ -148,31 +147,64 @@ export function holds(cards: readonly BeloteCard[] | undefined, code: BeloteCard
   return cards?.some((c) => c.code === code) ?? false;
 }
 
+/** What a hand holds whatever the candidate: read once for all the candidates of a hand. */
+export interface HandHolding {
+  readonly bySuit: readonly SuitHolding[];
+  /** By suit order, the cards of each suit held. */
+  readonly groups: readonly (readonly BeloteCard[] | undefined)[];
+  readonly held: number;
+  readonly aces: number;
+  readonly jacks: number;
+  /** By suit order: the king and the queen of that suit are both held. */
+  readonly kingAndQueen: readonly boolean[];
+  /** The suits whose king and queen are both held. */
+  readonly belotePairs: number;
+}
+
+export function handHolding(cards: readonly BeloteCard[]): HandHolding {
+  const bySuit: [BeloteSuit, BeloteCard[]][] = [];
+  // By suit order, the group of each suit held: read for every candidate of every decision, hence no map.
+  const groups: (BeloteCard[] | undefined)[] = [undefined, undefined, undefined, undefined, undefined];
+  const kings = [false, false, false, false, false];
+  const queens = [false, false, false, false, false];
+  let held = 0;
+  let aces = 0;
+  let jacks = 0;
+  for (const card of cards) {
+    const o = card.couleur.ordre;
+    held |= card.bit;
+    const group = groups[o];
+    if (group) group.push(card);
+    else {
+      const created = [card];
+      groups[o] = created;
+      bySuit.push([card.couleur, created]);
+    }
+    if (card.code === ACE) aces++;
+    else if (card.code === JACK) jacks++;
+    else if (card.code === KING) kings[o] = true;
+    else if (card.code === QUEEN) queens[o] = true;
+  }
+  const kingAndQueen = kings.map((king, o) => king && queens[o] === true);
+  const belotePairs = kingAndQueen.filter(Boolean).length;
+  return { bySuit, groups, held, aces, jacks, kingAndQueen, belotePairs };
+}
+
+/** King-and-queen pairs of a belote for the candidate: of the trump, of every suit at all-trumps. */
+function belotesFor(holding: HandHolding, couleur: BeloteSuit): number {
+  if (couleur.code === 'sansAtout') return 0;
+  if (couleur.code === 'toutAtout') return holding.belotePairs;
+  return holding.kingAndQueen[couleur.ordre] ? 1 : 0;
+}
+
 export function handFeatures(
   cards: readonly BeloteCard[],
   couleur: BeloteSuit,
   partant: boolean,
   others: readonly DetectedDeclaration[] = declarationsBesideBelotes(cards, couleur),
+  holding: HandHolding = handHolding(cards),
 ): HandFeatures {
-  const bySuit: [BeloteSuit, BeloteCard[]][] = [];
-  // By suit order, the group of each suit held: read for every candidate of every decision, hence no map.
-  const groups: (BeloteCard[] | undefined)[] = [undefined, undefined, undefined, undefined, undefined];
-  let aces = 0;
-  let jacks = 0;
-  let sideAces = 0;
-  for (const card of cards) {
-    const group = groups[card.couleur.ordre];
-    if (group) group.push(card);
-    else {
-      const created = [card];
-      groups[card.couleur.ordre] = created;
-      bySuit.push([card.couleur, created]);
-    }
-    if (card.code === ACE) {
-      aces++;
-      if (card.couleur !== couleur) sideAces++;
-    } else if (card.code === JACK) jacks++;
-  }
+  const { bySuit, groups, aces, jacks } = holding;
   const trumpCards = couleur.isReal ? (groups[couleur.ordre] ?? []) : [];
   const trumps = trumpCards.length;
   let jack = false;
@@ -186,7 +218,7 @@ export function handFeatures(
     else if (card.code === TEN) ten = true;
   }
   const has34 = jack && nine;
-  const { masters, sideMasters } = countMasters(cards, couleur);
+  const { masters, sideMasters } = countMasters(holding.held, couleur);
   return {
     couleur,
     bySuit,
@@ -198,7 +230,7 @@ export function handFeatures(
     has34,
     has45: has34 && ace,
     has14or20: !has34 && (jack || (nine && trumps >= 2)),
-    sideAces,
+    sideAces: ace ? aces - 1 : aces,
     aces,
     jacks,
     masters,
@@ -212,7 +244,7 @@ export function handFeatures(
         : others.filter((d) => d.annonce.type === 'carre').map((d) => d.annonce.points),
     quinte: others.some((d) => d.annonce.code === 'quinte'),
     quarte: others.some((d) => d.annonce.code === 'quarte'),
-    belotes: findBelotes(cards, couleur).length,
+    belotes: belotesFor(holding, couleur),
     declarationPoints: others.reduce((sum, d) => sum + d.annonce.points, 0),
   };
 }

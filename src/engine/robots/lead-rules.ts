@@ -86,8 +86,8 @@ function leadSideCard(s: CardSituation, score: CardScore): void {
   if (
     trump &&
     samePlayer(context.preneur, s.partner) &&
-    !holdsSuit(s.partnerCards, suit) &&
-    holdsSuit(s.partnerCards, trump)
+    !holdsSuit(s.partnerMask, suit) &&
+    holdsSuit(s.partnerMask, trump)
   ) {
     score.add(-500, 'ne pas raccourcir le partenaire');
   }

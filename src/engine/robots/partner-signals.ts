@@ -20,9 +20,20 @@ export function partnerCalls(
   remaining: CardsBySuit,
   options: CountingOptions,
 ): BeloteSuit[] {
+  return partnerCallsOf(tricks, player, partner, maskOf(partnerCards), remaining, options);
+}
+
+/** As `partnerCalls`, with the partner's possible cards as a mask. */
+export function partnerCallsOf(
+  tricks: readonly TrickView[],
+  player: OwnSeatView,
+  partner: SeatView,
+  possible: number,
+  remaining: CardsBySuit,
+  options: CountingOptions,
+): BeloteSuit[] {
   const calls: BeloteSuit[] = [];
   const negative = new Set<BeloteSuit>();
-  const possible = maskOf(partnerCards);
   // A call counts while the strongest card still out of the suit may be the partner's.
   const answerable = (suit: BeloteSuit): boolean => {
     const top = cardsOfSuit(remaining, suit)[0];

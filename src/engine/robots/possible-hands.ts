@@ -15,9 +15,9 @@ import type {
   TrickView,
 } from '../game';
 import type { BeloteCard, BeloteSuit } from '../rules';
-import { allCards, cardsOfMask, otherTeam, type Team } from '../rules';
-import type { CountingOptions, PossibleCards } from './card-context';
-import { isStronger, maskOf, samePlayer } from './card-facts';
+import { cardsOfMask, otherTeam, type Team } from '../rules';
+import type { CountingOptions, PossibleCards, PossibleMasks } from './card-context';
+import { isStronger, maskOf, samePlayer, suitCards, suitMask } from './card-facts';
 
 export interface PossibleHandsOptions extends CountingOptions {
   /** Declarations count towards the contract. */
@@ -108,40 +108,84 @@ class Deduction {
 
   /** The player's entry is its hand; the others' entries come in the order of the given players. */
   result(player: OwnSeatView, others: readonly SeatView[]): PossibleCards {
-    const hand = player.cartes;
-    const rest = ~maskOf(hand);
-    const map = new Map<string, readonly BeloteCard[]>([[player.id, hand.slice()]]);
+    return cardsOfMasks(player, this.masksFor(player, others));
+  }
+
+  /** As `result`, each entry as a mask. */
+  masksFor(player: OwnSeatView, others: readonly SeatView[]): PossibleMasks {
+    const own = maskOf(player.cartes);
+    const rest = ~own;
+    const map = new Map<string, number>([[player.id, own]]);
     for (const other of others) {
       const k = this.ids.indexOf(other.id);
-      if (k >= 0 && !map.has(other.id)) map.set(other.id, cardsOfMask((this.masks[k] ?? 0) & rest));
+      if (k >= 0 && !map.has(other.id)) map.set(other.id, (this.masks[k] ?? 0) & rest);
     }
     return map;
   }
 }
 
-/** By suit order, the eight cards of each real suit and their mask, made from the deck on first use. */
-let bySuit: { readonly cards: BeloteCard[][]; readonly masks: number[] } | undefined;
+/** The possible cards as lists: the player's own entry is its hand, in its order. */
+export function cardsOfMasks(player: OwnSeatView, masks: PossibleMasks): Map<string, readonly BeloteCard[]> {
+  const map = new Map<string, readonly BeloteCard[]>();
+  for (const [id, mask] of masks) map.set(id, id === player.id ? player.cartes.slice() : cardsOfMask(mask));
+  return map;
+}
 
-function deckBySuitOrder(): NonNullable<typeof bySuit> {
-  if (!bySuit) {
-    const cards: BeloteCard[][] = [[], [], [], [], [], [], []];
-    const masks = [0, 0, 0, 0, 0, 0, 0];
-    for (const card of allCards()) {
-      cards[card.couleur.ordre]?.push(card);
-      masks[card.couleur.ordre] = (masks[card.couleur.ordre] ?? 0) | card.bit;
-    }
-    bySuit = { cards, masks };
+/**
+ * The possible cards as lists, made from the masks only when first read:
+ * the scores read the masks, and the lists serve the trace alone.
+ */
+export class PossibleCardLists implements PossibleCards {
+  private made: Map<string, readonly BeloteCard[]> | undefined;
+
+  constructor(
+    private readonly player: OwnSeatView,
+    private readonly masks: PossibleMasks,
+  ) {}
+
+  private get lists(): Map<string, readonly BeloteCard[]> {
+    this.made ??= cardsOfMasks(this.player, this.masks);
+    return this.made;
   }
-  return bySuit;
-}
 
-/** The eight cards of a real suit (none for no-trumps and all-trumps). */
-function suitCards(suit: BeloteSuit): readonly BeloteCard[] {
-  return deckBySuitOrder().cards[suit.ordre] ?? [];
-}
+  get size(): number {
+    return this.masks.size;
+  }
 
-function suitMask(suit: BeloteSuit): number {
-  return deckBySuitOrder().masks[suit.ordre] ?? 0;
+  get(id: string): readonly BeloteCard[] | undefined {
+    return this.lists.get(id);
+  }
+
+  has(id: string): boolean {
+    return this.masks.has(id);
+  }
+
+  forEach(
+    callback: (
+      value: readonly BeloteCard[],
+      key: string,
+      map: ReadonlyMap<string, readonly BeloteCard[]>,
+    ) => void,
+    thisArg?: unknown,
+  ): void {
+    for (const [key, value] of this.lists) callback.call(thisArg, value, key, this);
+  }
+
+  entries(): MapIterator<[string, readonly BeloteCard[]]> {
+    return this.lists.entries();
+  }
+
+  keys(): MapIterator<string> {
+    return this.lists.keys();
+  }
+
+  values(): MapIterator<readonly BeloteCard[]> {
+    return this.lists.values();
+  }
+
+  [Symbol.iterator](): MapIterator<[string, readonly BeloteCard[]]> {
+    return this.lists[Symbol.iterator]();
+  }
 }
 
 /** The shown declarations of others: a run or a square from the first card of the second trick on, a belote once said. */
@@ -501,16 +545,16 @@ export class DealReading {
     this.before = beforePlay(player, others, taker, turned, bids, options);
   }
 
-  /** The possible cards now. */
-  possibleCards(
+  /** The possible cards now, each entry as a mask. */
+  possibleMasks(
     others: readonly SeatView[],
     tricks: readonly TrickView[],
     declarations: readonly DeclarationView[],
-  ): PossibleCards {
+  ): PossibleMasks {
     const now = this.before.copy();
     now.narrow(this.table.readNow(tricks));
     removeShownDeclarations(now, this.player, declarations, tricks);
-    return now.result(this.player, others);
+    return now.masksFor(this.player, others);
   }
 }
 

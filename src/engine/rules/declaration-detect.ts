@@ -79,6 +79,19 @@ function runsOf(cardsOfSuit: readonly BeloteCard[]): BeloteCard[][] {
   return runs;
 }
 
+/** Bits that start three cards within one suit's byte of the card masks (ranks one to six). */
+const RUN_STARTS = 0x3f3f3f3f;
+
+/**
+ * Three cards of one suit in a row: a card's bit is its suit's byte and its
+ * rank order in it. Most hands hold none, and are not grouped for runs.
+ */
+function holdsRun(hand: readonly BeloteCard[]): boolean {
+  let mask = 0;
+  for (const card of hand) mask |= card.bit;
+  return (mask & (mask >>> 1) & (mask >>> 2) & RUN_STARTS) !== 0;
+}
+
 function squareKind(ordre: number, trump: BeloteSuit): DeclarationCode {
   if (trump.code === 'sansAtout') {
     if (ordre === 8) return 'as';
@@ -97,10 +110,12 @@ export function detectDeclarations(hand: readonly BeloteCard[], trump: BeloteSui
     found.push({ annonce: declarationKind('belote'), cartes: pair });
     found.push({ annonce: declarationKind('rebelote'), cartes: pair });
   }
-  for (const group of bySuit(hand, () => true)) {
-    for (const run of runsOf(group)) {
-      const code = RUN_KINDS[run.length];
-      if (code) found.push({ annonce: declarationKind(code), cartes: run });
+  if (holdsRun(hand)) {
+    for (const group of bySuit(hand, () => true)) {
+      for (const run of runsOf(group)) {
+        const code = RUN_KINDS[run.length];
+        if (code) found.push({ annonce: declarationKind(code), cartes: run });
+      }
     }
   }
   const ofRank = [0, 0, 0, 0, 0, 0, 0, 0, 0];

@@ -41,6 +41,8 @@ describe('detection', () => {
       ['tierce:10♣ 9♣ 8♣', 'tierce:A♥ R♥ D♥'],
     ],
     ['two cards in a row are nothing', 'A♠ R♠ 10♠ 9♠', '♥', []],
+    ['the top of one suit and the bottom of the next are nothing', 'R♣ A♣ 7♦ 8♦ A♦ 7♥', '♠', []],
+    ['a run at the bottom of a suit after the top of another', 'A♣ 7♦ 8♦ 9♦', '♠', ['tierce:9♦ 8♦ 7♦']],
     ['four jacks at a trump suit', 'V♠ V♥ V♦ V♣', '♦', ['valets:V♠ V♥ V♦ V♣']],
     ['four jacks at all-trumps', 'V♠ V♥ V♦ V♣', 'TA', ['valets:V♠ V♥ V♦ V♣']],
     ['four jacks at no-trumps', 'V♠ V♥ V♦ V♣', 'SA', ['carre:V♠ V♥ V♦ V♣']],

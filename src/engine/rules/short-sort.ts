@@ -8,9 +8,17 @@
 export function shortSorted<T>(items: Iterable<T>, before: (a: T, b: T) => boolean): T[] {
   const sorted: T[] = [];
   for (const item of items) {
-    const at = sorted.findIndex((placed) => before(item, placed));
-    if (at < 0) sorted.push(item);
-    else sorted.splice(at, 0, item);
+    // No closure and no splice per item: this runs for every hand and every decision.
+    let at = sorted.length;
+    for (let i = 0; i < sorted.length; i++) {
+      if (before(item, sorted[i] as T)) {
+        at = i;
+        break;
+      }
+    }
+    sorted.push(item);
+    for (let j = sorted.length - 1; j > at; j--) sorted[j] = sorted[j - 1] as T;
+    sorted[at] = item;
   }
   return sorted;
 }

@@ -133,18 +133,7 @@ export class Controls {
     const doc = container.ownerDocument;
     const caption = el('label', { attrs: { for: name } }, doc);
     translateElement(this.text, caption, key, options.i18nOptions ?? {});
-    const toggle = el(
-      'div',
-      {
-        cls: 'toggle',
-        children: [
-          el('input', { attrs: { type: 'checkbox', name } }, doc),
-          el('span', { cls: 'toggle-icon' }, doc),
-        ],
-      },
-      doc,
-    );
-    container.replaceChildren(caption, toggle);
+    container.replaceChildren(caption, toggleSwitch(doc, name));
     this.bindToggle(container, name, checked, options);
     return container;
   }
@@ -159,4 +148,19 @@ function listOf(label: HTMLElement | undefined, options: SelectorOptions): reado
 
 function captionOf(container: ParentNode, name: string): HTMLElement | null {
   return $(`label[for="${CSS.escape(name)}"]`, container);
+}
+
+/** The switch of a toggle: its check box named `name` and the drawn knob. */
+export function toggleSwitch(doc: Document, name: string): HTMLElement {
+  return el(
+    'div',
+    {
+      cls: 'toggle',
+      children: [
+        el('input', { attrs: { type: 'checkbox', name } }, doc),
+        el('span', { cls: 'toggle-icon' }, doc),
+      ],
+    },
+    doc,
+  );
 }

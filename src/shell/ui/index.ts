@@ -6,7 +6,7 @@ export {
   FINISH_MARGIN_MS,
   fadeDuration,
 } from './animations';
-export { Controls, type SelectorOptions, type TapBinder, type ToggleOptions } from './controls';
+export { Controls, type SelectorOptions, type TapBinder, type ToggleOptions, toggleSwitch } from './controls';
 export { POPUP_FADE_MS } from './durations';
 export { FileLoadError, FileLoader, FileReadQueue, type PhoneFileReader } from './file-loader';
 export { fitCard, type LayerText, type ToolbarButtonSpec } from './layer-parts';

@@ -20,7 +20,7 @@ import type {
 } from '../../engine';
 import { $$, byId, el } from '../../shell/dom';
 import { EndOfDeal } from '../belote/end-of-deal';
-import type { BeloteTableFacade, EndOfDealAnswer } from '../belote/table-facade';
+import type { BeloteTableFacade } from '../belote/table-facade';
 import type { CardsView } from './cards-view';
 import { pause } from './end-wait';
 import type { TableServices } from './table-services';
@@ -291,72 +291,6 @@ export class TableViewAdapter<S extends EndingSet = EndingSet> {
       showEndOfSetActions: () => facade.showEndOfSetActions(),
       showTieOrExtraTimeActions: () => facade.showTieOrExtraTimeActions(),
     }).onDealEnd(set, live);
-  }
-
-  /** Online play, or automatic play while hosting. */
-  isAutomatic(): boolean {
-    return this.services.isOnline() || (this.services.options().autoPlay && this.services.isHost());
-  }
-
-  /** The interstitial when due; false when it closed the table. */
-  async commercialBreak(): Promise<boolean> {
-    if (this.services.isOnline() || !this.services.context.showAd || !this.deps.hooks?.commercialBreak)
-      return true;
-    return (await this.deps.hooks.commercialBreak()) !== false;
-  }
-
-  async scoreWindow(set: S): Promise<void> {
-    const { autoPlay, autoAfficheScore } = this.services.options();
-    if (autoPlay || this.services.isOnline()) return;
-    if (autoAfficheScore === 'board' || autoAfficheScore === 'details') {
-      await this.deps.hooks?.openScoreWindow?.(autoAfficheScore, set);
-    }
-  }
-
-  /**
-   * The end of a deal, in the order banner, interstitial, score window, then
-   * the actions; automatic play goes on by itself. Undefined when the
-   * interstitial closed the table: no choice comes.
-   */
-  protected async endOfDeal(set: S, live: boolean): Promise<EndOfDealAnswer | undefined> {
-    const facade = this.facade;
-    this.endOfDealHooks.refreshOpenScoreWindows?.(set);
-    const automatic = this.isAutomatic();
-    /** Banner, interstitial and score window of a finished set (those of a live deal only), then the actions. */
-    const setEnd = async (
-      goesOnByItself: boolean,
-      actions: () => Promise<EndOfDealAnswer>,
-      afterWindows?: () => void,
-    ): Promise<EndOfDealAnswer | undefined> => {
-      if (live) await this.announceSetResult(set);
-      if (goesOnByItself) return 'continuer';
-      if (live) {
-        if (!(await this.commercialBreak())) return undefined;
-        await this.scoreWindow(set);
-        afterWindows?.();
-      }
-      return actions();
-    };
-    if (set.finie && (set.egalite || set.prolongation)) {
-      set.settleEnd();
-      return setEnd(automatic, () => facade.showTieOrExtraTimeActions());
-    }
-    if (set.finie && set.manager.isMatchOver()) {
-      return setEnd(
-        false,
-        () => facade.showEndOfSetActions(),
-        () => {
-          if (set.manager.config.tournoi) this.endOfDealHooks.openTournamentScoresheet?.();
-        },
-      );
-    }
-    if (set.finie) return setEnd(automatic, () => facade.showEndOfSetActions());
-    if (automatic) return 'continuer';
-    if (live) {
-      if (!(await this.commercialBreak())) return undefined;
-      await this.scoreWindow(set);
-    }
-    return facade.showEndOfDealActions();
   }
 
   get endOfDealHooks(): EndOfDealHooks {

@@ -14,7 +14,13 @@ import type {
 } from '../../engine';
 import { $, el, fragment, type Teardown } from '../../shell/dom';
 import { type TextSource, translateAll, translateElement } from '../../shell/i18n';
-import type { Controls, LayerHandle, LayerOptions, TapBinder } from '../../shell/ui';
+import {
+  type Controls,
+  type LayerHandle,
+  type LayerOptions,
+  type TapBinder,
+  toggleSwitch,
+} from '../../shell/ui';
 import { objectiveChoices } from './objective-lists';
 import { type EditableFlags, isEnabled, setOption, setVariant } from './setup-rules';
 
@@ -279,17 +285,7 @@ export class GameSetupPanel {
     const doc = build.form.ownerDocument;
     const caption = el('label', { attrs: { for: name } }, doc);
     translateElement(this.deps.text, caption, descriptor.i18n, { context: build.config.version });
-    const toggle = el(
-      'div',
-      {
-        cls: 'toggle',
-        children: [
-          el('input', { attrs: { type: 'checkbox', name } }, doc),
-          el('span', { cls: 'toggle-icon' }, doc),
-        ],
-      },
-      doc,
-    );
+    const toggle = toggleSwitch(doc, name);
     const row = el(
       'div',
       {
