@@ -5,74 +5,22 @@
  * "appready" (the modules built) to the home layer; the first figure holds
  * the one-tab lock's fixed one-second wait.
  */
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
 import { createRequire } from 'node:module';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 import { chromiumPath } from '../e2e/chromium-path';
 import { type Benchmark, type Figure, percentile, round } from './harness';
+import { buildDist, serve } from './site';
 
 const project = process.cwd();
 const load = createRequire(join(project, 'package.json'));
 const { chromium } = load('playwright-core') as typeof import('playwright-core');
 const RUNS = 7;
 
-const TYPES: Readonly<Record<string, string>> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.mp3': 'audio/mpeg',
-};
-
-/** Serves a folder on loopback; unknown paths answer 404. */
-async function serve(root: string): Promise<{ url: string; close(): Promise<void> }> {
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0] ?? '/')).replace(
-      /^(\.\.[/\\])+/,
-      '',
-    );
-    const file = join(root, path.endsWith('/') ? `${path}index.html` : path);
-    try {
-      if (!file.startsWith(root) || !statSync(file).isFile()) throw new Error('absent');
-      res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-      res.end(readFileSync(file));
-    } catch {
-      res.writeHead(404).end();
-    }
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  return {
-    url: `http://127.0.0.1:${port}/`,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
-  };
-}
-
 const bench: Benchmark = {
   name: 'startup',
   async run() {
-    const out = mkdtempSync(join(tmpdir(), 'startup-build-'));
-    const built = spawnSync(
-      'npx',
-      ['vite', 'build', '--mode', 'dist', '--outDir', out, '--logLevel', 'error'],
-      {
-        cwd: project,
-        stdio: 'inherit',
-      },
-    );
-    if (built.status !== 0) throw new Error('the production build failed');
-    const site = await serve(out);
+    const dist = buildDist(project);
+    const site = await serve(dist.dir);
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
     try {
       const context = await browser.newContext({ reducedMotion: 'reduce', locale: 'en-US' });
@@ -118,7 +66,7 @@ const bench: Benchmark = {
     } finally {
       await browser.close();
       await site.close();
-      rmSync(out, { recursive: true, force: true });
+      dist.remove();
     }
   },
 };

@@ -8,6 +8,7 @@ import { type AppRuntime, createRuntime } from './runtime';
 import { installPageUtils } from './runtime/page';
 import { bootstrap, createShellServices, defineShellModules, type ShellServices, shellKind } from './shell';
 import { defineStartupModules, startupEntry } from './shell/app';
+import type { ErrorSurface } from './shell/boot';
 
 function raise(name: string, detail?: unknown): void {
   document.dispatchEvent(new CustomEvent(name, { detail }));
@@ -21,8 +22,11 @@ function raise(name: string, detail?: unknown): void {
 function defineModules(runtime: AppRuntime, services: ShellServices): void {
   defineShellModules(runtime.registry, services);
   defineEngineModules(runtime.registry, { store: services.engineStore });
-  defineStartupModules(runtime.registry, { window, runtime, services });
+  defineStartupModules(runtime.registry, { window, runtime, services, errorSurface });
 }
+
+/** The application controller once the game side is in place; the handlers alert until then. */
+const errorSurface: { current?: ErrorSurface } = {};
 
 function isDist(): boolean {
   return import.meta.env.MODE === 'dist' || document.documentElement.getAttribute('data-dist') === 'true';
@@ -44,6 +48,7 @@ function start(): void {
     stop: services.stop,
     build: (config) => runtime.registry.build(config),
     startup: () => startupEntry(runtime),
+    errorSurface: () => errorSurface.current,
   });
 }
 

@@ -38,6 +38,8 @@ export interface HomeLayerDeps {
   readonly audioReady: () => boolean;
   /** Entries that exist without the menus: the changelog. */
   readonly showChangelog: () => void;
+  /** The right toolbar's buttons (the game toolbar's home buttons); none when absent. */
+  readonly rightButtons?: () => ToolbarButtonSpec<LayerHandle>[];
 }
 
 export class HomeLayer {
@@ -73,7 +75,7 @@ export class HomeLayer {
     this.handle = this.deps.display(content, {
       group: 'mode',
       toolbarLeft: this.toolbar(),
-      toolbarRight: null,
+      toolbarRight: this.deps.rightButtons?.() ?? null,
       onResume: () => this.onResume?.(),
     });
     this.renderEntries();

@@ -6,7 +6,7 @@
 import { PlaceholderAvatars } from '../../engine';
 import type { AppConfig, AppRuntime, ModuleMap, Registry } from '../../runtime';
 import { AudioPlayer, voiceLocales } from '../audio';
-import type { ShellServices, StartupEntry } from '../boot';
+import type { ErrorSurface, ShellServices, StartupEntry } from '../boot';
 import { databasePrefix } from '../boot';
 import { Changelog, ReleaseHistory } from '../changelog';
 import { durationText, type TextOptions } from '../i18n';
@@ -14,6 +14,7 @@ import { productId } from '../platform';
 import { createScreenLayout, createShellUi, type ShellUi } from '../ui';
 import { BeloteAppController } from './belote-app-controller';
 import { BeloteStartupController } from './belote-startup-controller';
+import { errorSurface, type GameLoader, installGame } from './game-install';
 import { HomeLayer } from './home-layer';
 import { Identification } from './identification';
 import { readLocales } from './locales';
@@ -37,6 +38,8 @@ export interface StartupModuleOptions {
   /** The sign-in networks; none until their providers exist. */
   readonly signIn?: SignInService;
   readonly hooks?: StartupHooks;
+  /** Filled once the game side exists: where the global error handlers show an error. */
+  readonly errorSurface?: { current?: ErrorSurface };
 }
 
 function record(value: unknown): Readonly<Record<string, unknown>> {
@@ -170,7 +173,9 @@ export function defineStartupModules(registry: Registry<ModuleMap>, options: Sta
       await layout.current.loadAssets(locale, deck);
     };
 
+    const game: { current?: GameLoader } = {};
     const home = new HomeLayer({
+      rightButtons: () => game.current?.homeButtons() ?? [],
       document: doc,
       display: (content, layerOptions) => layers.display(content, layerOptions),
       translate,
@@ -198,6 +203,19 @@ export function defineStartupModules(registry: Registry<ModuleMap>, options: Sta
     });
 
     controller.home = home;
+    game.current = installGame({
+      window: win,
+      runtime,
+      ui,
+      controller,
+      preferences,
+      home,
+      relayout: () => layout.current?.relayout(),
+      isDist: () => win.document.documentElement.getAttribute('data-dist') === 'true',
+      isPhone: () => services.kind === 'phone',
+      platform,
+    });
+    if (options.errorSurface) options.errorSurface.current = errorSurface(win, controller, game.current);
 
     const splash = new Splash({
       document: doc,

@@ -9,7 +9,10 @@
 import type { EndOfDealChoice } from '../../engine';
 
 export type EndOfDealAnswer = Extract<EndOfDealChoice, 'continuer' | 'rejouer'>;
-export type ScoreWindowKind = 'board' | 'details';
+
+import type { ScoreWindowKind } from './score-window-set';
+
+export type { ScoreWindowKind };
 
 /** What the sequence reads of the set. */
 export interface EndOfDealSet {
