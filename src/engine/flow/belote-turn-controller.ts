@@ -65,6 +65,10 @@ function markedCopy(bid: Bid<BelotePlayer>, field: 'coincheur' | 'surcoincheur',
 export class BeloteTurnController extends TurnController implements BeloteDecisions {
   decideFirstRound(decision: TakeDecision<DecisionSet, boolean>, callback: Answer<boolean>): void {
     const { set, player, robot, context } = decision;
+    if (this.instant) {
+      Promise.resolve(robot).then(callback);
+      return;
+    }
     const { controls } = this.env;
     // No when a limit runs out.
     this.awaitDecision(set, 'une', player, {
@@ -158,6 +162,10 @@ export class BeloteTurnController extends TurnController implements BeloteDecisi
 
   decideDeclarations(decision: DeclarationDecision<DecisionSet>, callback: Answer<boolean>): void {
     const { set, player, declarations, robot } = decision;
+    if (this.instant) {
+      Promise.resolve(robot).then(callback);
+      return;
+    }
     const { controls } = this.env;
     this.awaitDecision(set, 'declare', player, {
       ia: robot,
@@ -172,7 +180,7 @@ export class BeloteTurnController extends TurnController implements BeloteDecisi
   decideCard(decision: CardDecision<DecisionSet>, callback: Answer<BeloteCard>): void {
     const { set, player, playable, robot } = decision;
     // Every device plays a last card by itself: no key, countdown, message or wait.
-    if (player.cartes.length === 1) {
+    if (player.cartes.length === 1 || this.instant) {
       Promise.resolve(robot).then(callback);
       return;
     }
