@@ -62,9 +62,18 @@ function markedCopy(bid: Bid<BelotePlayer>, field: 'coincheur' | 'surcoincheur',
   return copy;
 }
 
+/** The answer given on the next microtask, as a decision settled at once would be. */
+function answerNow<T>(answer: T, callback: Answer<T>): void {
+  Promise.resolve(answer).then(callback);
+}
+
 export class BeloteTurnController extends TurnController implements BeloteDecisions {
   decideFirstRound(decision: TakeDecision<DecisionSet, boolean>, callback: Answer<boolean>): void {
     const { set, player, robot, context } = decision;
+    if (this.instant) {
+      answerNow(robot, callback);
+      return;
+    }
     const { controls } = this.env;
     // No when a limit runs out.
     this.awaitDecision(set, 'une', player, {
@@ -81,6 +90,10 @@ export class BeloteTurnController extends TurnController implements BeloteDecisi
     callback: Answer<BeloteSuit | null>,
   ): void {
     const { set, player, robot, context } = decision;
+    if (this.instant) {
+      answerNow(robot, callback);
+      return;
+    }
     const { controls } = this.env;
     const options = passOnTimeout<BeloteSuit>(
       {
@@ -103,6 +116,10 @@ export class BeloteTurnController extends TurnController implements BeloteDecisi
     callback: Answer<BeloteSuit | null>,
   ): void {
     const { set, player, robot, context } = decision;
+    if (this.instant) {
+      answerNow(robot, callback);
+      return;
+    }
     const { controls } = this.env;
     this.awaitDecision(set, `sansAtoutToutAtout:${context.index ?? ''}`, player, {
       ia: robot,
@@ -125,6 +142,10 @@ export class BeloteTurnController extends TurnController implements BeloteDecisi
       if (current && doubles) return markedCopy(current, 'coincheur', player);
       return robot;
     };
+    if (this.instant) {
+      answerNow(ia(), callback);
+      return;
+    }
     const options = passOnTimeout<Bid<BelotePlayer>>(
       {
         ia,
@@ -145,6 +166,10 @@ export class BeloteTurnController extends TurnController implements BeloteDecisi
 
   offerCancellation(decision: Decision<DecisionSet, boolean>, callback: Answer<boolean>): void {
     const { set, player, robot } = decision;
+    if (this.instant) {
+      answerNow(robot, callback);
+      return;
+    }
     const { controls } = this.env;
     // No when a limit runs out.
     this.awaitDecision(set, 'annule', player, {
@@ -158,6 +183,10 @@ export class BeloteTurnController extends TurnController implements BeloteDecisi
 
   decideDeclarations(decision: DeclarationDecision<DecisionSet>, callback: Answer<boolean>): void {
     const { set, player, declarations, robot } = decision;
+    if (this.instant) {
+      answerNow(robot, callback);
+      return;
+    }
     const { controls } = this.env;
     this.awaitDecision(set, 'declare', player, {
       ia: robot,
@@ -172,8 +201,8 @@ export class BeloteTurnController extends TurnController implements BeloteDecisi
   decideCard(decision: CardDecision<DecisionSet>, callback: Answer<BeloteCard>): void {
     const { set, player, playable, robot } = decision;
     // Every device plays a last card by itself: no key, countdown, message or wait.
-    if (player.cartes.length === 1) {
-      Promise.resolve(robot).then(callback);
+    if (player.cartes.length === 1 || this.instant) {
+      answerNow(robot, callback);
       return;
     }
     const { controls } = this.env;

@@ -102,16 +102,21 @@ type Extra = Omit<Partial<DecisionMetadata>, 'play' | 'partie'>;
 export class TurnController {
   constructor(protected readonly env: ControllerEnvironment) {}
 
+  /** Simulated and not replayed: every decision is the robot's answer, with nothing to set up for a human. */
+  protected get instant(): boolean {
+    const { context } = this.env;
+    return context.simulation === true && !context.repeater;
+  }
+
   awaitDecision<T>(
     set: DecisionSet,
     name: string,
     player: BelotePlayer,
     options: DecisionOptions<T>,
   ): Promise<T> {
-    const { context } = this.env;
     const robot = (): T => (typeof options.ia === 'function' ? (options.ia as () => T)() : options.ia);
     // A replay wins: with "simule" on, the logged answers still make the set the log describes.
-    if (context.simulation && !context.repeater) return Promise.resolve(robot());
+    if (this.instant) return Promise.resolve(robot());
     return new Promise<T>((resolve) => {
       new PendingDecision<T>(this.env, set, name, player, options, robot, resolve).run();
     });

@@ -45,6 +45,8 @@ declare module '../game/robot-view' {
     readings?: Map<string, SeatReading>;
     /** The cards not placed yet, by suit, with the cards placed when each suit's list was made. */
     remaining?: RemainingCards;
+    /** The trick led to when none is on the table, for the trump it was made with. */
+    emptyTrick?: TrickView;
   }
 }
 
@@ -60,8 +62,10 @@ interface SeatReading {
 interface RemainingCards {
   readonly trump: BeloteSuit;
   /** Spades, hearts, diamonds, clubs: the placed cards of that suit its list was made without. */
-  placed: readonly [number, number, number, number];
+  readonly placed: [number, number, number, number];
   readonly bySuit: Record<RealSuitId, readonly BeloteCard[]>;
+  /** The lists handed out last: handed out again while no suit changes, never written to. */
+  view: CardsBySuit | undefined;
 }
 
 function sameBids(a: readonly (BidView | null)[], b: readonly (BidView | null)[]): boolean {
@@ -117,7 +121,7 @@ function remainingCards(deal: DealView, tricks: readonly TrickView[], trump: Bel
   const memory = deal.robotMemory;
   let kept = memory.remaining;
   if (kept?.trump !== trump) {
-    kept = { trump, placed: [0, 0, 0, 0], bySuit: { ...all } };
+    kept = { trump, placed: [0, 0, 0, 0], bySuit: { ...all }, view: undefined };
     memory.remaining = kept;
   }
   const { bySuit } = kept;
@@ -127,12 +131,19 @@ function remainingCards(deal: DealView, tricks: readonly TrickView[], trump: Bel
   const diamonds = placed & masks[2];
   const clubs = placed & masks[3];
   const was = kept.placed;
+  if (kept.view && was[0] === spades && was[1] === hearts && was[2] === diamonds && was[3] === clubs) {
+    return kept.view;
+  }
   if (was[0] !== spades) bySuit['♠'] = left(all['♠'], spades);
   if (was[1] !== hearts) bySuit['♥'] = left(all['♥'], hearts);
   if (was[2] !== diamonds) bySuit['♦'] = left(all['♦'], diamonds);
   if (was[3] !== clubs) bySuit['♣'] = left(all['♣'], clubs);
-  kept.placed = [spades, hearts, diamonds, clubs];
-  return { '♠': bySuit['♠'], '♥': bySuit['♥'], '♦': bySuit['♦'], '♣': bySuit['♣'] };
+  was[0] = spades;
+  was[1] = hearts;
+  was[2] = diamonds;
+  was[3] = clubs;
+  kept.view = { '♠': bySuit['♠'], '♥': bySuit['♥'], '♦': bySuit['♦'], '♣': bySuit['♣'] };
+  return kept.view;
 }
 
 /**
@@ -160,7 +171,10 @@ function trumpsStillWanted(
 /** The trick the player plays to: the last of the deal, or a new empty one when it is full or missing. */
 function currentTrick(deal: DealView, trump: BeloteSuit): TrickView {
   const last = deal.plis[deal.plis.length - 1];
-  return last && !last.complete ? last : emptyTrick(trump);
+  if (last && !last.complete) return last;
+  const memory = deal.robotMemory;
+  if (memory.emptyTrick?.atout !== trump) memory.emptyTrick = emptyTrick(trump);
+  return memory.emptyTrick;
 }
 
 function emptyTrick(atout: BeloteSuit): TrickView {

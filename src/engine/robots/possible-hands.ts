@@ -63,14 +63,16 @@ class Deduction {
     return new Deduction(this.ids, this.masks.slice());
   }
 
-  /** Takes out what the other deduction ruled out, for the players both have an entry for. */
-  narrow(other: Deduction): void {
+  /** A copy less what the other deduction ruled out, for the players both have an entry for. */
+  narrowedBy(other: Deduction): Deduction {
+    const masks: number[] = [];
     for (let k = 0; k < this.ids.length; k++) {
       const j = other.ids.indexOf(this.ids[k] ?? '');
-      const entry = this.masks[k];
+      const entry = this.masks[k] ?? 0;
       const ruled = j < 0 ? undefined : other.masks[j];
-      if (entry !== undefined && ruled !== undefined) this.masks[k] = entry & ruled;
+      masks.push(ruled === undefined ? entry : entry & ruled);
     }
+    return new Deduction(this.ids, masks);
   }
 
   private remove(who: PlayerRef, mask: number): void {
@@ -551,8 +553,7 @@ export class DealReading {
     tricks: readonly TrickView[],
     declarations: readonly DeclarationView[],
   ): PossibleMasks {
-    const now = this.before.copy();
-    now.narrow(this.table.readNow(tricks));
+    const now = this.before.narrowedBy(this.table.readNow(tricks));
     removeShownDeclarations(now, this.player, declarations, tricks);
     return now.masksFor(this.player, others);
   }
