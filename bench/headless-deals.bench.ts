@@ -8,7 +8,7 @@
  */
 
 import { type JsonValue, MemoryKeyValueStore, matchSeed, playHeadlessMatch } from '../src/engine';
-import { dealRates } from './deal-rates';
+import { dealFigures, dealRates } from './deal-rates';
 import { type Benchmark, eachVersion } from './harness';
 
 const RUNS = 5;
@@ -52,16 +52,7 @@ const bench: Benchmark = {
       const rates = await dealRates(config, {}, RUNS, RUN_MS);
       const sizes = await recordSizes(config);
       return [
-        {
-          figure: `${version} played deals with the journal`,
-          value: rates.played,
-          unit: 'deals/s',
-        },
-        {
-          figure: `${version} thrown-in deals with the journal`,
-          value: rates.thrownIn,
-          unit: 'deals/s',
-        },
+        ...dealFigures(version, 'with the journal', rates),
         { figure: `${version} set record written per deal`, value: Math.round(sizes.perDeal), unit: 'bytes' },
         { figure: `${version} set record written per set`, value: Math.round(sizes.perSet), unit: 'bytes' },
         { figure: `${version} set record kept per set`, value: Math.round(sizes.keptPerSet), unit: 'bytes' },

@@ -3,13 +3,14 @@
  * table's own, on its seeded draws) through the runner, set machine, turn
  * controller and headless adapter, with the sets recording nothing. A played
  * deal has a contract, eight tricks and a score; deals nobody took (or that
- * were cancelled) are counted apart, at the same rate of time.
+ * were cancelled) are counted apart, over the whole run and by the time each
+ * kind of deal took (see deal-rates.ts).
  *
  * The figure is the median of several short runs: the code's own speed on
  * one core, with as little as may be of what else the machine was doing.
  */
 import { playHeadlessMatch } from '../src/engine';
-import { dealRates } from './deal-rates';
+import { dealFigures, dealRates } from './deal-rates';
 import { type Benchmark, eachVersion } from './harness';
 
 const RUNS = 7;
@@ -22,18 +23,7 @@ const bench: Benchmark = {
       // Warm-up matches, so that the figure is not the compiler's.
       for (let n = 1; n <= 10; n++) await playHeadlessMatch(config, { seed: n, journal: false });
       const rates = await dealRates(config, { journal: false }, RUNS, RUN_MS);
-      return [
-        {
-          figure: `${version} played deals without journal`,
-          value: rates.played,
-          unit: 'deals/s',
-        },
-        {
-          figure: `${version} thrown-in deals without journal`,
-          value: rates.thrownIn,
-          unit: 'deals/s',
-        },
-      ];
+      return dealFigures(version, 'without journal', rates);
     }),
 };
 
