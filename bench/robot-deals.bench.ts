@@ -15,13 +15,17 @@ import { type Benchmark, eachVersion } from './harness';
 
 const RUNS = 7;
 const RUN_MS = 400;
+const WARM_UP_MS = 1000;
 
 const bench: Benchmark = {
   name: 'robot-deals',
   run: () =>
     eachVersion(async (version, config) => {
-      // Warm-up matches, so that the figure is not the compiler's.
-      for (let n = 1; n <= 10; n++) await playHeadlessMatch(config, { seed: n, journal: false });
+      // A second of warm-up matches, so that the figure is not the compiler's.
+      const start = performance.now();
+      for (let n = 1; performance.now() - start < WARM_UP_MS; n++) {
+        await playHeadlessMatch(config, { seed: n, journal: false });
+      }
       const rates = await dealRates(config, { journal: false }, RUNS, RUN_MS);
       return dealFigures(version, 'without journal', rates);
     }),
