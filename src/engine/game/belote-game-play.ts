@@ -74,7 +74,7 @@ export class DealDriver {
     this.game.controller.decideCard(
       { set: this.game, player, playable, robot },
       this.flow.guard((answer: BeloteCard) => {
-        if (deal.plis.some((t) => t.holds(answer))) {
+        if (playedInDeal(deal, answer)) {
           const played = deal.plis.flatMap((t) => t.mises.map((m) => m.carte));
           throw new ReportError('card already played', undefined, {
             message: 'Deja jouee error',
@@ -87,7 +87,7 @@ export class DealDriver {
             },
           });
         }
-        this.placeCard(deal, trick, player, this.legalCard(trick, player, answer, robot));
+        this.placeCard(deal, trick, player, this.addLegalCard(trick, player, answer, robot));
       }),
     );
   }
@@ -126,12 +126,17 @@ export class DealDriver {
   }
 
   /**
-   * A card the player does not hold or may not play (a stale control, a
-   * faulty peer) never reaches the trick: it is reported and the robot's
-   * card, which is always playable, is played instead.
+   * Adds the answer to the trick, or the robot's card (always playable)
+   * instead: a card the player does not hold or may not play (a stale
+   * control, a faulty peer) never reaches the trick and is reported.
    */
-  private legalCard(trick: Trick, player: BelotePlayer, answer: BeloteCard, robot: BeloteCard): BeloteCard {
-    const refusal = trick.checkPlay(player, answer);
+  private addLegalCard(
+    trick: Trick,
+    player: BelotePlayer,
+    answer: BeloteCard,
+    robot: BeloteCard,
+  ): BeloteCard {
+    const refusal = trick.tryAddPlay(player, answer);
     if (!refusal) return answer;
     this.flow.report('Illegal card error', {
       refusal,
@@ -139,12 +144,13 @@ export class DealDriver {
       joueur: player.id,
       iaSelection: robot.id,
     });
+    trick.addPlay(player, robot);
     return robot;
   }
 
+  /** The card is in the trick: it leaves the hand and is recorded, declared and shown. */
   private placeCard(deal: PlayedDeal, trick: Trick, player: BelotePlayer, card: BeloteCard): void {
     const { adapter, store } = this.game;
-    trick.addPlay(player, card);
     const index = player.playCard(card);
     store.record('pose', { pli: trick });
     const belote = deal.beloteAtCard(player, card);
@@ -167,4 +173,9 @@ export class DealDriver {
     adapter.sayDeclarations(player, [declaration]);
     if (declaration.definition.jeton) adapter.showDeclarationToken(declaration);
   }
+}
+
+function playedInDeal(deal: PlayedDeal, card: BeloteCard): boolean {
+  for (const trick of deal.plis) if (trick.holds(card)) return true;
+  return false;
 }

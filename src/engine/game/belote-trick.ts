@@ -29,12 +29,15 @@ function beatsTrump(card: BeloteCard, highest: BeloteCard | undefined): boolean 
   return card.atout > highest.atout || (card.atout === highest.atout && card.ordre > highest.ordre);
 }
 
-/** The cards of the hand in the suit; given the highest trump played, only the trumps above it. */
-function ofSuit(hand: readonly BeloteCard[], suit: BeloteSuit | undefined, over?: BeloteCard): BeloteCard[] {
-  const cards: BeloteCard[] = [];
-  for (const card of hand) if (card.couleur === suit && (!over || beatsTrump(card, over))) cards.push(card);
-  return cards;
-}
+/**
+ * Which cards of a hand the rules allow now: any, those of the lead suit, the
+ * trumps, or only the trumps above the highest one played.
+ */
+const ANY = 0;
+const LEAD = 1;
+const TRUMPS = 2;
+const HIGHER_TRUMPS = 3;
+type Restriction = typeof ANY | typeof LEAD | typeof TRUMPS | typeof HIGHER_TRUMPS;
 
 export class BeloteTrick<P extends PlayerLike = PlayerLike> extends Trick<P> {
   readonly atout: BeloteSuit;
@@ -64,32 +67,11 @@ export class BeloteTrick<P extends PlayerLike = PlayerLike> extends Trick<P> {
 
   /** The cards of the hand that the rules allow now (a new list). */
   getPlayableCards(hand: readonly BeloteCard[]): BeloteCard[] {
-    const played = this.plays.length;
-    if (hand.length <= 1 || played === 0) return hand.slice();
-    const lead = this.lead;
-    const trumpSuit = this.trickTrumps;
-    const highest = this.highestTrump;
-    // Counted first, so that only the list answered is made: every card played asks this three times.
-    let following = 0;
-    let trumps = 0;
-    let higher = 0;
-    for (const card of hand) {
-      if (card.couleur === lead) following++;
-      if (card.couleur === trumpSuit) {
-        trumps++;
-        if (beatsTrump(card, highest)) higher++;
-      }
-    }
-    if (trumpSuit !== undefined && trumpSuit === lead) {
-      if (higher > 0) return ofSuit(hand, trumpSuit, highest);
-      if (trumps > 0) return ofSuit(hand, trumpSuit);
-      return hand.slice();
-    }
-    if (following > 0) return ofSuit(hand, lead);
-    const partnerWinning = this.winning === played - 2;
-    if (trumps === 0 || partnerWinning) return hand.slice();
-    if (higher > 0) return ofSuit(hand, trumpSuit, highest);
-    return this.undercutFree ? hand.slice() : ofSuit(hand, trumpSuit);
+    const restriction = this.restrictionFor(hand);
+    if (restriction === ANY) return hand.slice();
+    const cards: BeloteCard[] = [];
+    for (const card of hand) if (this.allows(restriction, card)) cards.push(card);
+    return cards;
   }
 
   /** The playable cards of a hand that must play now; none (an empty hand) fails with "no playable found". */
@@ -104,11 +86,22 @@ export class BeloteTrick<P extends PlayerLike = PlayerLike> extends Trick<P> {
     const played = this.plays.length;
     if (played >= TRICK_SIZE) return 'trick-complete';
     const expected = this.parent?.joueurs[played];
-    if (expected ? expected !== player : this.plays.some((p) => p.joueur === player)) return 'out-of-turn';
-    if (this.holds(card) || this.parent?.plis.some((t) => t.holds(card))) return 'already-played';
+    if (expected ? expected !== player : this.hasPlayed(player)) return 'out-of-turn';
+    if (this.holds(card) || this.inOtherTrick(card)) return 'already-played';
     if (!player.hasCard(card)) return 'not-held';
-    if (!this.getPlayableCards(player.cartes).includes(card)) return 'not-playable';
+    if (!this.allows(this.restrictionFor(player.cartes), card)) return 'not-playable';
     return undefined;
+  }
+
+  /**
+   * Appends the play when the rules allow it and gives undefined; otherwise
+   * leaves the trick as it was and gives the refusal. One check per card
+   * played, for the flow that reports a refusal rather than failing.
+   */
+  tryAddPlay(player: P, card: BeloteCard): PlayRefusal | undefined {
+    const refusal = this.checkPlay(player, card);
+    if (!refusal) this.push({ joueur: player, carte: card });
+    return refusal;
   }
 
   /**
@@ -117,9 +110,8 @@ export class BeloteTrick<P extends PlayerLike = PlayerLike> extends Trick<P> {
    * The caller removes the card from the hand afterwards.
    */
   addPlay(player: P, card: BeloteCard): void {
-    const refusal = this.checkPlay(player, card);
+    const refusal = this.tryAddPlay(player, card);
     if (refusal) throw new IllegalCardError(refusal, card.id, player.id);
-    this.push({ joueur: player, carte: card });
   }
 
   /** The player winning among the first count plays (all by default); none when nothing is played. */
@@ -157,6 +149,57 @@ export class BeloteTrick<P extends PlayerLike = PlayerLike> extends Trick<P> {
     }
     if (trick.complete) trick.tally();
     return trick;
+  }
+
+  /**
+   * What the rules allow a hand now, from counts over the hand: every card
+   * played asks it of the hand twice (the playable cards, the check).
+   */
+  private restrictionFor(hand: readonly BeloteCard[]): Restriction {
+    const played = this.plays.length;
+    if (hand.length <= 1 || played === 0) return ANY;
+    const lead = this.lead;
+    const trumpSuit = this.trickTrumps;
+    const highest = this.highestTrump;
+    let following = 0;
+    let trumps = 0;
+    let higher = 0;
+    for (const card of hand) {
+      if (card.couleur === lead) following++;
+      if (card.couleur === trumpSuit) {
+        trumps++;
+        if (beatsTrump(card, highest)) higher++;
+      }
+    }
+    if (trumpSuit !== undefined && trumpSuit === lead) {
+      if (higher > 0) return HIGHER_TRUMPS;
+      return trumps > 0 ? TRUMPS : ANY;
+    }
+    if (following > 0) return LEAD;
+    const partnerWinning = this.winning === played - 2;
+    if (trumps === 0 || partnerWinning) return ANY;
+    if (higher > 0) return HIGHER_TRUMPS;
+    return this.undercutFree ? ANY : TRUMPS;
+  }
+
+  /** Whether the restriction lets this card (one of the hand it was found for) be played. */
+  private allows(restriction: Restriction, card: BeloteCard): boolean {
+    if (restriction === ANY) return true;
+    if (restriction === LEAD) return card.couleur === this.lead;
+    if (card.couleur !== this.trickTrumps) return false;
+    return restriction === TRUMPS || beatsTrump(card, this.highestTrump);
+  }
+
+  private hasPlayed(player: P): boolean {
+    for (const play of this.plays) if (play.joueur === player) return true;
+    return false;
+  }
+
+  private inOtherTrick(card: BeloteCard): boolean {
+    const tricks = this.parent?.plis;
+    if (!tricks) return false;
+    for (const trick of tricks) if (trick.holds(card)) return true;
+    return false;
   }
 
   private push(play: Play<P>): void {

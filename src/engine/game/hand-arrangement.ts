@@ -14,29 +14,71 @@ export interface SortOptions {
   readonly positionDesAtouts?: TrumpPosition | undefined;
 }
 
+/** Three bits per suit order (the real suits are 1 to 4): the place of each suit's group in the hand. */
+function placedAt(ordre: number, place: number): number {
+  return place << (3 * ordre);
+}
+
+function placed(suit: BeloteSuit, place: number): number {
+  return placedAt(suit.ordre, place);
+}
+
+function placeOf(places: number, card: BeloteCard): number {
+  return (places >>> (3 * card.couleur.ordre)) & 7;
+}
+
+function holds(held: number, suit: BeloteSuit): boolean {
+  return (held & (1 << suit.ordre)) !== 0;
+}
+
 /**
- * One suit's cards in place, as `BeloteCard.sortComparator` orders them (the
- * value under the trump, then the rank order), by insertion: stable, and
- * without a comparator per hand.
+ * The places of the groups so that colours alternate, given the suits held
+ * (a bit per suit order) and the suit of the first card: with trumps in hand,
+ * the trump group stands at the chosen end (or in the middle of three suits
+ * when its sister suit is missing).
  */
-function sortSuit(group: BeloteCard[], atout: BeloteSuit | undefined, ascending: boolean): void {
-  const keyOf = (card: BeloteCard) => {
-    const key = 16 * card.valueUnder(atout) + card.ordre;
-    return ascending ? key : -key;
-  };
-  for (let i = 1; i < group.length; i++) {
-    const card = group[i];
-    if (!card) continue;
-    const key = keyOf(card);
-    let j = i;
-    while (j > 0) {
-      const previous = group[j - 1];
-      if (!previous || keyOf(previous) <= key) break;
-      group[j] = previous;
-      j--;
-    }
-    group[j] = card;
+function groupPlaces(held: number, first: BeloteSuit, atout: BeloteSuit | undefined, right: boolean): number {
+  const anchor = atout && holds(held, atout) ? atout : first;
+  const sister = anchor.getSisterSuit();
+  // Lower and higher by catalogue order (spades, hearts, diamonds, clubs).
+  const lower = anchor.getOtherColourSuit(0);
+  const higher = anchor.getOtherColourSuit(1);
+  const count = suitCount(held);
+  if (count === 2) {
+    const other = 31 - Math.clz32(held & ~(1 << anchor.ordre));
+    return right ? placedAt(other, 0) | placed(anchor, 1) : placed(anchor, 0) | placedAt(other, 1);
   }
+  if (count === 3 && holds(held, sister)) {
+    const x = holds(held, lower) ? lower : higher;
+    return right
+      ? placed(sister, 0) | placed(x, 1) | placed(anchor, 2)
+      : placed(anchor, 0) | placed(x, 1) | placed(sister, 2);
+  }
+  if (count === 3) return placed(lower, 0) | placed(anchor, 1) | placed(higher, 2);
+  return right
+    ? placed(lower, 0) | placed(sister, 1) | placed(higher, 2) | placed(anchor, 3)
+    : placed(anchor, 0) | placed(lower, 1) | placed(sister, 2) | placed(higher, 3);
+}
+
+function suitCount(held: number): number {
+  let count = 0;
+  for (let rest = held; rest !== 0; rest &= rest - 1) count++;
+  return count;
+}
+
+/**
+ * A card's place in the arranged hand: its group's place, then, within the
+ * group, the order of `BeloteCard.sortComparator` (the value under the
+ * trump, then the rank order).
+ */
+function arrangeKey(
+  card: BeloteCard,
+  places: number,
+  atout: BeloteSuit | undefined,
+  ascending: boolean,
+): number {
+  const key = 16 * card.valueUnder(atout) + card.ordre;
+  return placeOf(places, card) * 1024 + (ascending ? key : 1023 - key);
 }
 
 /**
@@ -45,48 +87,29 @@ function sortSuit(group: BeloteCard[], atout: BeloteSuit | undefined, ascending:
  * middle of three suits when its sister suit is missing).
  */
 export function sortCards(cards: BeloteCard[], options: SortOptions = {}): BeloteCard[] {
-  if (cards.length === 0) return cards;
+  const first = cards[0];
+  if (!first) return cards;
   const { atout } = options;
   const ascending = options.ordreDesCartes === 'ascending';
-  // By suit order (the trump's too), each suit's cards, and the suits held in the order of their first
-  // card: every hand is sorted at each deal, hence no map.
-  const groups: (BeloteCard[] | undefined)[] = new Array(7).fill(undefined);
-  const held: BeloteSuit[] = [];
-  for (const card of cards) {
-    const group = groups[card.couleur.ordre];
-    if (group) group.push(card);
-    else {
-      groups[card.couleur.ordre] = [card];
-      held.push(card.couleur);
+  let held = 0;
+  for (const card of cards) held |= 1 << card.couleur.ordre;
+  const single = (held & (held - 1)) === 0;
+  const places = single ? 0 : groupPlaces(held, first.couleur, atout, options.positionDesAtouts === 'right');
+  // One stable insertion by group place and card order: every hand is sorted at each deal, hence no
+  // groups and no comparator.
+  const sorted = cards.slice();
+  for (let i = 1; i < sorted.length; i++) {
+    const card = sorted[i] as BeloteCard;
+    const key = arrangeKey(card, places, atout, ascending);
+    let j = i;
+    while (j > 0) {
+      const previous = sorted[j - 1] as BeloteCard;
+      if (arrangeKey(previous, places, atout, ascending) <= key) break;
+      sorted[j] = previous;
+      j--;
     }
+    sorted[j] = card;
   }
-  for (const suit of held) {
-    const group = groups[suit.ordre];
-    if (group) sortSuit(group, atout, ascending);
-  }
-  const has = (suit: BeloteSuit | undefined) => suit !== undefined && groups[suit.ordre] !== undefined;
-
-  const first = held[0];
-  if (!first || held.length === 1) return groups[first?.ordre ?? 0] ?? [];
-  const anchor = atout && has(atout) ? atout : first;
-  const right = options.positionDesAtouts === 'right';
-  const sister = anchor.getSisterSuit();
-  // Lower and higher by catalogue order (spades, hearts, diamonds, clubs).
-  const [lower, higher] = anchor.getOtherColourSuits();
-  let order: (BeloteSuit | undefined)[];
-  if (held.length === 2) {
-    const other = held.find((s) => s !== anchor);
-    order = right ? [other, anchor] : [anchor, other];
-  } else if (held.length === 3 && has(sister)) {
-    const x = has(lower) ? lower : higher;
-    order = right ? [sister, x, anchor] : [anchor, x, sister];
-  } else if (held.length === 3) {
-    order = [lower, anchor, higher];
-  } else {
-    order = right ? [lower, sister, higher, anchor] : [anchor, lower, sister, higher];
-  }
-  const sorted: BeloteCard[] = [];
-  for (const suit of order) if (suit) for (const card of groups[suit.ordre] ?? []) sorted.push(card);
   return sorted;
 }
 

@@ -50,6 +50,13 @@ export class BeloteSuit extends Suit {
     return [...this.otherColour];
   }
 
+  /** The first (0) or the second (1) real suit of the other colour in catalogue order, without a list. */
+  getOtherColourSuit(index: 0 | 1): BeloteSuit {
+    const suit = this.otherColour[index];
+    if (!suit) throw new Error(`no other colour suit for ${this.id}`);
+    return suit;
+  }
+
   /** Links the real suits together; called once by the catalogue while it builds. */
   static link(realSuits: readonly BeloteSuit[]): void {
     for (const suit of realSuits) {
