@@ -212,7 +212,7 @@ export class BeloteDeal<P extends PlayerLike = PlayerLike, B extends BidLike = B
 
   /** The first card of the second trick: the declarations are settled finally after it. */
   isRevealPoint(trick: BeloteTrick<P>): boolean {
-    return this.hasDeclarations() && trick.getIndex() === 1 && trick.mises.length === 1;
+    return trick.mises.length === 1 && this.hasDeclarations() && trick.getIndex() === 1;
   }
 
   private scoringInput(): DealScoringInput {

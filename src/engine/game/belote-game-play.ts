@@ -18,7 +18,7 @@ type Trick = BeloteTrick<BelotePlayer>;
 /** The step plumbing of the set: continuations whose failures stop it. */
 export interface StepFlow {
   after<T>(promise: Promise<T>, step: (value: T) => void): void;
-  guard<A extends unknown[]>(step: (...args: A) => void): (...args: A) => void;
+  guard<T>(step: (value: T) => void): (value: T) => void;
   report(message: string, extras?: unknown): void;
 }
 

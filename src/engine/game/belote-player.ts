@@ -30,7 +30,11 @@ export class PlayerError extends Error {
 
 /** The suits in catalogue order: the four real suits, with no-trumps and all-trumps when asked. */
 function suitsOf(withPseudoSuits: boolean | undefined, minimumOrder = 0): BeloteSuit[] {
-  return allSuits().filter((s) => (withPseudoSuits === true || s.isReal) && s.ordre >= minimumOrder);
+  // A loop rather than a filter: every bid of every auction asks for its suits.
+  const suits: BeloteSuit[] = [];
+  for (const s of allSuits())
+    if ((withPseudoSuits === true || s.isReal) && s.ordre >= minimumOrder) suits.push(s);
+  return suits;
 }
 
 export class BelotePlayer extends Player {

@@ -145,13 +145,18 @@ export function masterCards(hand: readonly BeloteCard[], options: MasterCardOpti
   for (const card of hand) held |= card.bit;
   const bySuit = options.cartesRestantes ?? deckBySuit(options.atout);
   const masters: BeloteCard[] = [];
-  for (const suit of realSuits()) {
-    const id = suit.realId;
-    if (!id) continue;
-    for (const card of bySuit[id]) {
-      if ((held & card.bit) === 0) break;
-      masters.push(card);
-    }
-  }
+  // The suits in catalogue order, each read by its own key: a robot asks this at every card.
+  pushRun(masters, bySuit['♠'], held);
+  pushRun(masters, bySuit['♥'], held);
+  pushRun(masters, bySuit['♦'], held);
+  pushRun(masters, bySuit['♣'], held);
   return masters;
+}
+
+/** The cards of the suit's list held from its first card on, until one is not. */
+function pushRun(masters: BeloteCard[], suitCards: readonly BeloteCard[], held: number): void {
+  for (const card of suitCards) {
+    if ((held & card.bit) === 0) return;
+    masters.push(card);
+  }
 }

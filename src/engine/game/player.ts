@@ -69,8 +69,9 @@ export class Player extends EventAwaiter {
 
   addCards(cards: BeloteCard | readonly BeloteCard[]): void {
     const added = Array.isArray(cards) ? cards : [cards];
-    this.cartes.push(...added);
-    this.cartesDonnees.push(...added);
+    // Loops rather than spreads: every packet of every deal comes through here.
+    for (const card of added) this.cartes.push(card);
+    for (const card of added) this.cartesDonnees.push(card);
   }
 
   /** The index the card had in the hand, or -1 when it was not there (the hand is then unchanged). */
