@@ -154,12 +154,13 @@ export class BeloteDeal<P extends PlayerLike = PlayerLike, B extends BidLike = B
 
   /** The played cards, team "A"'s first then team "B"'s, trick after trick, each in play order. */
   gatherCards(): BeloteCard[] {
+    // One pass: each play's team is read once.
     const cards: BeloteCard[] = [];
-    for (const team of ['A', 'B'] as const) {
-      for (const trick of this.plis) {
-        for (const play of trick.mises) if (play.joueur.equipe === team) cards.push(play.carte);
-      }
+    const teamB: BeloteCard[] = [];
+    for (const trick of this.plis) {
+      for (const play of trick.mises) (play.joueur.equipe === 'A' ? cards : teamB).push(play.carte);
     }
+    for (const card of teamB) cards.push(card);
     return cards;
   }
 

@@ -95,20 +95,21 @@ export function sortCards(cards: BeloteCard[], options: SortOptions = {}): Belot
   for (const card of cards) held |= 1 << card.couleur.ordre;
   const single = (held & (held - 1)) === 0;
   const places = single ? 0 : groupPlaces(held, first.couleur, atout, options.positionDesAtouts === 'right');
-  // One stable insertion by group place and card order: every hand is sorted at each deal, hence no
-  // groups and no comparator.
+  // One stable insertion by group place and card order, each card's key made once: every hand is
+  // sorted at each deal, hence no groups and no comparator.
   const sorted = cards.slice();
+  const keys: number[] = [];
+  for (const card of sorted) keys.push(arrangeKey(card, places, atout, ascending));
   for (let i = 1; i < sorted.length; i++) {
     const card = sorted[i] as BeloteCard;
-    const key = arrangeKey(card, places, atout, ascending);
+    const key = keys[i] as number;
     let j = i;
-    while (j > 0) {
-      const previous = sorted[j - 1] as BeloteCard;
-      if (arrangeKey(previous, places, atout, ascending) <= key) break;
-      sorted[j] = previous;
-      j--;
+    for (; j > 0 && (keys[j - 1] as number) > key; j--) {
+      sorted[j] = sorted[j - 1] as BeloteCard;
+      keys[j] = keys[j - 1] as number;
     }
     sorted[j] = card;
+    keys[j] = key;
   }
   return sorted;
 }

@@ -81,15 +81,35 @@ function runsOf(cardsOfSuit: readonly BeloteCard[]): BeloteCard[][] {
 
 /** Bits that start three cards within one suit's byte of the card masks (ranks one to six). */
 const RUN_STARTS = 0x3f3f3f3f;
+/** The queen's bit in each suit's byte (the king's is the next one up). */
+const QUEENS = 0x20202020;
+/** Nines to aces in a suit's byte: the ranks that make squares. */
+const SQUARE_RANKS = 0xfc;
+
+function handMask(hand: readonly BeloteCard[]): number {
+  let mask = 0;
+  for (const card of hand) mask |= card.bit;
+  return mask;
+}
 
 /**
  * Three cards of one suit in a row: a card's bit is its suit's byte and its
  * rank order in it. Most hands hold none, and are not grouped for runs.
  */
-function holdsRun(hand: readonly BeloteCard[]): boolean {
-  let mask = 0;
-  for (const card of hand) mask |= card.bit;
+function holdsRun(mask: number): boolean {
   return (mask & (mask >>> 1) & (mask >>> 2) & RUN_STARTS) !== 0;
+}
+
+/** King and queen of the trump (of one suit at all-trumps) in the mask. */
+function holdsBelote(mask: number, trump: BeloteSuit): boolean {
+  if (trump.code === 'sansAtout') return false;
+  const suits = trump.code === 'toutAtout' ? -1 : 0xff << ((trump.ordre - 1) * 8);
+  return (mask & (mask >>> 1) & QUEENS & suits) !== 0;
+}
+
+/** Some rank from the nines up held in all four suits. */
+function holdsSquare(mask: number): boolean {
+  return (mask & (mask >>> 8) & (mask >>> 16) & (mask >>> 24) & SQUARE_RANKS) !== 0;
 }
 
 function squareKind(ordre: number, trump: BeloteSuit): DeclarationCode {
@@ -103,14 +123,21 @@ function squareKind(ordre: number, trump: BeloteSuit): DeclarationCode {
   return 'carre';
 }
 
-/** Every declaration of the hand: belotes, then runs suit by suit, then squares from the nines up. */
+/**
+ * Every declaration of the hand: belotes, then runs suit by suit, then squares
+ * from the nines up. The hand's mask says first which kinds it can hold: the
+ * robots ask this of every hand they judge, and most hold nothing.
+ */
 export function detectDeclarations(hand: readonly BeloteCard[], trump: BeloteSuit): DetectedDeclaration[] {
   const found: DetectedDeclaration[] = [];
-  for (const pair of findBelotes(hand, trump)) {
-    found.push({ annonce: declarationKind('belote'), cartes: pair });
-    found.push({ annonce: declarationKind('rebelote'), cartes: pair });
+  const mask = handMask(hand);
+  if (holdsBelote(mask, trump)) {
+    for (const pair of findBelotes(hand, trump)) {
+      found.push({ annonce: declarationKind('belote'), cartes: pair });
+      found.push({ annonce: declarationKind('rebelote'), cartes: pair });
+    }
   }
-  if (holdsRun(hand)) {
+  if (holdsRun(mask)) {
     for (const group of bySuit(hand, () => true)) {
       for (const run of runsOf(group)) {
         const code = RUN_KINDS[run.length];
@@ -118,6 +145,7 @@ export function detectDeclarations(hand: readonly BeloteCard[], trump: BeloteSui
       }
     }
   }
+  if (!holdsSquare(mask)) return found;
   const ofRank = [0, 0, 0, 0, 0, 0, 0, 0, 0];
   for (const card of hand) ofRank[card.ordre] = (ofRank[card.ordre] ?? 0) + 1;
   for (const ordre of SQUARE_ORDRES) {
