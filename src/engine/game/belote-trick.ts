@@ -1,12 +1,14 @@
 /**
  * A trick under a trump: which cards a hand may play, who wins, what it is
- * worth. The state needed by the playable-card rule (lead suit, winning play,
- * highest trump) is kept up to date play by play, so that asking for the
- * playable cards of a hand costs one pass over that hand.
+ * worth. The state needed by the playable-card rule (the lead suit's cards,
+ * the winning play, the trumps above the highest played, as card masks) is
+ * kept up to date play by play, so that asking for the playable cards of a
+ * hand costs one pass over that hand.
  */
 
 import type { PlayerLike } from '../rules';
 import {
+  allCards,
   asArray,
   asRecord,
   type BeloteCard,
@@ -23,21 +25,35 @@ import { type Play, Trick } from './trick';
 
 const TRICK_SIZE = 4;
 
-/** Whether the card is a stronger trump than the strongest one played (any trump when none was). */
-function beatsTrump(card: BeloteCard, highest: BeloteCard | undefined): boolean {
-  if (!highest) return true;
-  return card.atout > highest.atout || (card.atout === highest.atout && card.ordre > highest.ordre);
+/** Every card: the mask `BeloteCard.bit` makes. */
+const ALL_CARDS = -1;
+
+/** The mask of a real suit's eight cards: one byte per suit. */
+function suitMask(suit: BeloteSuit): number {
+  return 0xff << ((suit.ordre - 1) * 8);
 }
 
-/**
- * Which cards of a hand the rules allow now: any, those of the lead suit, the
- * trumps, or only the trumps above the highest one played.
- */
-const ANY = 0;
-const LEAD = 1;
-const TRUMPS = 2;
-const HIGHER_TRUMPS = 3;
-type Restriction = typeof ANY | typeof LEAD | typeof TRUMPS | typeof HIGHER_TRUMPS;
+/** By a card's bit position: the cards of its suit that are stronger trumps (trump value, then rank). */
+let strongerTrumps: readonly number[] | undefined;
+
+function trumpsAbove(card: BeloteCard): number {
+  strongerTrumps ??= strongerTrumpTable();
+  return strongerTrumps[31 - Math.clz32(card.bit)] ?? 0;
+}
+
+function strongerTrumpTable(): number[] {
+  const table: number[] = [];
+  const deck = allCards();
+  for (const card of deck) {
+    let above = 0;
+    for (const other of deck) {
+      const stronger = other.atout > card.atout || (other.atout === card.atout && other.ordre > card.ordre);
+      if (other.couleur === card.couleur && stronger) above |= other.bit;
+    }
+    table[31 - Math.clz32(card.bit)] = above;
+  }
+  return table;
+}
 
 export class BeloteTrick<P extends PlayerLike = PlayerLike> extends Trick<P> {
   readonly atout: BeloteSuit;
@@ -46,10 +62,13 @@ export class BeloteTrick<P extends PlayerLike = PlayerLike> extends Trick<P> {
   private readonly counting: CountingRules;
   private readonly undercutFree: boolean;
   private lead: BeloteSuit | undefined;
-  /** The suit whose cards are trumps in this trick: the lead suit at all-trumps, none at no-trumps. */
-  private trickTrumps: BeloteSuit | undefined;
+  /** The lead suit's cards. */
+  private leadCards = 0;
+  /** The cards that are trumps in this trick: the lead suit's at all-trumps, none at no-trumps. */
+  private trumpCards = 0;
+  /** The trumps stronger than every trump played (all of them while none is). */
+  private higherTrumps = 0;
   private winning = -1;
-  private highestTrump: BeloteCard | undefined;
 
   constructor(trump: BeloteSuit, rules: RuleFlags) {
     super();
@@ -67,10 +86,10 @@ export class BeloteTrick<P extends PlayerLike = PlayerLike> extends Trick<P> {
 
   /** The cards of the hand that the rules allow now (a new list). */
   getPlayableCards(hand: readonly BeloteCard[]): BeloteCard[] {
-    const restriction = this.restrictionFor(hand);
-    if (restriction === ANY) return hand.slice();
+    const allowed = this.allowedFor(hand);
+    if (allowed === ALL_CARDS) return hand.slice();
     const cards: BeloteCard[] = [];
-    for (const card of hand) if (this.allows(restriction, card)) cards.push(card);
+    for (const card of hand) if ((card.bit & allowed) !== 0) cards.push(card);
     return cards;
   }
 
@@ -89,7 +108,7 @@ export class BeloteTrick<P extends PlayerLike = PlayerLike> extends Trick<P> {
     if (expected ? expected !== player : this.hasPlayed(player)) return 'out-of-turn';
     if (this.holds(card) || this.inOtherTrick(card)) return 'already-played';
     if (!player.hasCard(card)) return 'not-held';
-    if (!this.allows(this.restrictionFor(player.cartes), card)) return 'not-playable';
+    if ((card.bit & this.allowedFor(player.cartes)) === 0) return 'not-playable';
     return undefined;
   }
 
@@ -152,42 +171,24 @@ export class BeloteTrick<P extends PlayerLike = PlayerLike> extends Trick<P> {
   }
 
   /**
-   * What the rules allow a hand now, from counts over the hand: every card
-   * played asks it of the hand twice (the playable cards, the check).
+   * The cards the rules allow a hand now, as a mask, from the hand's own mask:
+   * every card played asks it of the hand twice (the playable cards, the check).
    */
-  private restrictionFor(hand: readonly BeloteCard[]): Restriction {
+  private allowedFor(hand: readonly BeloteCard[]): number {
     const played = this.plays.length;
-    if (hand.length <= 1 || played === 0) return ANY;
-    const lead = this.lead;
-    const trumpSuit = this.trickTrumps;
-    const highest = this.highestTrump;
-    let following = 0;
-    let trumps = 0;
-    let higher = 0;
-    for (const card of hand) {
-      if (card.couleur === lead) following++;
-      if (card.couleur === trumpSuit) {
-        trumps++;
-        if (beatsTrump(card, highest)) higher++;
-      }
+    if (hand.length <= 1 || played === 0) return ALL_CARDS;
+    let held = 0;
+    for (const card of hand) held |= card.bit;
+    const trumps = held & this.trumpCards;
+    if (this.trumpCards !== 0 && this.trumpCards === this.leadCards) {
+      if ((trumps & this.higherTrumps) !== 0) return this.higherTrumps;
+      return trumps !== 0 ? this.trumpCards : ALL_CARDS;
     }
-    if (trumpSuit !== undefined && trumpSuit === lead) {
-      if (higher > 0) return HIGHER_TRUMPS;
-      return trumps > 0 ? TRUMPS : ANY;
-    }
-    if (following > 0) return LEAD;
+    if ((held & this.leadCards) !== 0) return this.leadCards;
     const partnerWinning = this.winning === played - 2;
-    if (trumps === 0 || partnerWinning) return ANY;
-    if (higher > 0) return HIGHER_TRUMPS;
-    return this.undercutFree ? ANY : TRUMPS;
-  }
-
-  /** Whether the restriction lets this card (one of the hand it was found for) be played. */
-  private allows(restriction: Restriction, card: BeloteCard): boolean {
-    if (restriction === ANY) return true;
-    if (restriction === LEAD) return card.couleur === this.lead;
-    if (card.couleur !== this.trickTrumps) return false;
-    return restriction === TRUMPS || beatsTrump(card, this.highestTrump);
+    if (trumps === 0 || partnerWinning) return ALL_CARDS;
+    if ((trumps & this.higherTrumps) !== 0) return this.higherTrumps;
+    return this.undercutFree ? ALL_CARDS : this.trumpCards;
   }
 
   private hasPlayed(player: P): boolean {
@@ -209,14 +210,16 @@ export class BeloteTrick<P extends PlayerLike = PlayerLike> extends Trick<P> {
     this.cards |= card.bit;
     if (index === 0) {
       this.lead = card.couleur;
-      if (this.atout.code === 'toutAtout') this.trickTrumps = card.couleur;
-      else if (this.atout.isReal) this.trickTrumps = this.atout;
+      this.leadCards = suitMask(card.couleur);
+      if (this.atout.code === 'toutAtout') this.trumpCards = this.leadCards;
+      else if (this.atout.isReal) this.trumpCards = suitMask(this.atout);
+      this.higherTrumps = this.trumpCards;
       this.winning = 0;
     } else {
       const best = this.plays[this.winning]?.carte;
       if (best && this.lead && card.compareInTrick(best, this.lead, this.atout) === 1) this.winning = index;
     }
-    if (card.couleur === this.trickTrumps && beatsTrump(card, this.highestTrump)) this.highestTrump = card;
+    if ((card.bit & this.higherTrumps) !== 0) this.higherTrumps = trumpsAbove(card);
   }
 
   private winnerAmong(count: number): number {
