@@ -131,10 +131,13 @@ export class BeloteDeal<P extends PlayerLike = PlayerLike, B extends BidLike = B
     const position = trick.mises.length;
     const player = this.joueurs[position];
     if (trick.complete || !player) return { kind: 'collect' };
-    if (this.hasDeclarations() && !this.declarations.includes(player)) {
-      return { kind: 'declare', player, position };
-    }
+    if (this.awaitsDeclarationStep(player)) return { kind: 'declare', player, position };
     return { kind: 'play', player };
+  }
+
+  /** Whether the player's declaration step comes before his next card. */
+  awaitsDeclarationStep(player: P): boolean {
+    return this.hasDeclarations() && !this.declarations.includes(player);
   }
 
   /** Tallies the full trick and hands it on. */

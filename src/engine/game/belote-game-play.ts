@@ -35,10 +35,12 @@ export class DealDriver {
 
   /** Asks the next player, or closes the full trick and hands it to the set. */
   continueTrick(deal: PlayedDeal, trick: Trick): void {
-    const step = deal.nextStep(trick);
-    if (step.kind === 'collect') deal.closeTrick(trick);
-    else if (step.kind === 'declare') this.askDeclarations(deal, trick, step.player, step.position);
-    else this.playCard(deal, trick, step.player);
+    // `deal.nextStep` read in place: no step object at every card.
+    const position = trick.mises.length;
+    const player = deal.joueurs[position];
+    if (trick.complete || !player) deal.closeTrick(trick);
+    else if (deal.awaitsDeclarationStep(player)) this.askDeclarations(deal, trick, player, position);
+    else this.playCard(deal, trick, player);
   }
 
   askDeclarations(deal: PlayedDeal, trick: Trick, player: BelotePlayer, position: number): void {
