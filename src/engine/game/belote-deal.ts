@@ -71,6 +71,7 @@ export class BeloteDeal<P extends PlayerLike = PlayerLike, B extends BidLike = B
   result: DealResult | undefined;
   /** What the robots keep between their decisions of this deal. */
   readonly robotMemory: RobotMemory = {};
+  private readonly withDeclarations: boolean;
   declare parent: BeloteDealOwner<this, BeloteTrick<P>, B> | undefined;
 
   constructor(setup: DealSetup<P, B>) {
@@ -80,6 +81,11 @@ export class BeloteDeal<P extends PlayerLike = PlayerLike, B extends BidLike = B
     this.retournee = setup.retournee;
     this.enchere = setup.enchere;
     this.rules = setup.rules;
+    const { variantes, options, version } = setup.rules;
+    // Asked at every card: the set's flags do not change during a deal.
+    this.withDeclarations =
+      variantes.annonces &&
+      !(version === 'bridge' && this.atout.code === 'sansAtout' && options.sansAtoutSansAnnonce);
   }
 
   static get madePointsType(): typeof MadePoints {
@@ -148,11 +154,7 @@ export class BeloteDeal<P extends PlayerLike = PlayerLike, B extends BidLike = B
 
   /** Whether declarations are played in this deal. */
   hasDeclarations(): boolean {
-    const { variantes, options, version } = this.rules;
-    return (
-      variantes.annonces &&
-      !(version === 'bridge' && this.atout.code === 'sansAtout' && options.sansAtoutSansAnnonce)
-    );
+    return this.withDeclarations;
   }
 
   /** The played cards, team "A"'s first then team "B"'s, trick after trick, each in play order. */
