@@ -66,19 +66,36 @@ function suitCount(held: number): number {
   return count;
 }
 
+/** How a suit's cards are ordered: by rank order without a trump, by trump value, by plain value. */
+const NATURAL = 0;
+const TRUMP = 1;
+const PLAIN = 2;
+
 /**
- * A card's place in the arranged hand: its group's place, then, within the
- * group, the order of `BeloteCard.sortComparator` (the value under the
- * trump, then the rank order).
+ * By order kind, then rank order: the card's rank among the eight of its
+ * suit, lowest first, as `BeloteCard.sortComparator` orders them (the value,
+ * then the rank order).
  */
-function arrangeKey(
-  card: BeloteCard,
-  places: number,
-  atout: BeloteSuit | undefined,
-  ascending: boolean,
-): number {
-  const key = 16 * card.valueUnder(atout) + card.ordre;
-  return placeOf(places, card) * 1024 + (ascending ? key : 1023 - key);
+let rankTable: readonly (readonly number[])[] | undefined;
+
+function ranksOf(kind: number): readonly number[] {
+  rankTable ??= [NATURAL, TRUMP, PLAIN].map(rankRow);
+  return rankTable[kind] ?? [];
+}
+
+function rankRow(kind: number): number[] {
+  const first = allCards()[0];
+  const suit = allCards().filter((c) => c.couleur === first?.couleur);
+  const keyOf = (c: BeloteCard) =>
+    16 * (kind === NATURAL ? c.ordre : kind === TRUMP ? c.atout : c.point) + c.ordre;
+  const row = [0, 0, 0, 0, 0, 0, 0, 0, 0];
+  for (const card of suit) row[card.ordre] = suit.filter((other) => keyOf(other) < keyOf(card)).length;
+  return row;
+}
+
+function orderKind(suit: BeloteSuit, atout: BeloteSuit | undefined): number {
+  if (!atout) return NATURAL;
+  return suit === atout || atout.allTrumps ? TRUMP : PLAIN;
 }
 
 /**
@@ -95,21 +112,45 @@ export function sortCards(cards: BeloteCard[], options: SortOptions = {}): Belot
   for (const card of cards) held |= 1 << card.couleur.ordre;
   const single = (held & (held - 1)) === 0;
   const places = single ? 0 : groupPlaces(held, first.couleur, atout, options.positionDesAtouts === 'right');
-  // One stable insertion by group place and card order, each card's key made once: every hand is
-  // sorted at each deal, hence no groups and no comparator.
+  // Every card has its own slot: eight per group place, one per rank. The slots taken, read in
+  // order, are the arranged hand: every hand is sorted at each deal, hence no comparisons.
+  const slots: (BeloteCard | undefined)[] = new Array(32);
+  let taken = 0;
+  let duplicate = false;
+  for (const card of cards) {
+    const rank = ranksOf(orderKind(card.couleur, atout))[card.ordre] ?? 0;
+    const slot = 8 * placeOf(places, card) + (ascending ? rank : 7 - rank);
+    duplicate ||= (taken & (1 << slot)) !== 0;
+    taken |= 1 << slot;
+    slots[slot] = card;
+  }
+  if (duplicate) return insertionSorted(cards, places, atout, ascending);
+  const sorted: BeloteCard[] = [];
+  for (let rest = taken; rest !== 0; rest &= rest - 1) {
+    const card = slots[31 - Math.clz32(rest & -rest)];
+    if (card) sorted.push(card);
+  }
+  return sorted;
+}
+
+/** A list holding a card twice (never a hand) is sorted by a stable insertion on the same order. */
+function insertionSorted(
+  cards: readonly BeloteCard[],
+  places: number,
+  atout: BeloteSuit | undefined,
+  ascending: boolean,
+): BeloteCard[] {
+  const keyOf = (card: BeloteCard) => {
+    const key = 16 * card.valueUnder(atout) + card.ordre;
+    return placeOf(places, card) * 1024 + (ascending ? key : 1023 - key);
+  };
   const sorted = cards.slice();
-  const keys: number[] = [];
-  for (const card of sorted) keys.push(arrangeKey(card, places, atout, ascending));
   for (let i = 1; i < sorted.length; i++) {
     const card = sorted[i] as BeloteCard;
-    const key = keys[i] as number;
     let j = i;
-    for (; j > 0 && (keys[j - 1] as number) > key; j--) {
+    for (; j > 0 && keyOf(sorted[j - 1] as BeloteCard) > keyOf(card); j--)
       sorted[j] = sorted[j - 1] as BeloteCard;
-      keys[j] = keys[j - 1] as number;
-    }
     sorted[j] = card;
-    keys[j] = key;
   }
   return sorted;
 }
