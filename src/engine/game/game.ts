@@ -17,6 +17,7 @@ import type {
 } from '../rules';
 import { allCards } from '../rules';
 import type { BelotePlayer } from './belote-player';
+import { rotateLeft } from './deal';
 import type { BeloteDecisions, DecisionSet, DrawPick } from './decisions';
 import { EventAwaiter } from './event-awaiter';
 import type { EventMetadata } from './event-source';
@@ -213,7 +214,7 @@ export abstract class Game<S extends DecisionSet = DecisionSet> extends EventAwa
   rotateDealer(dealer?: BelotePlayer, animate = true): Promise<BelotePlayer> {
     const previous = this.joueurs[this.joueurs.length - 1];
     const k = dealer ? this.joueurs.indexOf(dealer) : 0;
-    if (k >= 0) this.joueurs.push(...this.joueurs.splice(0, k + 1));
+    if (k >= 0) rotateLeft(this.joueurs, k + 1);
     const next = this.joueurs[this.joueurs.length - 1];
     if (!next) return Promise.reject(new Error('a set has no players'));
     if (!animate) return Promise.resolve(next);
