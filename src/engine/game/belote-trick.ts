@@ -106,7 +106,7 @@ export class BeloteTrick<P extends PlayerLike = PlayerLike> extends Trick<P> {
     if (played >= TRICK_SIZE) return 'trick-complete';
     const expected = this.parent?.joueurs[played];
     if (expected ? expected !== player : this.hasPlayed(player)) return 'out-of-turn';
-    if (this.holds(card) || this.inOtherTrick(card)) return 'already-played';
+    if (this.holds(card) || this.inAnyTrickOfDeal(card)) return 'already-played';
     if (!player.hasCard(card)) return 'not-held';
     if ((card.bit & this.allowedFor(player.cartes)) === 0) return 'not-playable';
     return undefined;
@@ -196,7 +196,7 @@ export class BeloteTrick<P extends PlayerLike = PlayerLike> extends Trick<P> {
     return false;
   }
 
-  private inOtherTrick(card: BeloteCard): boolean {
+  private inAnyTrickOfDeal(card: BeloteCard): boolean {
     const tricks = this.parent?.plis;
     if (!tricks) return false;
     for (const trick of tricks) if (trick.holds(card)) return true;
