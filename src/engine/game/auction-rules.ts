@@ -22,7 +22,7 @@ export function auctionEnded(encheres: readonly AuctionEntry[], rules: RuleFlags
   const inForce = bidInForce(encheres);
   if (!inForce) return false;
   const n = encheres.length;
-  if (n >= 4 && encheres.slice(n - 3).every((e) => e === null)) return true;
+  if (n >= 4 && encheres[n - 1] === null && encheres[n - 2] === null && encheres[n - 3] === null) return true;
   return inForce.surcoincheur !== undefined && !rules.options.continuerLesEncheresSurX2X4;
 }
 
@@ -158,7 +158,7 @@ function judgeNewBid(answer: Bid<BelotePlayer>, speaker: BelotePlayer, turn: Auc
   const value = answer.valeur;
   if (value === 'C' || value === 'G') return { kind: 'bid', bid: answer };
   if (!slider) return invalid('a point bid without bid limits');
-  if (slider.getPointValues(inForce).includes(value)) return { kind: 'bid', bid: answer };
+  if (slider.isPointValue(value, inForce)) return { kind: 'bid', bid: answer };
   return invalid(`${value} is not a bid here`);
 }
 

@@ -71,6 +71,7 @@ export class BeloteDeal<P extends PlayerLike = PlayerLike, B extends BidLike = B
   result: DealResult | undefined;
   /** What the robots keep between their decisions of this deal. */
   readonly robotMemory: RobotMemory = {};
+  private readonly withDeclarations: boolean;
   declare parent: BeloteDealOwner<this, BeloteTrick<P>, B> | undefined;
 
   constructor(setup: DealSetup<P, B>) {
@@ -80,6 +81,11 @@ export class BeloteDeal<P extends PlayerLike = PlayerLike, B extends BidLike = B
     this.retournee = setup.retournee;
     this.enchere = setup.enchere;
     this.rules = setup.rules;
+    const { variantes, options, version } = setup.rules;
+    // Asked at every card: the set's flags do not change during a deal.
+    this.withDeclarations =
+      variantes.annonces &&
+      !(version === 'bridge' && this.atout.code === 'sansAtout' && options.sansAtoutSansAnnonce);
   }
 
   static get madePointsType(): typeof MadePoints {
@@ -131,10 +137,13 @@ export class BeloteDeal<P extends PlayerLike = PlayerLike, B extends BidLike = B
     const position = trick.mises.length;
     const player = this.joueurs[position];
     if (trick.complete || !player) return { kind: 'collect' };
-    if (this.hasDeclarations() && !this.declarations.includes(player)) {
-      return { kind: 'declare', player, position };
-    }
+    if (this.awaitsDeclarationStep(player)) return { kind: 'declare', player, position };
     return { kind: 'play', player };
+  }
+
+  /** Whether the player's declaration step comes before his next card. */
+  awaitsDeclarationStep(player: P): boolean {
+    return this.hasDeclarations() && !this.declarations.includes(player);
   }
 
   /** Tallies the full trick and hands it on. */
@@ -145,21 +154,18 @@ export class BeloteDeal<P extends PlayerLike = PlayerLike, B extends BidLike = B
 
   /** Whether declarations are played in this deal. */
   hasDeclarations(): boolean {
-    const { variantes, options, version } = this.rules;
-    return (
-      variantes.annonces &&
-      !(version === 'bridge' && this.atout.code === 'sansAtout' && options.sansAtoutSansAnnonce)
-    );
+    return this.withDeclarations;
   }
 
   /** The played cards, team "A"'s first then team "B"'s, trick after trick, each in play order. */
   gatherCards(): BeloteCard[] {
+    // One pass: each play's team is read once.
     const cards: BeloteCard[] = [];
-    for (const team of ['A', 'B'] as const) {
-      for (const trick of this.plis) {
-        for (const play of trick.mises) if (play.joueur.equipe === team) cards.push(play.carte);
-      }
+    const teamB: BeloteCard[] = [];
+    for (const trick of this.plis) {
+      for (const play of trick.mises) (play.joueur.equipe === 'A' ? cards : teamB).push(play.carte);
     }
+    for (const card of teamB) cards.push(card);
     return cards;
   }
 
@@ -212,7 +218,7 @@ export class BeloteDeal<P extends PlayerLike = PlayerLike, B extends BidLike = B
 
   /** The first card of the second trick: the declarations are settled finally after it. */
   isRevealPoint(trick: BeloteTrick<P>): boolean {
-    return this.hasDeclarations() && trick.getIndex() === 1 && trick.mises.length === 1;
+    return trick.mises.length === 1 && this.hasDeclarations() && trick.getIndex() === 1;
   }
 
   private scoringInput(): DealScoringInput {

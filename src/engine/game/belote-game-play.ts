@@ -18,7 +18,7 @@ type Trick = BeloteTrick<BelotePlayer>;
 /** The step plumbing of the set: continuations whose failures stop it. */
 export interface StepFlow {
   after<T>(promise: Promise<T>, step: (value: T) => void): void;
-  guard<A extends unknown[]>(step: (...args: A) => void): (...args: A) => void;
+  guard<T>(step: (value: T) => void): (value: T) => void;
   report(message: string, extras?: unknown): void;
 }
 
@@ -35,10 +35,12 @@ export class DealDriver {
 
   /** Asks the next player, or closes the full trick and hands it to the set. */
   continueTrick(deal: PlayedDeal, trick: Trick): void {
-    const step = deal.nextStep(trick);
-    if (step.kind === 'collect') deal.closeTrick(trick);
-    else if (step.kind === 'declare') this.askDeclarations(deal, trick, step.player, step.position);
-    else this.playCard(deal, trick, step.player);
+    // `deal.nextStep` read in place: no step object at every card.
+    const position = trick.mises.length;
+    const player = deal.joueurs[position];
+    if (trick.complete || !player) deal.closeTrick(trick);
+    else if (deal.awaitsDeclarationStep(player)) this.askDeclarations(deal, trick, player, position);
+    else this.playCard(deal, trick, player);
   }
 
   askDeclarations(deal: PlayedDeal, trick: Trick, player: BelotePlayer, position: number): void {
@@ -74,7 +76,7 @@ export class DealDriver {
     this.game.controller.decideCard(
       { set: this.game, player, playable, robot },
       this.flow.guard((answer: BeloteCard) => {
-        if (deal.plis.some((t) => t.holds(answer))) {
+        if (playedInDeal(deal, answer)) {
           const played = deal.plis.flatMap((t) => t.mises.map((m) => m.carte));
           throw new ReportError('card already played', undefined, {
             message: 'Deja jouee error',
@@ -87,7 +89,7 @@ export class DealDriver {
             },
           });
         }
-        this.placeCard(deal, trick, player, this.legalCard(trick, player, answer, robot));
+        this.placeCard(deal, trick, player, this.addLegalCard(trick, player, answer, robot));
       }),
     );
   }
@@ -126,12 +128,17 @@ export class DealDriver {
   }
 
   /**
-   * A card the player does not hold or may not play (a stale control, a
-   * faulty peer) never reaches the trick: it is reported and the robot's
-   * card, which is always playable, is played instead.
+   * Adds the answer to the trick, or the robot's card (always playable)
+   * instead: a card the player does not hold or may not play (a stale
+   * control, a faulty peer) never reaches the trick and is reported.
    */
-  private legalCard(trick: Trick, player: BelotePlayer, answer: BeloteCard, robot: BeloteCard): BeloteCard {
-    const refusal = trick.checkPlay(player, answer);
+  private addLegalCard(
+    trick: Trick,
+    player: BelotePlayer,
+    answer: BeloteCard,
+    robot: BeloteCard,
+  ): BeloteCard {
+    const refusal = trick.tryAddPlay(player, answer);
     if (!refusal) return answer;
     this.flow.report('Illegal card error', {
       refusal,
@@ -139,12 +146,13 @@ export class DealDriver {
       joueur: player.id,
       iaSelection: robot.id,
     });
+    trick.addPlay(player, robot);
     return robot;
   }
 
+  /** The card is in the trick: it leaves the hand and is recorded, declared and shown. */
   private placeCard(deal: PlayedDeal, trick: Trick, player: BelotePlayer, card: BeloteCard): void {
     const { adapter, store } = this.game;
-    trick.addPlay(player, card);
     const index = player.playCard(card);
     store.record('pose', { pli: trick });
     const belote = deal.beloteAtCard(player, card);
@@ -167,4 +175,9 @@ export class DealDriver {
     adapter.sayDeclarations(player, [declaration]);
     if (declaration.definition.jeton) adapter.showDeclarationToken(declaration);
   }
+}
+
+function playedInDeal(deal: PlayedDeal, card: BeloteCard): boolean {
+  for (const trick of deal.plis) if (trick.holds(card)) return true;
+  return false;
 }

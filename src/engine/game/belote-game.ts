@@ -36,6 +36,7 @@ import { Game } from './game';
 import type { AdPacing, SetEnvironment, SetManager } from './game-environment';
 import type { SetPoints } from './presentation';
 import { isRestoredDeal, type PlayedDeal } from './restored-deal';
+import { NO_STATISTICS } from './set-environment';
 import { countSetPoints, objectiveView } from './set-points';
 import type { StoredSetState } from './stored-set-state';
 import { TakeRounds } from './take-rounds';
@@ -136,11 +137,14 @@ export class BeloteGame extends Game<BeloteGame> {
   dealCards(): void {
     for (const player of this.joueurs) player.clearHand();
     const dealt = dealPackets(this.cartes, this.joueurs, firstPackets(this.rules));
-    for (const { player, card } of dealt) {
-      const placement = player.getPlacement();
-      if (!placement) continue;
-      if (card.code === 'as') this.statistics.countAce(placement);
-      if (isJack(card)) this.statistics.countJack(placement);
+    // Without statistics (robots playing out of sight) there is nothing to count.
+    if (this.statistics !== NO_STATISTICS) {
+      for (const { player, card } of dealt) {
+        const placement = player.getPlacement();
+        if (!placement) continue;
+        if (card.code === 'as') this.statistics.countAce(placement);
+        if (isJack(card)) this.statistics.countJack(placement);
+      }
     }
     const retournee = this.turnedCard();
     this.store.record('donne', { tas: this.cartes.slice(), joueurs: this.joueurs.slice(), retournee });
@@ -364,7 +368,12 @@ export class BeloteGame extends Game<BeloteGame> {
     for (const player of this.joueurs) player.clearHand();
     // A restored set holds the last deal played as its result only: its cards were kept apart.
     const fromDeal = this.getCurrentDeal()?.gatherCards();
-    const gathered = fromDeal?.length === DECK_SIZE ? fromDeal : this.cartesRamassees;
+    if (fromDeal?.length === DECK_SIZE) {
+      // A list of its own: kept apart, and the deck is made from the fresh one.
+      this.cartesRamassees = fromDeal.slice();
+      return fromDeal;
+    }
+    const gathered = this.cartesRamassees;
     this.cartesRamassees = gathered?.slice();
     if (gathered) return gathered.slice();
     return this.env.runtime.shuffle(this.getCards());
@@ -462,6 +471,7 @@ export class BeloteGame extends Game<BeloteGame> {
 
   /** In the second distribution an ace counts unless it is a trump, a jack only as a trump. */
   private countSecondCard(player: BelotePlayer, card: BeloteCard, trump: BeloteSuit): void {
+    if (this.statistics === NO_STATISTICS) return;
     const placement = player.getPlacement();
     if (!placement) return;
     const allTrumps = trump.code === 'toutAtout';

@@ -5,7 +5,7 @@
  */
 
 import type { BeloteCard, BeloteSuit, CountingRules, SignalStyle, Team } from '../rules';
-import { allSuits, Bid } from '../rules';
+import { allSuits, Bid, realSuits } from '../rules';
 import type { AuctionContext, TakeContext } from './contexts';
 import { type MasterCardOptions, masterCards, type SortOptions, sortCards } from './hand-arrangement';
 import { Player } from './player';
@@ -30,7 +30,12 @@ export class PlayerError extends Error {
 
 /** The suits in catalogue order: the four real suits, with no-trumps and all-trumps when asked. */
 function suitsOf(withPseudoSuits: boolean | undefined, minimumOrder = 0): BeloteSuit[] {
-  return allSuits().filter((s) => (withPseudoSuits === true || s.isReal) && s.ordre >= minimumOrder);
+  const suits = withPseudoSuits === true ? allSuits() : realSuits();
+  // Every suit's order is at least 1: the catalogue's own list, copied, serves every bid but bridge's.
+  if (minimumOrder <= 1) return suits.slice();
+  const above: BeloteSuit[] = [];
+  for (const s of suits) if (s.ordre >= minimumOrder) above.push(s);
+  return above;
 }
 
 export class BelotePlayer extends Player {

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { card, cards, type SuitId, suit } from '../rules';
+import { allCards, card, cards, realSuits, type SuitId, suit } from '../rules';
 import { BeloteDeal } from './belote-deal';
 import { BeloteTrick, checkPlayable } from './belote-trick';
 import { IllegalCardError } from './errors';
@@ -60,6 +60,28 @@ describe('playable cards', () => {
     const trick = trickOf(trump, played, souscoupe);
     expect(ids(trick.getPlayableCards(cards(hand)))).toBe(expected);
   });
+
+  test.each(['♠', '♥', '♦', '♣'] as const)(
+    'trump %s: after each trump played on another lead, the trumps that beat it, else any trump',
+    (trumpId) => {
+      const trump = suit(trumpId);
+      const [lead, third] = realSuits().filter((s) => s !== trump);
+      if (!lead || !third) throw new Error('four suits');
+      const trumps = allCards().filter((c) => c.couleur === trump);
+      const side = allCards().find((c) => c.couleur === third);
+      const ace = allCards().find((c) => c.couleur === lead && c.code === 'as');
+      for (const played of trumps) {
+        if (!side || !ace) throw new Error('a full deck');
+        const hand = [...trumps.filter((c) => c !== played), side];
+        const beating = hand.filter(
+          (c) => c.couleur === trump && c.compareInTrick(played, lead, trump) === 1,
+        );
+        const expected = beating.length > 0 ? beating : hand.filter((c) => c.couleur === trump);
+        const trick = trickOf(trumpId, `${ace.id} ${played.id}`);
+        expect(ids(trick.getPlayableCards(hand))).toBe(ids(expected));
+      }
+    },
+  );
 
   test('gives a new list, never the hand itself', () => {
     const hand = cards('A♠ 7♥');

@@ -1,12 +1,14 @@
 /**
  * A trick under a trump: which cards a hand may play, who wins, what it is
- * worth. The state needed by the playable-card rule (lead suit, winning play,
- * highest trump) is kept up to date play by play, so that asking for the
- * playable cards of a hand costs one pass over that hand.
+ * worth. The state needed by the playable-card rule (the lead suit's cards,
+ * the winning play, the trumps above the highest played, as card masks) is
+ * kept up to date play by play, so that asking for the playable cards of a
+ * hand costs one pass over that hand.
  */
 
 import type { PlayerLike } from '../rules';
 import {
+  allCards,
   asArray,
   asRecord,
   type BeloteCard,
@@ -23,17 +25,34 @@ import { type Play, Trick } from './trick';
 
 const TRICK_SIZE = 4;
 
-/** Whether the card is a stronger trump than the strongest one played (any trump when none was). */
-function beatsTrump(card: BeloteCard, highest: BeloteCard | undefined): boolean {
-  if (!highest) return true;
-  return card.atout > highest.atout || (card.atout === highest.atout && card.ordre > highest.ordre);
+/** Every card: the mask `BeloteCard.bit` makes. */
+const ALL_CARDS = -1;
+
+/** The mask of a real suit's eight cards: one byte per suit. */
+function suitMask(suit: BeloteSuit): number {
+  return 0xff << ((suit.ordre - 1) * 8);
 }
 
-/** The cards of the hand in the suit; given the highest trump played, only the trumps above it. */
-function ofSuit(hand: readonly BeloteCard[], suit: BeloteSuit | undefined, over?: BeloteCard): BeloteCard[] {
-  const cards: BeloteCard[] = [];
-  for (const card of hand) if (card.couleur === suit && (!over || beatsTrump(card, over))) cards.push(card);
-  return cards;
+/** By a card's bit position: the cards of its suit that are stronger trumps (trump value, then rank). */
+let strongerTrumps: readonly number[] | undefined;
+
+function trumpsAbove(card: BeloteCard): number {
+  strongerTrumps ??= strongerTrumpTable();
+  return strongerTrumps[31 - Math.clz32(card.bit)] ?? 0;
+}
+
+function strongerTrumpTable(): number[] {
+  const table: number[] = [];
+  const deck = allCards();
+  for (const card of deck) {
+    let above = 0;
+    for (const other of deck) {
+      const stronger = other.atout > card.atout || (other.atout === card.atout && other.ordre > card.ordre);
+      if (other.couleur === card.couleur && stronger) above |= other.bit;
+    }
+    table[31 - Math.clz32(card.bit)] = above;
+  }
+  return table;
 }
 
 export class BeloteTrick<P extends PlayerLike = PlayerLike> extends Trick<P> {
@@ -43,10 +62,13 @@ export class BeloteTrick<P extends PlayerLike = PlayerLike> extends Trick<P> {
   private readonly counting: CountingRules;
   private readonly undercutFree: boolean;
   private lead: BeloteSuit | undefined;
-  /** The suit whose cards are trumps in this trick: the lead suit at all-trumps, none at no-trumps. */
-  private trickTrumps: BeloteSuit | undefined;
+  /** The lead suit's cards. */
+  private leadCards = 0;
+  /** The cards that are trumps in this trick: the lead suit's at all-trumps, none at no-trumps. */
+  private trumpCards = 0;
+  /** The trumps stronger than every trump played (all of them while none is). */
+  private higherTrumps = 0;
   private winning = -1;
-  private highestTrump: BeloteCard | undefined;
 
   constructor(trump: BeloteSuit, rules: RuleFlags) {
     super();
@@ -64,32 +86,11 @@ export class BeloteTrick<P extends PlayerLike = PlayerLike> extends Trick<P> {
 
   /** The cards of the hand that the rules allow now (a new list). */
   getPlayableCards(hand: readonly BeloteCard[]): BeloteCard[] {
-    const played = this.plays.length;
-    if (hand.length <= 1 || played === 0) return hand.slice();
-    const lead = this.lead;
-    const trumpSuit = this.trickTrumps;
-    const highest = this.highestTrump;
-    // Counted first, so that only the list answered is made: every card played asks this three times.
-    let following = 0;
-    let trumps = 0;
-    let higher = 0;
-    for (const card of hand) {
-      if (card.couleur === lead) following++;
-      if (card.couleur === trumpSuit) {
-        trumps++;
-        if (beatsTrump(card, highest)) higher++;
-      }
-    }
-    if (trumpSuit !== undefined && trumpSuit === lead) {
-      if (higher > 0) return ofSuit(hand, trumpSuit, highest);
-      if (trumps > 0) return ofSuit(hand, trumpSuit);
-      return hand.slice();
-    }
-    if (following > 0) return ofSuit(hand, lead);
-    const partnerWinning = this.winning === played - 2;
-    if (trumps === 0 || partnerWinning) return hand.slice();
-    if (higher > 0) return ofSuit(hand, trumpSuit, highest);
-    return this.undercutFree ? hand.slice() : ofSuit(hand, trumpSuit);
+    const allowed = this.allowedFor(hand);
+    if (allowed === ALL_CARDS) return hand.slice();
+    const cards: BeloteCard[] = [];
+    for (const card of hand) if ((card.bit & allowed) !== 0) cards.push(card);
+    return cards;
   }
 
   /** The playable cards of a hand that must play now; none (an empty hand) fails with "no playable found". */
@@ -104,11 +105,22 @@ export class BeloteTrick<P extends PlayerLike = PlayerLike> extends Trick<P> {
     const played = this.plays.length;
     if (played >= TRICK_SIZE) return 'trick-complete';
     const expected = this.parent?.joueurs[played];
-    if (expected ? expected !== player : this.plays.some((p) => p.joueur === player)) return 'out-of-turn';
-    if (this.holds(card) || this.parent?.plis.some((t) => t.holds(card))) return 'already-played';
+    if (expected ? expected !== player : this.hasPlayed(player)) return 'out-of-turn';
+    if (this.holds(card) || this.inAnyTrickOfDeal(card)) return 'already-played';
     if (!player.hasCard(card)) return 'not-held';
-    if (!this.getPlayableCards(player.cartes).includes(card)) return 'not-playable';
+    if ((card.bit & this.allowedFor(player.cartes)) === 0) return 'not-playable';
     return undefined;
+  }
+
+  /**
+   * Appends the play when the rules allow it and gives undefined; otherwise
+   * leaves the trick as it was and gives the refusal. One check per card
+   * played, for the flow that reports a refusal rather than failing.
+   */
+  tryAddPlay(player: P, card: BeloteCard): PlayRefusal | undefined {
+    const refusal = this.checkPlay(player, card);
+    if (!refusal) this.push({ joueur: player, carte: card });
+    return refusal;
   }
 
   /**
@@ -117,9 +129,8 @@ export class BeloteTrick<P extends PlayerLike = PlayerLike> extends Trick<P> {
    * The caller removes the card from the hand afterwards.
    */
   addPlay(player: P, card: BeloteCard): void {
-    const refusal = this.checkPlay(player, card);
+    const refusal = this.tryAddPlay(player, card);
     if (refusal) throw new IllegalCardError(refusal, card.id, player.id);
-    this.push({ joueur: player, carte: card });
   }
 
   /** The player winning among the first count plays (all by default); none when nothing is played. */
@@ -159,6 +170,39 @@ export class BeloteTrick<P extends PlayerLike = PlayerLike> extends Trick<P> {
     return trick;
   }
 
+  /**
+   * The cards the rules allow a hand now, as a mask, from the hand's own mask:
+   * every card played asks it of the hand twice (the playable cards, the check).
+   */
+  private allowedFor(hand: readonly BeloteCard[]): number {
+    const played = this.plays.length;
+    if (hand.length <= 1 || played === 0) return ALL_CARDS;
+    let held = 0;
+    for (const card of hand) held |= card.bit;
+    const trumps = held & this.trumpCards;
+    if (this.trumpCards !== 0 && this.trumpCards === this.leadCards) {
+      if ((trumps & this.higherTrumps) !== 0) return this.higherTrumps;
+      return trumps !== 0 ? this.trumpCards : ALL_CARDS;
+    }
+    if ((held & this.leadCards) !== 0) return this.leadCards;
+    const partnerWinning = this.winning === played - 2;
+    if (trumps === 0 || partnerWinning) return ALL_CARDS;
+    if ((trumps & this.higherTrumps) !== 0) return this.higherTrumps;
+    return this.undercutFree ? ALL_CARDS : this.trumpCards;
+  }
+
+  private hasPlayed(player: P): boolean {
+    for (const play of this.plays) if (play.joueur === player) return true;
+    return false;
+  }
+
+  private inAnyTrickOfDeal(card: BeloteCard): boolean {
+    const tricks = this.parent?.plis;
+    if (!tricks) return false;
+    for (const trick of tricks) if (trick.holds(card)) return true;
+    return false;
+  }
+
   private push(play: Play<P>): void {
     const card = play.carte;
     const index = this.plays.length;
@@ -166,14 +210,16 @@ export class BeloteTrick<P extends PlayerLike = PlayerLike> extends Trick<P> {
     this.cards |= card.bit;
     if (index === 0) {
       this.lead = card.couleur;
-      if (this.atout.code === 'toutAtout') this.trickTrumps = card.couleur;
-      else if (this.atout.isReal) this.trickTrumps = this.atout;
+      this.leadCards = suitMask(card.couleur);
+      if (this.atout.code === 'toutAtout') this.trumpCards = this.leadCards;
+      else if (this.atout.isReal) this.trumpCards = suitMask(this.atout);
+      this.higherTrumps = this.trumpCards;
       this.winning = 0;
     } else {
       const best = this.plays[this.winning]?.carte;
       if (best && this.lead && card.compareInTrick(best, this.lead, this.atout) === 1) this.winning = index;
     }
-    if (card.couleur === this.trickTrumps && beatsTrump(card, this.highestTrump)) this.highestTrump = card;
+    if ((card.bit & this.higherTrumps) !== 0) this.higherTrumps = trumpsAbove(card);
   }
 
   private winnerAmong(count: number): number {

@@ -32,7 +32,7 @@ export class Deal<P extends PlayerLike, T extends Trick<P>> {
   }
 
   collectTrick(trick: T): void {
-    this.fini = this.joueurs.every((p) => p.cartes.length === 0);
+    this.fini = allHandsEmpty(this.joueurs);
     this.parent?.collectTrick(this, trick);
   }
 
@@ -40,7 +40,7 @@ export class Deal<P extends PlayerLike, T extends Trick<P>> {
     const players: readonly PlayerLike[] = this.joueurs;
     const k = players.indexOf(player);
     if (k <= 0) return;
-    this.joueurs.push(...this.joueurs.splice(0, k));
+    rotateLeft(this.joueurs, k);
   }
 
   /** Appends a trick and makes the deal its parent. */
@@ -48,5 +48,23 @@ export class Deal<P extends PlayerLike, T extends Trick<P>> {
     trick.parent = this;
     this.plis.push(trick);
     return trick;
+  }
+}
+
+function allHandsEmpty(players: readonly PlayerLike[]): boolean {
+  for (const player of players) if (player.cartes.length > 0) return false;
+  return true;
+}
+
+/**
+ * Moves the first `count` items to the end, in place, as `push(...splice(0,
+ * count))` would, without the lists: the turn order turns at every trick.
+ */
+export function rotateLeft<T>(list: T[], count: number): void {
+  const turns = Math.min(count, list.length);
+  for (let turn = 0; turn < turns; turn++) {
+    const first = list[0] as T;
+    for (let i = 1; i < list.length; i++) list[i - 1] = list[i] as T;
+    list[list.length - 1] = first;
   }
 }

@@ -99,9 +99,7 @@ export function beloteAtCard<P extends PlayerLike>(
   card: BeloteCard,
 ): BeloteAtCard<P> | undefined {
   if (table.atout.code === 'sansAtout') return undefined;
-  const found = table.annonces.find(
-    (d) => d.joueur === player && d.isBelote() && !d.annoncee && d.cartes.includes(card),
-  );
+  const found = unsaidBeloteWith(table.annonces, player, card);
   if (!found) return undefined;
   if (table.rules.options.roiEnPremier && found.definition.code === 'belote' && card.ordre === QUEEN_ORDRE) {
     // Its rebelote is the one holding the same two cards, wherever it stands in the list.
@@ -142,6 +140,18 @@ export function revealDeclarations<P extends PlayerLike>(
   const announced = announcedSteps(table);
   if (announced.length > 0) Declaration.resolveDeclarations(announced, table.atout, true);
   return { announced, shown: announced.filter((d) => d.statut !== 'annulee') };
+}
+
+/** The player's belote or rebelote not said yet that holds the card; a loop: every card played asks. */
+function unsaidBeloteWith<P extends PlayerLike>(
+  declarations: readonly Declaration<P>[],
+  player: P,
+  card: BeloteCard,
+): Declaration<P> | undefined {
+  for (const d of declarations) {
+    if (d.joueur === player && d.isBelote() && !d.annoncee && d.cartes.includes(card)) return d;
+  }
+  return undefined;
 }
 
 function announcedSteps<P extends PlayerLike>(table: DeclarationTable<P>): Declaration<P>[] {

@@ -17,6 +17,7 @@ import type {
 } from '../rules';
 import { allCards } from '../rules';
 import type { BelotePlayer } from './belote-player';
+import { rotateLeft } from './deal';
 import type { BeloteDecisions, DecisionSet, DrawPick } from './decisions';
 import { EventAwaiter } from './event-awaiter';
 import type { EventMetadata } from './event-source';
@@ -43,6 +44,8 @@ export abstract class Game<S extends DecisionSet = DecisionSet> extends EventAwa
   readonly entrainement: boolean;
   readonly variantes: VariantFlags;
   readonly options: OptionFlags;
+  /** The version, variants and options together, as the rules read them (the same flags objects). */
+  readonly rules: RuleFlags;
   /** In turn order: once a dealer is chosen, the dealer is last. */
   readonly joueurs: BelotePlayer[];
   tours: SetDeal[] = [];
@@ -84,6 +87,7 @@ export abstract class Game<S extends DecisionSet = DecisionSet> extends EventAwa
     this.entrainement = config.entrainement;
     this.variantes = { ...config.variantes };
     this.options = { ...config.options };
+    this.rules = { version: this.version, variantes: this.variantes, options: this.options };
     this.journal = env.journal ?? NO_JOURNAL;
     this.statistics = env.statistics ?? NO_STATISTICS;
     this.decisions = env.controller;
@@ -139,10 +143,6 @@ export abstract class Game<S extends DecisionSet = DecisionSet> extends EventAwa
   /** The set's random source: its shuffles and the tie-breaks of the robots deciding for it. */
   get draws(): RandomDraws {
     return this.env.runtime;
-  }
-
-  get rules(): RuleFlags {
-    return { version: this.version, variantes: this.variantes, options: this.options };
   }
 
   getCards(): BeloteCard[] {
@@ -214,7 +214,7 @@ export abstract class Game<S extends DecisionSet = DecisionSet> extends EventAwa
   rotateDealer(dealer?: BelotePlayer, animate = true): Promise<BelotePlayer> {
     const previous = this.joueurs[this.joueurs.length - 1];
     const k = dealer ? this.joueurs.indexOf(dealer) : 0;
-    if (k >= 0) this.joueurs.push(...this.joueurs.splice(0, k + 1));
+    if (k >= 0) rotateLeft(this.joueurs, k + 1);
     const next = this.joueurs[this.joueurs.length - 1];
     if (!next) return Promise.reject(new Error('a set has no players'));
     if (!animate) return Promise.resolve(next);
@@ -256,15 +256,16 @@ export abstract class Game<S extends DecisionSet = DecisionSet> extends EventAwa
    * and the player's id when given.
    */
   makeEventKey(name?: string, player?: BelotePlayer): string {
-    const parts: (string | number)[] = [this.uuid, this.index];
-    if (this.env.network.isHost() || this.env.network.isGuest()) parts.push(this.rejoue);
+    // Built as one string: every decision of the set asks for its key.
+    let key = `${this.uuid},${this.index}`;
+    if (this.env.network.isHost() || this.env.network.isGuest()) key += `,${this.rejoue}`;
     const deal = this.getCurrentDeal();
     if (deal && !deal.fini) {
-      parts.push(deal.plis.length, deal.plis[deal.plis.length - 1]?.mises.length ?? 0);
-    } else parts.push(0, 0);
-    if (name !== undefined) parts.push(name);
-    if (player) parts.push(player.id);
-    return parts.join(',');
+      key += `,${deal.plis.length},${deal.plis[deal.plis.length - 1]?.mises.length ?? 0}`;
+    } else key += ',0,0';
+    if (name !== undefined) key += `,${name}`;
+    if (player) key += `,${player.id}`;
+    return key;
   }
 
   broadcast(event: string, data: unknown, metadata: EventMetadata = {}): Promise<unknown> {
@@ -279,28 +280,24 @@ export abstract class Game<S extends DecisionSet = DecisionSet> extends EventAwa
   /** The next step once the promise settles; a failure in the step stops the set and is reported. */
   protected after<T>(promise: Promise<T>, step: (value: T) => void): void {
     // One reaction for both ends rather than a chain of two: every step of a deal goes through here.
-    promise.then(
-      (value) => {
-        try {
-          step(value);
-        } catch (error) {
-          this.fail(error);
-        }
-      },
-      (error: unknown) => this.fail(error),
-    );
+    promise.then((value) => this.runStep(step, value), this.failed);
   }
 
   /** A callback whose failure stops the set the same way. */
-  protected guard<A extends unknown[]>(step: (...args: A) => void): (...args: A) => void {
-    return (...args: A) => {
-      try {
-        step(...args);
-      } catch (error) {
-        this.fail(error);
-      }
-    };
+  protected guard<T>(step: (value: T) => void): (value: T) => void {
+    return (value: T) => this.runStep(step, value);
   }
+
+  private runStep<T>(step: (value: T) => void, value: T): void {
+    try {
+      step(value);
+    } catch (error) {
+      this.fail(error);
+    }
+  }
+
+  /** The failure end of every step's reaction, made once. */
+  private readonly failed = (error: unknown): void => this.fail(error);
 
   protected fail(error: unknown): void {
     const onError = this.env.onError;

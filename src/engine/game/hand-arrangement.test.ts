@@ -51,6 +51,10 @@ describe('sortCards', () => {
     },
   );
 
+  test('a list holding a card twice keeps both, in the same order', () => {
+    expect(ids(sortCards(cards('7♠ A♥ R♥ A♥'), { atout: suit('♠') }))).toBe('7♠ A♥ A♥ R♥');
+  });
+
   test('an empty list is returned itself', () => {
     const empty = cards('');
     expect(sortCards(empty)).toBe(empty);

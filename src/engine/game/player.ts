@@ -69,14 +69,19 @@ export class Player extends EventAwaiter {
 
   addCards(cards: BeloteCard | readonly BeloteCard[]): void {
     const added = Array.isArray(cards) ? cards : [cards];
-    this.cartes.push(...added);
-    this.cartesDonnees.push(...added);
+    // Loops rather than spreads: every packet of every deal comes through here.
+    for (const card of added) this.cartes.push(card);
+    for (const card of added) this.cartesDonnees.push(card);
   }
 
   /** The index the card had in the hand, or -1 when it was not there (the hand is then unchanged). */
   playCard(card: BeloteCard): number {
-    const index = this.cartes.indexOf(card);
-    if (index >= 0) this.cartes.splice(index, 1);
+    const hand = this.cartes;
+    const index = hand.indexOf(card);
+    if (index < 0) return -1;
+    // Shifted in place rather than spliced: no list of the removed card at every card played.
+    for (let i = index + 1; i < hand.length; i++) hand[i - 1] = hand[i] as BeloteCard;
+    hand.pop();
     return index;
   }
 

@@ -75,44 +75,82 @@ interface Count {
   readonly oneWinner: boolean;
 }
 
-function count(input: DealScoringInput): Count {
-  const { rules, preneur, enchere } = input;
-  const made = { A: new MadePoints(), B: new MadePoints() };
-  const tricks: TeamPoints = { A: 0, B: 0 };
-  let last: PlayerLike | undefined;
-  let oneWinner = true;
-  for (const trick of input.plis) {
-    if (!trick.gagnant) continue;
-    made[trick.gagnant.equipe].points += trick.points;
-    tricks[trick.gagnant.equipe]++;
-    if (last && trick.gagnant !== last) oneWinner = false;
-    last = trick.gagnant;
+/** One team's count in plain numbers: the raw count runs after every trick. */
+class TeamCount {
+  points = 0;
+  belotes = 0;
+  annonces = 0;
+  tricks = 0;
+
+  get total(): number {
+    return this.points + this.belotes + this.annonces;
   }
-  oneWinner &&= last !== undefined;
-  if (last && tricks.A + tricks.B === TRICKS_PER_DEAL) {
-    made[last.equipe].points += LAST_TRICK;
-    const capot = tricks.A === TRICKS_PER_DEAL ? 'A' : tricks.B === TRICKS_PER_DEAL ? 'B' : undefined;
+
+  toMadePoints(): MadePoints {
+    const made = new MadePoints();
+    made.points = this.points;
+    made.belotes = this.belotes;
+    made.annonces = this.annonces;
+    made.tally();
+    return made;
+  }
+}
+
+class DealCount {
+  readonly A = new TeamCount();
+  readonly B = new TeamCount();
+  /** Whether every won trick was won by the same player. */
+  oneWinner = true;
+
+  of(team: Team): TeamCount {
+    return team === 'A' ? this.A : this.B;
+  }
+}
+
+function countDeal(input: DealScoringInput): DealCount {
+  const { rules, preneur, enchere } = input;
+  const counted = new DealCount();
+  let last: PlayerLike | undefined;
+  for (const trick of input.plis) {
+    const winner = trick.gagnant;
+    if (!winner) continue;
+    const team = counted.of(winner.equipe);
+    team.points += trick.points;
+    team.tricks++;
+    if (last && winner !== last) counted.oneWinner = false;
+    last = winner;
+  }
+  counted.oneWinner &&= last !== undefined;
+  const { A, B } = counted;
+  if (last && A.tricks + B.tricks === TRICKS_PER_DEAL) {
+    counted.of(last.equipe).points += LAST_TRICK;
+    const capot = A.tricks === TRICKS_PER_DEAL ? A : B.tricks === TRICKS_PER_DEAL ? B : undefined;
     if (capot) {
-      const general = capot === preneur && enchere?.valeur === 'G' && oneWinner;
-      made[capot].points = general ? GENERAL_MADE : dealTotal(rules, input.atout) + CAPOT_BONUS;
+      const general = capot === counted.of(preneur) && enchere?.valeur === 'G' && counted.oneWinner;
+      capot.points = general ? GENERAL_MADE : dealTotal(rules, input.atout) + CAPOT_BONUS;
     }
   }
   for (const d of input.annonces) {
     if (!d.annoncee || d.statut !== 'retenue') continue;
     if (d.isBelote()) {
-      if (rules.options.beloteCompteDansContrat) made[d.joueur.equipe].belotes += d.definition.points;
+      if (rules.options.beloteCompteDansContrat) counted.of(d.joueur.equipe).belotes += d.definition.points;
     } else if (rules.options.annoncesComptentDansContrat) {
-      made[d.joueur.equipe].annonces += d.definition.points;
+      counted.of(d.joueur.equipe).annonces += d.definition.points;
     }
   }
-  made.A.tally();
-  made.B.tally();
-  return { c: { A: made.A.total, B: made.B.total }, made, tricks, oneWinner };
+  return counted;
+}
+
+function count(input: DealScoringInput): Count {
+  const { A, B, oneWinner } = countDeal(input);
+  const made = { A: A.toMadePoints(), B: B.toMadePoints() };
+  return { c: { A: made.A.total, B: made.B.total }, made, tricks: { A: A.tricks, B: B.tricks }, oneWinner };
 }
 
 /** The points counted so far, per team: what decides the contract. */
 export function countedPoints(input: DealScoringInput): TeamPoints {
-  return count(input).c;
+  const { A, B } = countDeal(input);
+  return { A: A.total, B: B.total };
 }
 
 type Outcome = 'success' | 'failure' | 'tie';

@@ -44,6 +44,12 @@ export class BidSliderConfig {
     return values;
   }
 
+  /** Whether the value is one of `getPointValues(bid)`, without making the list: every bid is checked. */
+  isPointValue(value: number, bid?: Valued): boolean {
+    const lowest = this.getMinimumBid(bid);
+    return value >= lowest && value <= this.max && (value - lowest) % this.step === 0;
+  }
+
   isCapot(bid: Valued): boolean {
     return bid.valeur === 'C';
   }

@@ -121,6 +121,44 @@ describe('BidSliderConfig', () => {
     expect(new BidSliderConfig(10, false).getPointValues(bid(180))).toEqual([180]);
   });
 
+  test.each<[5 | 10, boolean]>([
+    [5, false],
+    [10, false],
+    [5, true],
+    [10, true],
+  ])(
+    'step %s, high maximum %s: a value may be bid exactly when it is among the values offered',
+    (step, high) => {
+      const slider = new BidSliderConfig(step, high);
+      const values = [
+        0,
+        75,
+        79,
+        80,
+        81,
+        82.5,
+        85,
+        90,
+        95,
+        160,
+        175,
+        180,
+        185,
+        190,
+        645,
+        650,
+        655,
+        660,
+        Number.NaN,
+      ];
+      for (const inForce of [undefined, 80, 85, 150, 175, 180, 645, 650]) {
+        const over = inForce === undefined ? undefined : bid(inForce);
+        const offered = slider.getPointValues(over);
+        for (const value of values) expect(slider.isPointValue(value, over)).toBe(offered.includes(value));
+      }
+    },
+  );
+
   const flags = (version: Version, variants: string[] = [], options: string[] = []): RuleFlags => ({
     version,
     ...readFlags(version, { variantes: variants, options }),

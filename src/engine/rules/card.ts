@@ -78,11 +78,11 @@ export class BeloteCard extends Card {
    */
   valueUnder(trump: BeloteSuit | undefined): number {
     if (!trump) return this.ordre;
-    return this.isTrump(trump) ? this.atout : this.point;
+    return trump === this.couleur || trump.allTrumps ? this.atout : this.point;
   }
 
   isTrump(trump: BeloteSuit | undefined): boolean {
-    return trump !== undefined && (trump.code === 'toutAtout' || trump === this.couleur);
+    return trump !== undefined && (trump === this.couleur || trump.allTrumps);
   }
 
   /** The card's points under a trump (real suit, no-trumps or all-trumps). */
@@ -102,7 +102,9 @@ export class BeloteCard extends Card {
       if (other.couleur !== trump && this.couleur === lead) return 1;
       return -1;
     }
-    const diff = this.valueUnder(trump) - other.valueUnder(trump);
+    // One suit: both are trumps or neither is.
+    const diff =
+      trump === this.couleur || trump.allTrumps ? this.atout - other.atout : this.point - other.point;
     if (diff !== 0) return diff > 0 ? 1 : -1;
     return this.ordre > other.ordre ? 1 : -1;
   }

@@ -3,8 +3,8 @@
  * five cards of one suit, and four cards of one rank.
  */
 import type { BeloteCard } from './card';
+import { allCards } from './deck';
 import { type DeclarationType, declarationTypeByCode } from './declaration-type';
-import { shortSorted } from './short-sort';
 import type { BeloteSuit } from './suit';
 import type { DeclarationCode } from './tables';
 
@@ -28,22 +28,8 @@ export function declarationKind(code: DeclarationCode): DeclarationType {
   return kind;
 }
 
-/** The hand's cards by suit, suits in the order they first occur in the hand. */
-function bySuit(hand: readonly BeloteCard[], keep: (card: BeloteCard) => boolean): BeloteCard[][] {
-  const groups: BeloteCard[][] = [];
-  // By suit order: the robots read the declarations of every hand they judge.
-  const ofSuit: (BeloteCard[] | undefined)[] = [undefined, undefined, undefined, undefined, undefined];
-  for (const card of hand) {
-    if (!keep(card)) continue;
-    const group = ofSuit[card.couleur.ordre];
-    if (group) group.push(card);
-    else {
-      const created = [card];
-      ofSuit[card.couleur.ordre] = created;
-      groups.push(created);
-    }
-  }
-  return groups;
+function isKingOrQueen(card: BeloteCard): boolean {
+  return card.ordre === QUEEN_ORDRE || card.ordre === KING_ORDRE;
 }
 
 /** King and queen of the trump (of any suit at all-trumps), as pairs in hand order; none at no-trumps. */
@@ -51,45 +37,89 @@ export function findBelotes(hand: readonly BeloteCard[], trump: BeloteSuit): [Be
   if (trump.code === 'sansAtout') return [];
   const allTrumps = trump.code === 'toutAtout';
   const pairs: [BeloteCard, BeloteCard][] = [];
-  const groups = bySuit(
-    hand,
-    (c) => (c.ordre === QUEEN_ORDRE || c.ordre === KING_ORDRE) && (allTrumps || c.couleur === trump),
-  );
-  for (const group of groups) {
-    const [first, second] = group;
-    if (group.length === 2 && first && second) pairs.push([first, second]);
+  // Suits in the order their first king or queen comes in the hand; a bit per suit order once seen.
+  let seen = 0;
+  for (let i = 0; i < hand.length; i++) {
+    const first = hand[i] as BeloteCard;
+    const suit = first.couleur;
+    if (!isKingOrQueen(first) || (!allTrumps && suit !== trump) || (seen & (1 << suit.ordre)) !== 0) continue;
+    seen |= 1 << suit.ordre;
+    let second: BeloteCard | undefined;
+    let count = 1;
+    for (let j = i + 1; j < hand.length; j++) {
+      const card = hand[j] as BeloteCard;
+      if (card.couleur !== suit || !isKingOrQueen(card)) continue;
+      count++;
+      second ??= card;
+    }
+    if (count === 2 && second) pairs.push([first, second]);
   }
   return pairs;
 }
 
-function runsOf(cardsOfSuit: readonly BeloteCard[]): BeloteCard[][] {
-  if (cardsOfSuit.length < SHORTEST_RUN) return [];
-  const sorted = shortSorted(cardsOfSuit, (a, b) => a.ordre > b.ordre);
-  const runs: BeloteCard[][] = [];
-  // The current run is sorted[start] up to the card before `end`.
-  let start = 0;
-  for (let end = 1; end <= sorted.length; end++) {
-    const card = sorted[end];
-    const previous = sorted[end - 1];
-    const goesOn = card && previous && end - start < LONGEST_RUN && card.ordre === previous.ordre - 1;
-    if (goesOn) continue;
-    if (end - start >= SHORTEST_RUN) runs.push(sorted.slice(start, end));
-    start = end;
+/**
+ * The runs in one suit's byte of the hand's mask, from its ace down, cut
+ * into runs of five at the most; each is given from its highest card.
+ */
+function pushRuns(found: DetectedDeclaration[], mask: number, suit: BeloteSuit): void {
+  const shift = (suit.ordre - 1) * 8;
+  const held = (mask >>> shift) & 0xff;
+  let rank = 7;
+  while (rank >= 0) {
+    if ((held & (1 << rank)) === 0) {
+      rank--;
+      continue;
+    }
+    let length = 1;
+    while (length < LONGEST_RUN && rank - length >= 0 && (held & (1 << (rank - length))) !== 0) length++;
+    const code = RUN_KINDS[length];
+    if (length >= SHORTEST_RUN && code) {
+      const run: BeloteCard[] = [];
+      for (let k = 0; k < length; k++) run.push(cardOfBit(shift + rank - k));
+      found.push({ annonce: declarationKind(code), cartes: run });
+    }
+    rank -= length;
   }
-  return runs;
+}
+
+/** The deck runs from the highest bit (the ace of spades) down to the lowest (the seven of clubs). */
+function cardOfBit(position: number): BeloteCard {
+  const card = allCards()[31 - position];
+  if (!card) throw new Error(`no card at bit ${position}`);
+  return card;
 }
 
 /** Bits that start three cards within one suit's byte of the card masks (ranks one to six). */
 const RUN_STARTS = 0x3f3f3f3f;
+/** The queen's bit in each suit's byte (the king's is the next one up). */
+const QUEENS = 0x20202020;
+/** Nines to aces in a suit's byte: the ranks that make squares. */
+const SQUARE_RANKS = 0xfc;
+
+function handMask(hand: readonly BeloteCard[]): number {
+  let mask = 0;
+  for (const card of hand) mask |= card.bit;
+  return mask;
+}
 
 /**
  * Three cards of one suit in a row: a card's bit is its suit's byte and its
  * rank order in it. Most hands hold none, and are not grouped for runs.
  */
-function holdsRun(hand: readonly BeloteCard[]): boolean {
-  let mask = 0;
-  for (const card of hand) mask |= card.bit;
+function holdsRun(mask: number): boolean {
   return (mask & (mask >>> 1) & (mask >>> 2) & RUN_STARTS) !== 0;
+}
+
+/** King and queen of the trump (of one suit at all-trumps) in the mask. */
+function holdsBelote(mask: number, trump: BeloteSuit): boolean {
+  if (trump.code === 'sansAtout') return false;
+  const suits = trump.code === 'toutAtout' ? -1 : 0xff << ((trump.ordre - 1) * 8);
+  return (mask & (mask >>> 1) & QUEENS & suits) !== 0;
+}
+
+/** Some rank from the nines up held in all four suits. */
+function holdsSquare(mask: number): boolean {
+  return (mask & (mask >>> 8) & (mask >>> 16) & (mask >>> 24) & SQUARE_RANKS) !== 0;
 }
 
 function squareKind(ordre: number, trump: BeloteSuit): DeclarationCode {
@@ -103,21 +133,31 @@ function squareKind(ordre: number, trump: BeloteSuit): DeclarationCode {
   return 'carre';
 }
 
-/** Every declaration of the hand: belotes, then runs suit by suit, then squares from the nines up. */
+/**
+ * Every declaration of the hand: belotes, then runs suit by suit, then squares
+ * from the nines up. The hand's mask says first which kinds it can hold: the
+ * robots ask this of every hand they judge, and most hold nothing.
+ */
 export function detectDeclarations(hand: readonly BeloteCard[], trump: BeloteSuit): DetectedDeclaration[] {
   const found: DetectedDeclaration[] = [];
-  for (const pair of findBelotes(hand, trump)) {
-    found.push({ annonce: declarationKind('belote'), cartes: pair });
-    found.push({ annonce: declarationKind('rebelote'), cartes: pair });
-  }
-  if (holdsRun(hand)) {
-    for (const group of bySuit(hand, () => true)) {
-      for (const run of runsOf(group)) {
-        const code = RUN_KINDS[run.length];
-        if (code) found.push({ annonce: declarationKind(code), cartes: run });
-      }
+  const mask = handMask(hand);
+  if (holdsBelote(mask, trump)) {
+    for (const pair of findBelotes(hand, trump)) {
+      found.push({ annonce: declarationKind('belote'), cartes: pair });
+      found.push({ annonce: declarationKind('rebelote'), cartes: pair });
     }
   }
+  if (holdsRun(mask)) {
+    // Suit by suit in the order each first comes in the hand.
+    let seen = 0;
+    for (const card of hand) {
+      const suit = card.couleur;
+      if ((seen & (1 << suit.ordre)) !== 0) continue;
+      seen |= 1 << suit.ordre;
+      pushRuns(found, mask, suit);
+    }
+  }
+  if (!holdsSquare(mask)) return found;
   const ofRank = [0, 0, 0, 0, 0, 0, 0, 0, 0];
   for (const card of hand) ofRank[card.ordre] = (ofRank[card.ordre] ?? 0) + 1;
   for (const ordre of SQUARE_ORDRES) {

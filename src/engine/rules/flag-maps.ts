@@ -57,11 +57,16 @@ function knownEntries(entries: readonly string[], key: FlagKey, kind: 'variant' 
 
 /** The values of the flags that are on, in catalogue order. */
 export function variantsOn(flags: VariantFlags): Variant[] {
-  return VARIANTS.filter((row) => flags[row.value] === true).map((row) => row.value);
+  // Loops rather than filter and map: every stored match writes its configuration.
+  const on: Variant[] = [];
+  for (const row of VARIANTS) if (flags[row.value] === true) on.push(row.value);
+  return on;
 }
 
 export function optionsOn(flags: OptionFlags): GameOption[] {
-  return OPTIONS.filter((row) => flags[row.value] === true).map((row) => row.value);
+  const on: GameOption[] = [];
+  for (const row of OPTIONS) if (flags[row.value] === true) on.push(row.value);
+  return on;
 }
 
 /**

@@ -30,6 +30,8 @@ export class BeloteSuit extends Suit {
   /** Whether this is one of the four real suits (not no-trumps or all-trumps). */
   readonly isReal: boolean;
   readonly realId: RealSuitId | undefined;
+  /** All-trumps: every card is a trump. */
+  readonly allTrumps: boolean;
   private sister: BeloteSuit | undefined;
   private otherColour: readonly BeloteSuit[] = [];
 
@@ -37,6 +39,7 @@ export class BeloteSuit extends Suit {
     super(row);
     this.isReal = row.type !== 'sansAtoutToutAtout';
     this.realId = this.isReal ? (row.id as RealSuitId) : undefined;
+    this.allTrumps = row.code === 'toutAtout';
   }
 
   /** The other real suit of the same colour (spades and clubs, hearts and diamonds). */
@@ -48,6 +51,13 @@ export class BeloteSuit extends Suit {
   /** The two real suits of the other colour, in catalogue order. */
   getOtherColourSuits(): BeloteSuit[] {
     return [...this.otherColour];
+  }
+
+  /** The first (0) or the second (1) real suit of the other colour in catalogue order, without a list. */
+  getOtherColourSuit(index: 0 | 1): BeloteSuit {
+    const suit = this.otherColour[index];
+    if (!suit) throw new Error(`no other colour suit for ${this.id}`);
+    return suit;
   }
 
   /** Links the real suits together; called once by the catalogue while it builds. */
