@@ -5,7 +5,7 @@
  * and the stored form of the players.
  */
 
-import { compressJson, hashCode, sortedJson } from '../../runtime';
+import { hashCode, sortedJson } from '../../runtime';
 import type { Avatar, GameContext, PlayerEnvironment, PlayMode, Seat, Sex } from '../game';
 import {
   BelotePlayer,
@@ -19,7 +19,8 @@ import {
 import { type RobotPreferences, readRobotPreferences } from '../robots';
 import type { Team } from '../rules';
 import { PLACEMENTS, type Placement, SIGNAL_STYLES, type SignalStyle } from '../rules';
-import type { KeyValueStore } from '../storage';
+import { type KeyValueStore, keepWhole } from '../storage';
+import { AvatarTexts } from './avatar-texts';
 import type { StoredPlayer, StoredPlayers } from './match-state';
 
 /** What seating the players needs of the application. */
@@ -235,12 +236,15 @@ export class MatchSeating {
     linkTeams(players, this.setupOptions());
   }
 
-  /** "avatars" (the faces that are not premade, by hash) and "joueurs". */
+  /**
+   * "avatars" (the faces that are not premade, by hash) and "joueurs", both
+   * made afresh here and never changed after: the store may keep them whole.
+   */
   stored(players: readonly BelotePlayer[]): {
-    readonly avatars: Record<string, string>;
+    readonly avatars: AvatarTexts;
     readonly joueurs: Partial<Record<Placement, StoredPlayer>>;
   } {
-    const avatars: Record<string, string> = {};
+    const avatars = new AvatarTexts();
     const joueurs: Partial<Record<Placement, StoredPlayer>> = {};
     for (const player of players) {
       const placement = player.getPlacement();
@@ -248,7 +252,7 @@ export class MatchSeating {
       const avatar = player.getAvatar();
       const number = avatar['#'];
       const hash = number === undefined ? (avatar.hashCode ?? hashCode(sortedJson(avatar))) : undefined;
-      if (hash !== undefined) avatars[String(hash)] = compressJson(avatar);
+      if (hash !== undefined) avatars.add(String(hash), JSON.stringify(avatar) ?? 'null');
       const sexe = player.getSex();
       const puid = player.getPuid();
       const custom = player.custom && Object.keys(player.custom).length > 0 ? player.custom : undefined;
@@ -263,7 +267,7 @@ export class MatchSeating {
         ...(player.preneur ? { preneur: true as const } : {}),
       };
     }
-    return { avatars, joueurs };
+    return { avatars, joueurs: keepWhole(joueurs) };
   }
 
   private setupOptions() {
