@@ -62,6 +62,16 @@ function markedCopy(bid: Bid<BelotePlayer>, field: 'coincheur' | 'surcoincheur',
   return copy;
 }
 
+/** The robot's double or redouble of the bid in force when it suggests one, else its bid or pass. */
+function robotAuctionAnswer(
+  current: Bid<BelotePlayer> | undefined,
+  decision: BidDecision<DecisionSet>,
+): AuctionAnswer {
+  if (current && decision.redoubles) return markedCopy(current, 'surcoincheur', decision.player);
+  if (current && decision.doubles) return markedCopy(current, 'coincheur', decision.player);
+  return decision.robot;
+}
+
 /** The answer given on the next microtask, as a decision settled at once would be. */
 function answerNow<T>(answer: T, callback: Answer<T>): void {
   Promise.resolve(answer).then(callback);
@@ -135,17 +145,13 @@ export class BeloteTurnController extends TurnController implements BeloteDecisi
 
   decideBid(decision: BidDecision<DecisionSet>, callback: Answer<AuctionAnswer>): void {
     const { set, player, robot, doubles, redoubles, context, slider } = decision;
-    const { controls } = this.env;
     const current = bidInForce(set.encheres);
-    const ia = (): AuctionAnswer => {
-      if (current && redoubles) return markedCopy(current, 'surcoincheur', player);
-      if (current && doubles) return markedCopy(current, 'coincheur', player);
-      return robot;
-    };
     if (this.instant) {
-      answerNow(ia(), callback);
+      answerNow(robotAuctionAnswer(current, decision), callback);
       return;
     }
+    const { controls } = this.env;
+    const ia = (): AuctionAnswer => robotAuctionAnswer(current, decision);
     const options = passOnTimeout<Bid<BelotePlayer>>(
       {
         ia,

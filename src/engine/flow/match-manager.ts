@@ -39,7 +39,7 @@ import {
   readScoresheet,
   readStoredPlayers,
   type ScoresheetEntry,
-  serializeConfig,
+  StoredConfig,
 } from './match-state';
 import type { RestorableSet, ResumePoint, ResumeReporter, SetFactory } from './resume-point';
 import { canResume, isWholeMatch, restoreStoredSets } from './stored-sets';
@@ -127,8 +127,7 @@ export class MatchManager extends EventAwaiter implements SetManager {
     const manager = new MatchManager(store, env);
     if (config) {
       manager.config = config;
-      // A fresh form of the configuration, which nothing changes after: the store keeps it whole.
-      manager.store.put('config', keepWhole(serializeConfig(config)));
+      manager.store.put('config', new StoredConfig(config));
     }
     if (scoresheet) {
       manager.match = 1;
@@ -260,7 +259,8 @@ export class MatchManager extends EventAwaiter implements SetManager {
     } = {},
   ): void {
     set.useJournal(this.journalOf(set.uuid));
-    set.store.record('new', { uuid: set.uuid, ...(options.donneur ? { donneur: options.donneur } : {}) });
+    const donneur = options.donneur;
+    set.store.record('new', donneur ? { uuid: set.uuid, donneur } : { uuid: set.uuid });
     if (options.reset) {
       // The stored list may name sets this match no longer holds (a tournament's earlier match).
       if (!options.populatingScoresheet) {
