@@ -230,8 +230,13 @@ function ids(cards: readonly CardRef[]): CardId[] {
   return cards.map((c) => c.id);
 }
 
+/**
+ * Player id → card ids. Keyed by ids that differ in every match: an object
+ * without prototype takes them as a plain table, where a literal would make
+ * new hidden classes for each match. Its JSON form is the same.
+ */
 function hands(players: readonly HandRef[]): Record<string, CardId[]> {
-  const result: Record<string, CardId[]> = {};
+  const result: Record<string, CardId[]> = Object.create(null);
   for (const player of players) result[player.id] = ids(player.cartes);
   return result;
 }
