@@ -72,16 +72,23 @@ function robotAuctionAnswer(
   return decision.robot;
 }
 
-/** The answer given on the next microtask, as a decision settled at once would be. */
-function answerNow<T>(answer: T, callback: Answer<T>): void {
-  Promise.resolve(answer).then(callback);
-}
-
 export class BeloteTurnController extends TurnController implements BeloteDecisions {
+  /** Settled: what follows it runs on the next microtask. */
+  private readonly settled = Promise.resolve();
+
+  /**
+   * The answer given on the next microtask, as a decision settled at once
+   * would be. Following a promise already settled, rather than one made of
+   * the answer, spares looking the answer up as a possible promise.
+   */
+  private answerNow<T>(answer: T, callback: Answer<T>): void {
+    this.settled.then(() => callback(answer));
+  }
+
   decideFirstRound(decision: TakeDecision<DecisionSet, boolean>, callback: Answer<boolean>): void {
     const { set, player, robot, context } = decision;
     if (this.instant) {
-      answerNow(robot, callback);
+      this.answerNow(robot, callback);
       return;
     }
     const { controls } = this.env;
@@ -101,7 +108,7 @@ export class BeloteTurnController extends TurnController implements BeloteDecisi
   ): void {
     const { set, player, robot, context } = decision;
     if (this.instant) {
-      answerNow(robot, callback);
+      this.answerNow(robot, callback);
       return;
     }
     const { controls } = this.env;
@@ -127,7 +134,7 @@ export class BeloteTurnController extends TurnController implements BeloteDecisi
   ): void {
     const { set, player, robot, context } = decision;
     if (this.instant) {
-      answerNow(robot, callback);
+      this.answerNow(robot, callback);
       return;
     }
     const { controls } = this.env;
@@ -147,7 +154,7 @@ export class BeloteTurnController extends TurnController implements BeloteDecisi
     const { set, player, robot, doubles, redoubles, context, slider } = decision;
     const current = bidInForce(set.encheres);
     if (this.instant) {
-      answerNow(robotAuctionAnswer(current, decision), callback);
+      this.answerNow(robotAuctionAnswer(current, decision), callback);
       return;
     }
     const { controls } = this.env;
@@ -173,7 +180,7 @@ export class BeloteTurnController extends TurnController implements BeloteDecisi
   offerCancellation(decision: Decision<DecisionSet, boolean>, callback: Answer<boolean>): void {
     const { set, player, robot } = decision;
     if (this.instant) {
-      answerNow(robot, callback);
+      this.answerNow(robot, callback);
       return;
     }
     const { controls } = this.env;
@@ -190,7 +197,7 @@ export class BeloteTurnController extends TurnController implements BeloteDecisi
   decideDeclarations(decision: DeclarationDecision<DecisionSet>, callback: Answer<boolean>): void {
     const { set, player, declarations, robot } = decision;
     if (this.instant) {
-      answerNow(robot, callback);
+      this.answerNow(robot, callback);
       return;
     }
     const { controls } = this.env;
@@ -208,7 +215,7 @@ export class BeloteTurnController extends TurnController implements BeloteDecisi
     const { set, player, playable, robot } = decision;
     // Every device plays a last card by itself: no key, countdown, message or wait.
     if (player.cartes.length === 1 || this.instant) {
-      answerNow(robot, callback);
+      this.answerNow(robot, callback);
       return;
     }
     const { controls } = this.env;
