@@ -73,9 +73,6 @@ function robotAuctionAnswer(
 }
 
 export class BeloteTurnController extends TurnController implements BeloteDecisions {
-  /** Settled: what follows it runs on the next microtask. */
-  private readonly settled = Promise.resolve();
-
   /**
    * The answer given on the next microtask, as a decision settled at once
    * would be. Following a promise already settled, rather than one made of

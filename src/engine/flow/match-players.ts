@@ -160,6 +160,29 @@ export function rotateSeats(
   return bySeat;
 }
 
+/** A player as "joueurs" keeps it; the fields it lacks are left out, the others in this order. */
+function storedPlayer(
+  player: BelotePlayer,
+  avatarNumber: number | undefined,
+  avatarHashCode: number | undefined,
+): StoredPlayer {
+  const stored: { -readonly [K in keyof StoredPlayer]: StoredPlayer[K] } = {
+    type: player.getType(),
+    id: player.id,
+    nom: player.getName(),
+  };
+  const sexe = player.getSex();
+  if (sexe) stored.sexe = sexe;
+  if (avatarNumber === undefined) stored.avatarHashCode = avatarHashCode;
+  else stored.avatarNumber = avatarNumber;
+  const custom = player.custom;
+  if (custom && Object.keys(custom).length > 0) stored.custom = custom;
+  const puid = player.getPuid();
+  if (puid) stored.puid = puid;
+  if (player.preneur) stored.preneur = true;
+  return stored;
+}
+
 export class MatchSeating {
   constructor(
     private readonly env: SeatingEnvironment,
@@ -253,19 +276,7 @@ export class MatchSeating {
       const number = avatar['#'];
       const hash = number === undefined ? (avatar.hashCode ?? hashCode(sortedJson(avatar))) : undefined;
       if (hash !== undefined) avatars.add(String(hash), JSON.stringify(avatar) ?? 'null');
-      const sexe = player.getSex();
-      const puid = player.getPuid();
-      const custom = player.custom && Object.keys(player.custom).length > 0 ? player.custom : undefined;
-      joueurs[placement] = {
-        type: player.getType(),
-        id: player.id,
-        nom: player.getName(),
-        ...(sexe ? { sexe } : {}),
-        ...(number === undefined ? { avatarHashCode: hash } : { avatarNumber: number }),
-        ...(custom ? { custom } : {}),
-        ...(puid ? { puid } : {}),
-        ...(player.preneur ? { preneur: true as const } : {}),
-      };
+      joueurs[placement] = storedPlayer(player, number, hash);
     }
     return { avatars, joueurs: keepWhole(joueurs) };
   }
