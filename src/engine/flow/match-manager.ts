@@ -19,7 +19,7 @@ import type {
 } from '../game';
 import { EventAwaiter } from '../game';
 import type { GameConfig, Placement, Team, TeamPoints } from '../rules';
-import { keepWhole } from '../storage';
+import { WholeJson } from '../storage';
 import { AvatarTexts } from './avatar-texts';
 import { GameJournal, setRecordKey } from './game-journal';
 import { ManagerStore, type MatchDatabases } from './manager-store';
@@ -272,7 +272,7 @@ export class MatchManager extends EventAwaiter implements SetManager {
     }
     this.manches.push(set);
     if (!options.populatingScoresheet) {
-      this.store.put('manches', keepWhole(this.manches.map((s) => s.uuid)));
+      this.store.put('manches', new WholeJson(this.manches.map((s) => s.uuid)));
     }
   }
 

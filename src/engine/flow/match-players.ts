@@ -19,7 +19,7 @@ import {
 import { type RobotPreferences, readRobotPreferences } from '../robots';
 import type { Team } from '../rules';
 import { PLACEMENTS, type Placement, SIGNAL_STYLES, type SignalStyle } from '../rules';
-import { type KeyValueStore, keepWhole } from '../storage';
+import { type KeyValueStore, WholeJson } from '../storage';
 import { AvatarTexts } from './avatar-texts';
 import type { StoredPlayer, StoredPlayers } from './match-state';
 
@@ -265,7 +265,7 @@ export class MatchSeating {
    */
   stored(players: readonly BelotePlayer[]): {
     readonly avatars: AvatarTexts;
-    readonly joueurs: Partial<Record<Placement, StoredPlayer>>;
+    readonly joueurs: WholeJson<Partial<Record<Placement, StoredPlayer>>>;
   } {
     const avatars = new AvatarTexts();
     const joueurs: Partial<Record<Placement, StoredPlayer>> = {};
@@ -278,7 +278,7 @@ export class MatchSeating {
       if (hash !== undefined) avatars.add(String(hash), JSON.stringify(avatar) ?? 'null');
       joueurs[placement] = storedPlayer(player, number, hash);
     }
-    return { avatars, joueurs: keepWhole(joueurs) };
+    return { avatars, joueurs: new WholeJson(joueurs) };
   }
 
   private setupOptions() {

@@ -30,6 +30,21 @@ const keptWhole = new WeakSet<object>();
  */
 export abstract class KeptWhole {}
 
+/**
+ * A JSON value its writer hands over for good and never changes, kept whole
+ * as `keepWhole` would keep it but without marking it: its JSON form is the
+ * value.
+ */
+export class WholeJson<T> extends KeptWhole {
+  constructor(readonly json: T) {
+    super();
+  }
+
+  toJSON(): T {
+    return this.json;
+  }
+}
+
 /** Marks a JSON value that its writer will never change: the in-memory store keeps it as it stands. */
 export function keepWhole<T extends object>(value: T): T {
   keptWhole.add(value);
