@@ -2,7 +2,8 @@ import { describe, expect, test } from 'vitest';
 import { ManualClock } from './clock';
 import { decompress, lzEncodings } from './compression';
 import { MemoryReporter } from './errors';
-import { hashCode, PAGE_SCOPE, RuntimeServices } from './services';
+import { Sfc32 } from './random';
+import { formatUuid, hashCode, PAGE_SCOPE, RuntimeServices } from './services';
 
 function draws(rt: RuntimeServices, n: number, count: number): number[] {
   return Array.from({ length: count }, () => rt.random(n));
@@ -58,6 +59,32 @@ describe('random and shuffle', () => {
     const ids = [seeded.uid(), seeded.uid(), free.uid(), free.uid()];
     for (const id of ids) expect(id).toMatch(uuid);
     expect(new Set(ids).size).toBe(4);
+  });
+
+  test('a UUID is the hex of its four words byte by byte, with the version and variant bits set', () => {
+    // The byte-wise form the text must keep: seeded ids are stored in matches and logs.
+    const byBytes = (words: readonly number[]): string => {
+      const bytes = words.flatMap((w) => [w >>> 24, (w >>> 16) & 0xff, (w >>> 8) & 0xff, w & 0xff]);
+      bytes[6] = ((bytes[6] ?? 0) & 0x0f) | 0x40;
+      bytes[8] = ((bytes[8] ?? 0) & 0x3f) | 0x80;
+      const hex = bytes.map((b) => b.toString(16).padStart(2, '0')).join('');
+      return [hex.slice(0, 8), hex.slice(8, 12), hex.slice(12, 16), hex.slice(16, 20), hex.slice(20)].join(
+        '-',
+      );
+    };
+    const rng = new Sfc32(5);
+    const words: [number, number, number, number][] = [
+      [0, 0, 0, 0],
+      [0xffffffff, 0xffffffff, 0xffffffff, 0xffffffff],
+      [0x0000f000, 0x00004000, 0x7fffffff, 1],
+      ...Array.from({ length: 2000 }, (): [number, number, number, number] => [
+        rng.nextUint32(),
+        rng.nextUint32(),
+        rng.nextUint32(),
+        rng.nextUint32(),
+      ]),
+    ];
+    for (const w of words) expect(formatUuid(...w)).toBe(byBytes(w));
   });
 });
 

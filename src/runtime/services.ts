@@ -107,16 +107,18 @@ export class RuntimeServices {
 
   /** A random UUID (version 4): unique across devices and free of "." and ",". */
   uid = (_flag?: boolean): string => {
-    if (this.uidRng) {
-      const rng = this.uidRng;
-      return formatUuid(Array.from({ length: 4 }, () => rng.nextUint32()));
-    }
+    const rng = this.uidRng;
+    if (rng) return formatUuid(rng.nextUint32(), rng.nextUint32(), rng.nextUint32(), rng.nextUint32());
     const crypto = platformCrypto();
     if (crypto?.randomUUID) return crypto.randomUUID();
     // randomUUID exists only in secure contexts (not on a plain-http LAN address); the
     // secure generator does, and gives the full 122 random bits.
-    if (crypto) return formatUuid(Array.from(crypto.getRandomValues(new Uint32Array(4))));
-    return formatUuid(Array.from({ length: 4 }, () => Math.floor(Math.random() * 4294967296)));
+    if (crypto) {
+      const [a = 0, b = 0, c = 0, d = 0] = crypto.getRandomValues(new Uint32Array(4));
+      return formatUuid(a, b, c, d);
+    }
+    const word = () => Math.floor(Math.random() * 4294967296);
+    return formatUuid(word(), word(), word(), word());
   };
 
   /** Runs fn once after the current task. */
@@ -239,11 +241,27 @@ export function hashCode(text: string): number {
   return h;
 }
 
-function formatUuid(words: readonly number[]): string {
-  const bytes: number[] = [];
-  for (const word of words) bytes.push(word >>> 24, (word >>> 16) & 0xff, (word >>> 8) & 0xff, word & 0xff);
-  bytes[6] = ((bytes[6] ?? 0) & 0x0f) | 0x40;
-  bytes[8] = ((bytes[8] ?? 0) & 0x3f) | 0x80;
-  const hex = bytes.map((b) => b.toString(16).padStart(2, '0')).join('');
-  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+/** The two hex digits of each byte, made at the first uid. */
+let byteHex: readonly string[] | undefined;
+
+function hexOfBytes(): readonly string[] {
+  if (!byteHex) byteHex = Array.from({ length: 256 }, (_, b) => b.toString(16).padStart(2, '0'));
+  return byteHex;
+}
+
+/**
+ * The version 4 UUID text of four 32-bit words, most significant byte first:
+ * the version nibble (high nibble of the seventh byte) is 4, the variant bits
+ * (top two of the ninth byte) are 10.
+ */
+export function formatUuid(w0: number, w1: number, w2: number, w3: number): string {
+  const h = hexOfBytes();
+  const v = (w1 & 0xffff0fff) | 0x4000;
+  const r = (w2 & 0x3fffffff) | 0x80000000;
+  return (
+    `${h[w0 >>> 24]}${h[(w0 >>> 16) & 0xff]}${h[(w0 >>> 8) & 0xff]}${h[w0 & 0xff]}-` +
+    `${h[v >>> 24]}${h[(v >>> 16) & 0xff]}-${h[(v >>> 8) & 0xff]}${h[v & 0xff]}-` +
+    `${h[r >>> 24]}${h[(r >>> 16) & 0xff]}-${h[(r >>> 8) & 0xff]}${h[r & 0xff]}` +
+    `${h[w3 >>> 24]}${h[(w3 >>> 16) & 0xff]}${h[(w3 >>> 8) & 0xff]}${h[w3 & 0xff]}`
+  );
 }

@@ -62,16 +62,30 @@ function markedCopy(bid: Bid<BelotePlayer>, field: 'coincheur' | 'surcoincheur',
   return copy;
 }
 
-/** The answer given on the next microtask, as a decision settled at once would be. */
-function answerNow<T>(answer: T, callback: Answer<T>): void {
-  Promise.resolve(answer).then(callback);
+/** The robot's double or redouble of the bid in force when it suggests one, else its bid or pass. */
+function robotAuctionAnswer(
+  current: Bid<BelotePlayer> | undefined,
+  decision: BidDecision<DecisionSet>,
+): AuctionAnswer {
+  if (current && decision.redoubles) return markedCopy(current, 'surcoincheur', decision.player);
+  if (current && decision.doubles) return markedCopy(current, 'coincheur', decision.player);
+  return decision.robot;
 }
 
 export class BeloteTurnController extends TurnController implements BeloteDecisions {
+  /**
+   * The answer given on the next microtask, as a decision settled at once
+   * would be. Following a promise already settled, rather than one made of
+   * the answer, spares looking the answer up as a possible promise.
+   */
+  private answerNow<T>(answer: T, callback: Answer<T>): void {
+    this.settled.then(() => callback(answer));
+  }
+
   decideFirstRound(decision: TakeDecision<DecisionSet, boolean>, callback: Answer<boolean>): void {
     const { set, player, robot, context } = decision;
     if (this.instant) {
-      answerNow(robot, callback);
+      this.answerNow(robot, callback);
       return;
     }
     const { controls } = this.env;
@@ -91,7 +105,7 @@ export class BeloteTurnController extends TurnController implements BeloteDecisi
   ): void {
     const { set, player, robot, context } = decision;
     if (this.instant) {
-      answerNow(robot, callback);
+      this.answerNow(robot, callback);
       return;
     }
     const { controls } = this.env;
@@ -117,7 +131,7 @@ export class BeloteTurnController extends TurnController implements BeloteDecisi
   ): void {
     const { set, player, robot, context } = decision;
     if (this.instant) {
-      answerNow(robot, callback);
+      this.answerNow(robot, callback);
       return;
     }
     const { controls } = this.env;
@@ -135,17 +149,13 @@ export class BeloteTurnController extends TurnController implements BeloteDecisi
 
   decideBid(decision: BidDecision<DecisionSet>, callback: Answer<AuctionAnswer>): void {
     const { set, player, robot, doubles, redoubles, context, slider } = decision;
-    const { controls } = this.env;
     const current = bidInForce(set.encheres);
-    const ia = (): AuctionAnswer => {
-      if (current && redoubles) return markedCopy(current, 'surcoincheur', player);
-      if (current && doubles) return markedCopy(current, 'coincheur', player);
-      return robot;
-    };
     if (this.instant) {
-      answerNow(ia(), callback);
+      this.answerNow(robotAuctionAnswer(current, decision), callback);
       return;
     }
+    const { controls } = this.env;
+    const ia = (): AuctionAnswer => robotAuctionAnswer(current, decision);
     const options = passOnTimeout<Bid<BelotePlayer>>(
       {
         ia,
@@ -167,7 +177,7 @@ export class BeloteTurnController extends TurnController implements BeloteDecisi
   offerCancellation(decision: Decision<DecisionSet, boolean>, callback: Answer<boolean>): void {
     const { set, player, robot } = decision;
     if (this.instant) {
-      answerNow(robot, callback);
+      this.answerNow(robot, callback);
       return;
     }
     const { controls } = this.env;
@@ -184,7 +194,7 @@ export class BeloteTurnController extends TurnController implements BeloteDecisi
   decideDeclarations(decision: DeclarationDecision<DecisionSet>, callback: Answer<boolean>): void {
     const { set, player, declarations, robot } = decision;
     if (this.instant) {
-      answerNow(robot, callback);
+      this.answerNow(robot, callback);
       return;
     }
     const { controls } = this.env;
@@ -202,7 +212,7 @@ export class BeloteTurnController extends TurnController implements BeloteDecisi
     const { set, player, playable, robot } = decision;
     // Every device plays a last card by itself: no key, countdown, message or wait.
     if (player.cartes.length === 1 || this.instant) {
-      answerNow(robot, callback);
+      this.answerNow(robot, callback);
       return;
     }
     const { controls } = this.env;

@@ -201,11 +201,7 @@ export class GameRunner implements RunnerSteps {
       dealer = manager.joueurs[runtime.random(manager.joueurs.length) - 1];
     }
     const set = this.makeSet(options.uuid ?? runtime.uid(), manager);
-    manager.addSet(set, {
-      ...(dealer ? { donneur: dealer } : {}),
-      reset: options.nouvelle === true,
-      populatingScoresheet: hidden,
-    });
+    manager.addSet(set, { donneur: dealer, reset: options.nouvelle === true, populatingScoresheet: hidden });
     if (network.isHost() && network.getSession()) {
       if (options.nouvelle || !(previous instanceof BeloteGame)) {
         await network.broadcast('partie', { state: manager.getState() }, { play: true });

@@ -19,6 +19,8 @@ import type {
 } from '../game';
 import { EventAwaiter } from '../game';
 import type { GameConfig, Placement, Team, TeamPoints } from '../rules';
+import { WholeJson } from '../storage';
+import { AvatarTexts } from './avatar-texts';
 import { GameJournal, setRecordKey } from './game-journal';
 import { ManagerStore, type MatchDatabases } from './manager-store';
 import {
@@ -37,7 +39,7 @@ import {
   readScoresheet,
   readStoredPlayers,
   type ScoresheetEntry,
-  serializeConfig,
+  StoredConfig,
 } from './match-state';
 import type { RestorableSet, ResumePoint, ResumeReporter, SetFactory } from './resume-point';
 import { canResume, isWholeMatch, restoreStoredSets } from './stored-sets';
@@ -90,7 +92,7 @@ export class MatchManager extends EventAwaiter implements SetManager {
   match: number | undefined;
   scoresheet: ScoresheetEntry[] | undefined;
   /** Avatar hash → compressed avatar JSON, for the avatars that are not premade. */
-  avatars: Record<string, string> = {};
+  avatars = new AvatarTexts();
   /** In seat order "sud", "est", "nord", "ouest". */
   joueurs: BelotePlayer[] = [];
   manches: MatchSet[] = [];
@@ -125,7 +127,7 @@ export class MatchManager extends EventAwaiter implements SetManager {
     const manager = new MatchManager(store, env);
     if (config) {
       manager.config = config;
-      manager.store.put('config', serializeConfig(config));
+      manager.store.put('config', new StoredConfig(config));
     }
     if (scoresheet) {
       manager.match = 1;
@@ -176,8 +178,9 @@ export class MatchManager extends EventAwaiter implements SetManager {
       this.scoresheet = sheet === undefined ? undefined : readScoresheet(sheet);
     }
     const avatars = this.store.get('avatars');
-    this.avatars = avatars === undefined ? {} : readAvatarTexts(avatars);
-    this.openedAvatars = avatars === undefined ? new Map() : readAvatars(this.avatars);
+    const texts = avatars === undefined ? {} : readAvatarTexts(avatars);
+    this.avatars = AvatarTexts.of(texts);
+    this.openedAvatars = avatars === undefined ? new Map() : readAvatars(texts);
   }
 
   saveMatchNumber(): void {
@@ -200,7 +203,7 @@ export class MatchManager extends EventAwaiter implements SetManager {
       const hash = String(identity.avatarHashCode);
       const opened = this.openedAvatars.get(hash);
       if (opened) return opened;
-      const text = this.avatars[hash];
+      const text = this.avatars.text(hash);
       if (text !== undefined) return openAvatar(text, `avatars ${hash}`);
     }
     return 'avatar' in identity ? identity.avatar : undefined;
@@ -256,7 +259,8 @@ export class MatchManager extends EventAwaiter implements SetManager {
     } = {},
   ): void {
     set.useJournal(this.journalOf(set.uuid));
-    set.store.record('new', { uuid: set.uuid, ...(options.donneur ? { donneur: options.donneur } : {}) });
+    const donneur = options.donneur;
+    set.store.record('new', donneur ? { uuid: set.uuid, donneur } : { uuid: set.uuid });
     if (options.reset) {
       // The stored list may name sets this match no longer holds (a tournament's earlier match).
       if (!options.populatingScoresheet) {
@@ -268,10 +272,7 @@ export class MatchManager extends EventAwaiter implements SetManager {
     }
     this.manches.push(set);
     if (!options.populatingScoresheet) {
-      this.store.put(
-        'manches',
-        this.manches.map((s) => s.uuid),
-      );
+      this.store.put('manches', new WholeJson(this.manches.map((s) => s.uuid)));
     }
   }
 

@@ -5,7 +5,7 @@
  * and the stored form of the players.
  */
 
-import { compressJson, hashCode, sortedJson } from '../../runtime';
+import { hashCode, sortedJson } from '../../runtime';
 import type { Avatar, GameContext, PlayerEnvironment, PlayMode, Seat, Sex } from '../game';
 import {
   BelotePlayer,
@@ -19,7 +19,8 @@ import {
 import { type RobotPreferences, readRobotPreferences } from '../robots';
 import type { Team } from '../rules';
 import { PLACEMENTS, type Placement, SIGNAL_STYLES, type SignalStyle } from '../rules';
-import type { KeyValueStore } from '../storage';
+import { type KeyValueStore, WholeJson } from '../storage';
+import { AvatarTexts } from './avatar-texts';
 import type { StoredPlayer, StoredPlayers } from './match-state';
 
 /** What seating the players needs of the application. */
@@ -159,6 +160,29 @@ export function rotateSeats(
   return bySeat;
 }
 
+/** A player as "joueurs" keeps it; the fields it lacks are left out, the others in this order. */
+function storedPlayer(
+  player: BelotePlayer,
+  avatarNumber: number | undefined,
+  avatarHashCode: number | undefined,
+): StoredPlayer {
+  const stored: { -readonly [K in keyof StoredPlayer]: StoredPlayer[K] } = {
+    type: player.getType(),
+    id: player.id,
+    nom: player.getName(),
+  };
+  const sexe = player.getSex();
+  if (sexe) stored.sexe = sexe;
+  if (avatarNumber === undefined) stored.avatarHashCode = avatarHashCode;
+  else stored.avatarNumber = avatarNumber;
+  const custom = player.custom;
+  if (custom && Object.keys(custom).length > 0) stored.custom = custom;
+  const puid = player.getPuid();
+  if (puid) stored.puid = puid;
+  if (player.preneur) stored.preneur = true;
+  return stored;
+}
+
 export class MatchSeating {
   constructor(
     private readonly env: SeatingEnvironment,
@@ -235,12 +259,15 @@ export class MatchSeating {
     linkTeams(players, this.setupOptions());
   }
 
-  /** "avatars" (the faces that are not premade, by hash) and "joueurs". */
+  /**
+   * "avatars" (the faces that are not premade, by hash) and "joueurs", both
+   * made afresh here and never changed after: the store may keep them whole.
+   */
   stored(players: readonly BelotePlayer[]): {
-    readonly avatars: Record<string, string>;
-    readonly joueurs: Partial<Record<Placement, StoredPlayer>>;
+    readonly avatars: AvatarTexts;
+    readonly joueurs: WholeJson<Partial<Record<Placement, StoredPlayer>>>;
   } {
-    const avatars: Record<string, string> = {};
+    const avatars = new AvatarTexts();
     const joueurs: Partial<Record<Placement, StoredPlayer>> = {};
     for (const player of players) {
       const placement = player.getPlacement();
@@ -248,22 +275,10 @@ export class MatchSeating {
       const avatar = player.getAvatar();
       const number = avatar['#'];
       const hash = number === undefined ? (avatar.hashCode ?? hashCode(sortedJson(avatar))) : undefined;
-      if (hash !== undefined) avatars[String(hash)] = compressJson(avatar);
-      const sexe = player.getSex();
-      const puid = player.getPuid();
-      const custom = player.custom && Object.keys(player.custom).length > 0 ? player.custom : undefined;
-      joueurs[placement] = {
-        type: player.getType(),
-        id: player.id,
-        nom: player.getName(),
-        ...(sexe ? { sexe } : {}),
-        ...(number === undefined ? { avatarHashCode: hash } : { avatarNumber: number }),
-        ...(custom ? { custom } : {}),
-        ...(puid ? { puid } : {}),
-        ...(player.preneur ? { preneur: true as const } : {}),
-      };
+      if (hash !== undefined) avatars.add(String(hash), JSON.stringify(avatar) ?? 'null');
+      joueurs[placement] = storedPlayer(player, number, hash);
     }
-    return { avatars, joueurs };
+    return { avatars, joueurs: new WholeJson(joueurs) };
   }
 
   private setupOptions() {

@@ -31,6 +31,7 @@ import {
   TEAMS,
   type Team,
 } from '../rules';
+import { KeptWhole } from '../storage';
 import { setRecordKey } from './game-journal';
 import { parseSetRecordOf, type SetRecord } from './set-record';
 
@@ -145,6 +146,21 @@ function readConfigJson(value: unknown): GameConfigJson {
 
 export function serializeConfig(config: GameConfig): GameConfigJson {
   return codec.serializeConfig(config);
+}
+
+/**
+ * "config" as a match stores it: the configuration, whose JSON form is made
+ * when the store is read or written out. A configuration is never changed
+ * once a match is made of it, and a match played out of sight never reads it.
+ */
+export class StoredConfig extends KeptWhole {
+  constructor(private readonly config: GameConfig) {
+    super();
+  }
+
+  toJSON(): GameConfigJson {
+    return codec.serializeConfig(this.config);
+  }
 }
 
 export function readMatchNumber(value: unknown): number {

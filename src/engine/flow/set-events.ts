@@ -127,14 +127,16 @@ export function foldEvent<E extends SetEventName>(
   name: E,
   data: SetEventData[E],
 ): SetRecord {
-  const draft = STARTS_A_DEAL.has(name) ? FoldedRecord.keptAcrossDeals(record) : FoldedRecord.copyOf(record);
+  const draft = startsADeal(name) ? FoldedRecord.keptAcrossDeals(record) : FoldedRecord.copyOf(record);
   const fold: Fold<E> = FOLDS[name];
   fold(draft, data);
   return draft;
 }
 
-/** The events that start a deal's record afresh. */
-const STARTS_A_DEAL: ReadonlySet<SetEventName> = new Set(['prepare', 'rejoue']);
+/** The events that start a deal's record afresh (compared, not looked up: this runs at every event). */
+function startsADeal(name: SetEventName): boolean {
+  return name === 'prepare' || name === 'rejoue';
+}
 
 /**
  * A record made by a fold. Every field is always there, in one order, left
@@ -230,8 +232,13 @@ function ids(cards: readonly CardRef[]): CardId[] {
   return cards.map((c) => c.id);
 }
 
+/**
+ * Player id → card ids. Keyed by ids that differ in every match: an object
+ * without prototype takes them as a plain table, where a literal would make
+ * new hidden classes for each match. Its JSON form is the same.
+ */
 function hands(players: readonly HandRef[]): Record<string, CardId[]> {
-  const result: Record<string, CardId[]> = {};
+  const result: Record<string, CardId[]> = Object.create(null);
   for (const player of players) result[player.id] = ids(player.cartes);
   return result;
 }

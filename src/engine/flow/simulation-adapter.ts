@@ -39,21 +39,22 @@ export interface HeadlessEnvironment {
 
 export const TOUR_FINI_ERROR = 'TourFini error';
 
-const settled = (): Promise<void> => Promise.resolve();
-
 export class SimulationAdapter<S extends HeadlessSet = HeadlessSet> {
+  /** What every step that shows something answers: settled, one promise for all (a set asks dozens per deal). */
+  protected readonly settled: Promise<void> = Promise.resolve();
+
   constructor(protected readonly env: HeadlessEnvironment) {}
 
   drawForDealer(_cardCount: number): Promise<void> {
-    return settled();
+    return this.settled;
   }
 
   drawCard(_pick: unknown): Promise<void> {
-    return settled();
+    return this.settled;
   }
 
   announceDealer(_dealer: BelotePlayer, _card: BeloteCard): Promise<void> {
-    return settled();
+    return this.settled;
   }
 
   removeHandCard(_player: BelotePlayer, _index: number): void {}
@@ -61,7 +62,7 @@ export class SimulationAdapter<S extends HeadlessSet = HeadlessSet> {
   clearHand(): void {}
 
   moveDealerToken(_previous: BelotePlayer | undefined, _dealer: BelotePlayer): Promise<void> {
-    return settled();
+    return this.settled;
   }
 
   placeDealerToken(_dealer: BelotePlayer, _atOnce: boolean): void {}
@@ -79,7 +80,7 @@ export class SimulationAdapter<S extends HeadlessSet = HeadlessSet> {
   updateSetScore(_points: unknown, _options: unknown): void {}
 
   showPlayedCard(_player: BelotePlayer, _card: BeloteCard, _options: unknown): Promise<void> {
-    return settled();
+    return this.settled;
   }
 
   /** What the runner does after a deal of a simulation or a replay. */
@@ -107,11 +108,11 @@ export class SimulationAdapter<S extends HeadlessSet = HeadlessSet> {
   }
 
   announceDealResult(_result: unknown, _setOver: boolean): Promise<void> {
-    return settled();
+    return this.settled;
   }
 
   announceSetResult(_set: S): Promise<void> {
-    return settled();
+    return this.settled;
   }
 
   confirmScoresheetUpdate(): void {}
@@ -131,7 +132,7 @@ export class BeloteSimulationAdapter<S extends HeadlessSet = HeadlessSet>
     turned: BeloteCard | undefined,
   ): Promise<void> {
     for (const player of players) player.sortHand({ atout: turned?.couleur });
-    return settled();
+    return this.settled;
   }
 
   dealRemainingCards(
@@ -141,7 +142,7 @@ export class BeloteSimulationAdapter<S extends HeadlessSet = HeadlessSet>
     _turned: BeloteCard | undefined,
   ): Promise<void> {
     for (const player of players) player.sortHand({ atout: trump });
-    return settled();
+    return this.settled;
   }
 
   showTrumpToken(_taker: BelotePlayer, _suit: BeloteSuit): void {}
@@ -151,37 +152,37 @@ export class BeloteSimulationAdapter<S extends HeadlessSet = HeadlessSet>
   updateDeclarationToken(_declaration: unknown): void {}
 
   showDeclaredCards(_declarations: readonly unknown[]): Promise<void> {
-    return settled();
+    return this.settled;
   }
 
   sayDeclarations(_player: BelotePlayer, _declarations: readonly unknown[]): void {}
 
   announceForcedJack(_first: BelotePlayer): Promise<void> {
-    return settled();
+    return this.settled;
   }
 
   announceFirstRoundBid(_player: BelotePlayer, _suit?: BeloteSuit): Promise<void> {
-    return settled();
+    return this.settled;
   }
 
   announceSecondRoundBid(_player: BelotePlayer, _suit?: BeloteSuit): Promise<void> {
-    return settled();
+    return this.settled;
   }
 
   announceNoTrumpsBid(_player: BelotePlayer, _suit?: BeloteSuit): Promise<void> {
-    return settled();
+    return this.settled;
   }
 
   announceAuctionBid(_player: BelotePlayer, _bid: unknown, _version: unknown): Promise<void> {
-    return settled();
+    return this.settled;
   }
 
   showMissedCards(_cards: readonly BeloteCard[]): Promise<void> {
-    return settled();
+    return this.settled;
   }
 
   showCancellation(_player: BelotePlayer): Promise<void> {
-    return settled();
+    return this.settled;
   }
 
   settleContractTokens(_tokens: unknown): void {}

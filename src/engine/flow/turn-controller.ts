@@ -100,6 +100,9 @@ export const REFUSED_DECISION = 'refused decision';
 type Extra = Omit<Partial<DecisionMetadata>, 'play' | 'partie'>;
 
 export class TurnController {
+  /** Settled: what follows it runs on the next microtask. */
+  protected readonly settled = Promise.resolve();
+
   constructor(protected readonly env: ControllerEnvironment) {}
 
   /** Simulated and not replayed: every decision is the robot's answer, with nothing to set up for a human. */
@@ -141,7 +144,7 @@ export class TurnController {
   /** Settles when the finished trick may be gathered: at once out of sight, else at the table's say. */
   gatherTrick(trick: BeloteTrick<BelotePlayer>): Promise<void> {
     const { context, app, controls } = this.env;
-    if (context.simulation || context.repeater) return Promise.resolve();
+    if (context.simulation || context.repeater) return this.settled;
     app.hideToolbar();
     return controls.gatherTrick(trick);
   }

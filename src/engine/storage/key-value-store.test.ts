@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { type JsonValue, KeptWhole, keepWhole, MemoryKeyValueStore } from './key-value-store';
+import { type JsonValue, KeptWhole, keepWhole, MemoryKeyValueStore, WholeJson } from './key-value-store';
 
 test('the in-memory store keeps copies, and nothing or the empty text removes a key', () => {
   const store = new MemoryKeyValueStore();
@@ -32,18 +32,20 @@ class FoldedJson extends KeptWhole {
 test.each([
   ['marked with keepWhole', () => keepWhole({ inner: { list: [1, 2] } })],
   ['of a KeptWhole class', () => new FoldedJson({ list: [1, 2] })],
+  ['wrapped as WholeJson', () => new WholeJson({ inner: { list: [1, 2] } })],
 ])(
   'a value %s is stored as it stands, serialised at its first read and read back as a copy',
   (_case, make) => {
     const store = new MemoryKeyValueStore();
     const value = make();
-    store.put('s', 'k', value);
+    const inner = value instanceof WholeJson ? value.json.inner : value.inner;
+    store.put('s', 'k', value as JsonValue);
     // Its writer never changes it; were it copied at the write, this would not show.
-    value.inner.list.push(3);
+    inner.list.push(3);
     const read = store.get('s', 'k');
     expect(read).toEqual({ inner: { list: [1, 2, 3] } });
     expect(read).not.toBe(value);
-    value.inner.list.push(4);
+    inner.list.push(4);
     expect(store.get('s', 'k')).toEqual(read);
     expect(store.get('s', 'k')).not.toBe(read);
   },

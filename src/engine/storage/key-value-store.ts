@@ -30,10 +30,33 @@ const keptWhole = new WeakSet<object>();
  */
 export abstract class KeptWhole {}
 
+/**
+ * A JSON value its writer hands over for good and never changes, kept whole
+ * as `keepWhole` would keep it but without marking it: its JSON form is the
+ * value.
+ */
+export class WholeJson<T> extends KeptWhole {
+  constructor(readonly json: T) {
+    super();
+  }
+
+  toJSON(): T {
+    return this.json;
+  }
+}
+
 /** Marks a JSON value that its writer will never change: the in-memory store keeps it as it stands. */
 export function keepWhole<T extends object>(value: T): T {
   keptWhole.add(value);
   return value;
+}
+
+/** A value kept whole, its text made at its first read; or the text of a value copied when written. */
+class StoredValue {
+  constructor(
+    public value: JsonValue | undefined,
+    public text: string | undefined,
+  ) {}
 }
 
 /**
@@ -64,7 +87,14 @@ export class MemoryKeyValueStore implements KeyValueStore {
       this.stores.set(store, entries);
     }
     const whole = typeof value === 'object' && (value instanceof KeptWhole || keptWhole.has(value));
-    entries.set(key, whole ? { value } : { text: JSON.stringify(value) });
+    const kept = whole ? value : undefined;
+    const text = whole ? undefined : JSON.stringify(value);
+    // A journal writes its key again at every event: the entry is updated rather than replaced.
+    const entry = entries.get(key);
+    if (entry) {
+      entry.value = kept;
+      entry.text = text;
+    } else entries.set(key, new StoredValue(kept, text));
   }
 
   remove(store: string, key: string): void {
@@ -76,7 +106,3 @@ export class MemoryKeyValueStore implements KeyValueStore {
     return [...(this.stores.get(store)?.keys() ?? [])];
   }
 }
-
-/** A value kept whole, its text made at its first read; or the text of a value copied when written. */
-type StoredValue =
-  { readonly value: JsonValue; text?: string } | { readonly value?: undefined; text: string };

@@ -5,7 +5,7 @@
  * the same match, card for card.
  */
 import type { HostTask, ReportEntry } from '../../../runtime';
-import type { BelotePlayer, RobotBrain } from '../../game';
+import type { BelotePlayer, RobotBrain, SetJournal } from '../../game';
 import { BeloteGame, NO_JOURNAL } from '../../game';
 import type { GameConfig } from '../../rules';
 import type { MemoryKeyValueStore } from '../../storage';
@@ -49,20 +49,23 @@ export function matchSeed(seed: number, n: number): number {
   return (Math.imul(seed, 0x9e3779b1) + n) >>> 0;
 }
 
+const noJournal = (): SetJournal => NO_JOURNAL;
+
 /** Plays one match to its end; fails with the first failure of a step. */
 export function playHeadlessMatch(config: GameConfig, options: HeadlessMatchOptions): Promise<PlayedMatch> {
   return new Promise<PlayedMatch>((resolve, reject) => {
+    // Absent options are passed as undefined, which the table reads as absent.
     const table = headlessTable({
       seed: options.seed,
       // Simulated: every decision takes the robot's answer at once and every set draws its dealer at random.
       engineOptions: { simule: true, tirageAuSort: false },
-      ...(options.robot ? { robot: options.robot } : {}),
-      ...(options.journal === false ? { journalFor: () => NO_JOURNAL } : {}),
-      ...(options.db ? { db: options.db } : {}),
-      ...(options.hostTask ? { hostTask: options.hostTask } : {}),
+      robot: options.robot,
+      journalFor: options.journal === false ? noJournal : undefined,
+      db: options.db,
+      hostTask: options.hostTask,
       headless: (env) =>
         new MatchHarnessAdapter(env, {
-          ...(options.observer ? { observer: options.observer } : {}),
+          observer: options.observer,
           onMatchOver: (set) => {
             try {
               resolve(playedMatch(set, table.reporter.reports));

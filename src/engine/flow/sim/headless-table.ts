@@ -117,10 +117,7 @@ function countDraws(runtime: RuntimeServices, skip: number): () => number {
 }
 
 export function headlessTable(options: HeadlessTableOptions): HeadlessTable {
-  const runtime = new RuntimeServices({
-    seed: options.seed,
-    ...(options.clock ? { clock: options.clock } : {}),
-  });
+  const runtime = new RuntimeServices({ seed: options.seed, clock: options.clock });
   const draws = countDraws(runtime, options.skipDraws ?? 0);
   const reporter = new MemoryReporter();
   const context: GameContext = { mode: options.mode ?? 'solo' };
@@ -157,7 +154,7 @@ export function headlessTable(options: HeadlessTableOptions): HeadlessTable {
     app,
     controller,
     headless,
-    ...(tableAdapter ? { table: tableAdapter } : {}),
+    table: tableAdapter,
     match: {
       db,
       context,
@@ -181,14 +178,14 @@ export function headlessTable(options: HeadlessTableOptions): HeadlessTable {
         // The robots' tie-breaks draw from the set they decide for, on this table's seeded runtime.
         robot: options.robot ?? RobotPlayer,
       },
-      ...(options.journalFor ? { journalFor: options.journalFor } : {}),
+      journalFor: options.journalFor,
     },
     eventLoop,
-    ...(options.restoration ? { restoration: options.restoration } : {}),
-    ...(options.animations ? { animations: options.animations } : {}),
+    restoration: options.restoration,
+    animations: options.animations,
     shell,
     sessions,
-    ...(options.statistics ? { statistics: options.statistics(context, db) } : {}),
+    statistics: options.statistics?.(context, db),
     onError: options.onError,
   });
   return {

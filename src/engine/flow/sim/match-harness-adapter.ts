@@ -36,6 +36,8 @@ export class MatchHarnessAdapter extends BeloteSimulationAdapter<BeloteGame> {
   /** The set whose deal is on: `dealRemainingCards` is not told which. */
   private dealing: BeloteGame | undefined;
   private lastResult: DealResult | undefined;
+  /** The answer after every deal but the match's last. */
+  private readonly goOn = Promise.resolve<EndOfDealChoice>('continuer');
 
   constructor(
     env: HeadlessEnvironment,
@@ -80,8 +82,8 @@ export class MatchHarnessAdapter extends BeloteSimulationAdapter<BeloteGame> {
     this.lastResult = undefined;
     const over = set.settleEnd();
     observer?.onDealEnd?.(set, over);
-    if (!over || !set.manager.isMatchOver()) return Promise.resolve('continuer');
-    if (this.hooks.goOnAfterMatch?.(set)) return Promise.resolve('continuer');
+    if (!over || !set.manager.isMatchOver()) return this.goOn;
+    if (this.hooks.goOnAfterMatch?.(set)) return this.goOn;
     this.hooks.onMatchOver(set);
     // The match is over: nothing follows, and the set rests where it ended.
     return new Promise<EndOfDealChoice>(() => {});
