@@ -1,7 +1,9 @@
-import { expect, test } from 'vitest';
+import { afterEach, expect, test, vi } from 'vitest';
 import {
   BeloteRules,
   MemoryKeyValueStore,
+  matchSeed,
+  playConfig,
   playHeadlessMatch,
   playResumedMatch,
   VERSIONS,
@@ -37,3 +39,23 @@ test.each(
   },
   30_000,
 );
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+// Under a loaded machine the runner gives the event loop a turn when a stretch of play runs long;
+// seed 11's first contree match then once stopped eleven times instead of ten.
+test('where a resumed match stops does not depend on how fast the wall clock runs', async () => {
+  const config = playConfig({ version: 'contree' });
+  const seed = matchSeed(11, 1);
+  const steady = await playResumedMatch(config, { seed, every: 37 });
+  let now = Date.now();
+  vi.spyOn(Date, 'now').mockImplementation(() => {
+    now += 21;
+    return now;
+  });
+  const hurried = await playResumedMatch(config, { seed, every: 37 });
+  expect(hurried.resumes).toBe(steady.resumes);
+  expect(scoreSheetLines(hurried, 1, seed)).toEqual(scoreSheetLines(steady, 1, seed));
+});

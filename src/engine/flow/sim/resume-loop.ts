@@ -9,9 +9,10 @@
  * that changes nothing is not counted: a set resumed at its play records
  * the play again, and stopping there would never move on.
  */
-import { type HostTask, nextTask } from '../../../runtime';
+import { type HostTask, hostTask, nextTask } from '../../../runtime';
 import type { GameConfig } from '../../rules';
 import { type JsonValue, MemoryKeyValueStore } from '../../storage';
+import type { EventLoop } from '../event-loop';
 import { type PlayedMatch, playedMatch } from './headless-match';
 import { type HeadlessTable, headlessTable } from './headless-table';
 import { MatchHarnessAdapter } from './match-harness-adapter';
@@ -50,6 +51,15 @@ export interface ResumeLoopOptions {
 export interface ResumedMatch extends PlayedMatch {
   /** How many times the match was resumed from its store. */
   readonly resumes: number;
+}
+
+/**
+ * Stops are counted in records, and a turn of the event loop given when the
+ * wall clock says a stretch ran long would move the stop that follows: the
+ * segments turn the event loop only where the runner always does.
+ */
+function untimedLoop(task: HostTask): EventLoop {
+  return { defer: task, now: () => 0 };
 }
 
 interface Stop {
@@ -105,7 +115,7 @@ function playSegment(
       engineOptions: { simule: true, tirageAuSort: false },
       db,
       skipDraws,
-      ...(options.hostTask ? { hostTask: options.hostTask } : {}),
+      eventLoop: () => untimedLoop(options.hostTask ?? hostTask),
       headless: (env) =>
         new MatchHarnessAdapter(env, {
           onMatchOver: (set) => {
