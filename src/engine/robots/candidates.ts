@@ -27,5 +27,14 @@ export function sortWithRandomTies<T>(
   compare: (a: T, b: T) => number,
   draws: RandomDraws,
 ): T[] {
-  return shortSorted(draws.shuffle([...items]), (a, b) => compare(a, b) < 0);
+  return sortOwnWithRandomTies([...items], compare, draws);
+}
+
+/** The same, shuffling the list itself: a list made for the decision alone needs no copy. */
+export function sortOwnWithRandomTies<T>(
+  items: T[],
+  compare: (a: T, b: T) => number,
+  draws: RandomDraws,
+): T[] {
+  return shortSorted(draws.shuffle(items), (a, b) => compare(a, b) < 0);
 }

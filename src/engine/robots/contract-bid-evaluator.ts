@@ -7,13 +7,13 @@
 import type { BidView, OwnSeatView, PlayerRef } from '../game';
 import type { BeloteSuit, BidValue } from '../rules';
 import {
+  bitCount,
   type HandFeatures,
   HandReading,
-  holds,
   leadingDeclaration,
-  RANKS,
+  RANK_BITS,
   type Rules,
-  sideSuits,
+  suitByte,
   TRICK_POINTS,
   trumpTricks,
 } from './hand-features';
@@ -42,56 +42,107 @@ export interface BidOptions {
 
 const GENERAL = 500;
 
-/** One line of the openings table for a real suit. */
+/** The trump honours an opening needs. */
+enum Honours {
+  JackNineAce,
+  JackNine,
+  JackOrNine,
+}
+
+/** One line of the openings table for a real suit: its honours, trumps and tricks, and a belote. */
 interface Opening {
   readonly value: number;
   readonly label: string;
-  readonly holds: (f: HandFeatures, estimate: number, belote: number) => boolean;
+  readonly honours: Honours;
+  readonly trumps: number;
+  readonly tricks: number;
+  readonly belote: boolean;
+}
+
+function line(
+  value: number,
+  label: string,
+  honours: Honours,
+  trumps: number,
+  tricks: number,
+  belote = false,
+): Opening {
+  return { value, label, honours, trumps, tricks, belote };
 }
 
 const OPENINGS: readonly Opening[] = [
-  { value: 160, label: '45 4e + 7p + B', holds: (f, e, b) => f.has45 && f.trumps >= 5 && e >= 7 && b > 0 },
-  { value: 150, label: '34 4e + 6p + B', holds: (f, e, b) => f.has34 && f.trumps >= 4 && e >= 6 && b > 0 },
-  {
-    value: 140,
-    label: '14 ou 20 4e + 6p + B',
-    holds: (f, e, b) => f.has14or20 && f.trumps >= 4 && e >= 6 && b > 0,
-  },
-  { value: 130, label: '34 3e + 6p', holds: (f, e) => f.has34 && f.trumps >= 3 && e >= 6 },
-  { value: 120, label: '14 ou 20 3e + 6p', holds: (f, e) => f.has14or20 && f.trumps >= 3 && e >= 6 },
-  { value: 110, label: '34 3e + 5p', holds: (f, e) => f.has34 && f.trumps >= 3 && e >= 5 },
-  { value: 100, label: '14 ou 20 3e + 5p', holds: (f, e) => f.has14or20 && f.trumps >= 3 && e >= 5 },
-  { value: 90, label: '34 3e + 4p', holds: (f, e) => f.has34 && f.trumps >= 3 && e >= 4 },
-  { value: 80, label: '14 ou 20 3e + 4p', holds: (f, e) => f.has14or20 && f.trumps >= 3 && e >= 4 },
+  line(160, '45 4e + 7p + B', Honours.JackNineAce, 5, 7, true),
+  line(150, '34 4e + 6p + B', Honours.JackNine, 4, 6, true),
+  line(140, '14 ou 20 4e + 6p + B', Honours.JackOrNine, 4, 6, true),
+  line(130, '34 3e + 6p', Honours.JackNine, 3, 6),
+  line(120, '14 ou 20 3e + 6p', Honours.JackOrNine, 3, 6),
+  line(110, '34 3e + 5p', Honours.JackNine, 3, 5),
+  line(100, '14 ou 20 3e + 5p', Honours.JackOrNine, 3, 5),
+  line(90, '34 3e + 4p', Honours.JackNine, 3, 4),
+  line(80, '14 ou 20 3e + 4p', Honours.JackOrNine, 3, 4),
 ];
 
-const STEPHANOISE_OPENING: Opening = {
-  value: 80,
-  label: '14 ou 20 2e + 3p',
-  holds: (f, e) => f.has14or20 && f.trumps >= 2 && e >= 3,
-};
+const STEPHANOISE_OPENING = line(80, '14 ou 20 2e + 3p', Honours.JackOrNine, 2, 3);
+
+function opens(o: Opening, f: HandFeatures, estimate: number, belote: number): boolean {
+  const honours =
+    o.honours === Honours.JackNineAce ? f.has45 : o.honours === Honours.JackNine ? f.has34 : f.has14or20;
+  return honours && f.trumps >= o.trumps && estimate >= o.tricks && (!o.belote || belote > 0);
+}
+
+/** The first line of the table the hand opens, the "stephanoise" one last. */
+function openingLine(f: HandFeatures, estimate: number, belote: number, stephanoise: boolean) {
+  for (const o of OPENINGS) if (opens(o, f, estimate, belote)) return o;
+  return stephanoise && opens(STEPHANOISE_OPENING, f, estimate, belote) ? STEPHANOISE_OPENING : undefined;
+}
 
 /** Master cards at no-trumps or all-trumps, and the opening they make. */
-const MASTER_OPENINGS: readonly [number, number][] = [
-  [7, 110],
-  [6, 100],
-  [5, 90],
-  [4, 80],
+const MASTER_OPENINGS: readonly (readonly [number, number, string])[] = [
+  [7, 110, '7 cartes maitresses'],
+  [6, 100, '6 cartes maitresses'],
+  [5, 90, '5 cartes maitresses'],
+  [4, 80, '4 cartes maitresses'],
 ];
 
 /** Partner's value at no-trumps or all-trumps → master cards that make it a capot. */
 const PSEUDO_SUIT_CAPOTS: Readonly<Record<number, number>> = { 80: 4, 90: 3, 100: 2, 110: 1 };
 
+/** No labels: the evaluations of a decision that no trace listens to. Never written. */
+const UNLABELLED: Rules = [];
+
+/** A bid's value and, when a trace listens, the labels of the rules that made it. */
+class Tally {
+  valeur = 0;
+  readonly regles: Rules | undefined;
+
+  constructor(labelled: boolean) {
+    this.regles = labelled ? [] : undefined;
+  }
+
+  add(points: number, label: string): void {
+    if (points <= 0) return;
+    this.valeur += points;
+    this.regles?.push(points, label);
+  }
+
+  get labels(): Rules {
+    return this.regles ?? UNLABELLED;
+  }
+}
+
 /** Trumps plus side winners: aces in suits short enough to cash, tens and kings behind the top trumps. */
 function bidEstimate(f: HandFeatures): number {
   let tricks = trumpTricks(f);
   const longest = f.has45 ? 5 : f.has34 ? 4 : 3;
-  for (const [, cards] of sideSuits(f)) {
-    const ten = holds(cards, RANKS.TEN);
-    const king = holds(cards, RANKS.KING);
-    if (holds(cards, RANKS.ACE) && cards.length <= longest) {
+  for (let o = 1; o <= 4; o++) {
+    const cards = o === f.couleur.ordre ? 0 : suitByte(f.held, o);
+    if (cards === 0) continue;
+    const length = bitCount(cards);
+    const ten = (cards & RANK_BITS.TEN) !== 0;
+    const king = (cards & RANK_BITS.KING) !== 0;
+    if ((cards & RANK_BITS.ACE) !== 0 && length <= longest) {
       tricks += 1 + (ten && f.has34 ? 1 : 0) + (king && f.has45 ? 1 : 0);
-    } else if ((ten && cards.length === 2) || (king && cards.length >= 3 && f.has45)) tricks += 1;
+    } else if ((ten && length === 2) || (king && length >= 3 && f.has45)) tricks += 1;
   }
   return tricks;
 }
@@ -118,58 +169,54 @@ interface Counted {
 }
 
 /** An opening or a change of suit. */
-function opening(f: HandFeatures, options: BidOptions, size: number, counted: Counted): BidEvaluation {
+function opening(
+  f: HandFeatures,
+  options: BidOptions,
+  size: number,
+  counted: Counted,
+  labelled: boolean,
+): BidEvaluation {
   const { couleur } = options;
-  const regles: Rules = [];
   if (!options.stephanoise) {
     const label = general(f, options.partant, size);
-    if (label) return { couleur, valeur: 'G', regles: [GENERAL, label] };
+    if (label) return { couleur, valeur: 'G', regles: labelled ? [GENERAL, label] : UNLABELLED };
   }
   const estimate = couleur.isReal ? bidEstimate(f) : f.mastersCount ? f.masters : 0;
   const { belote, declarations } = counted;
-  let valeur = 0;
-  const add = (points: number, label: string) => {
-    if (points <= 0) return;
-    valeur += points;
-    regles.push(points, label);
-  };
+  const tally = new Tally(labelled);
   const withDeclarations = options.declarations;
   const leading = withDeclarations ? leadingDeclaration(f, estimate) : 0;
   if (leading === 200) {
-    add(200, '200');
-    if (couleur.isReal) add(20, '20');
-    else add(80, '4p');
-    add(declarations - 200, 'autres annonces');
-    add(belote, 'B');
+    tally.add(200, '200');
+    if (couleur.isReal) tally.add(20, '20');
+    else tally.add(80, '4p');
+    tally.add(declarations - 200, 'autres annonces');
+    tally.add(belote, 'B');
   } else if (leading === 150) {
-    add(160, '150 + 1p');
-    add(declarations - 150, 'autres annonces');
-    add(belote, 'B');
+    tally.add(160, '150 + 1p');
+    tally.add(declarations - 150, 'autres annonces');
+    tally.add(belote, 'B');
   } else if (leading === 100) {
-    add(100 + TRICK_POINTS * estimate - 10, '100 + 2p');
-    add(declarations - 100, 'autres annonces');
-    add(belote, 'B');
+    tally.add(100 + TRICK_POINTS * estimate - 10, '100 + 2p');
+    tally.add(declarations - 100, 'autres annonces');
+    tally.add(belote, 'B');
   } else if (leading === 50) {
-    add(declarations + TRICK_POINTS * estimate - 10, '50 + 4p');
-    add(belote, 'B');
+    tally.add(declarations + TRICK_POINTS * estimate - 10, '50 + 4p');
+    tally.add(belote, 'B');
   } else if (!couleur.isReal) {
     if (f.mastersCount) {
-      const line = MASTER_OPENINGS.find(([count]) => f.masters >= count);
-      if (line) add(line[1], `${line[0]} cartes maitresses`);
+      const master = MASTER_OPENINGS.find(([count]) => f.masters >= count);
+      if (master) tally.add(master[1], master[2]);
     }
   } else {
-    const line =
-      OPENINGS.find((o) => o.holds(f, estimate, belote)) ??
-      (options.stephanoise && STEPHANOISE_OPENING.holds(f, estimate, belote)
-        ? STEPHANOISE_OPENING
-        : undefined);
-    if (line) add(line.value, line.label);
+    const found = openingLine(f, estimate, belote, options.stephanoise);
+    if (found) tally.add(found.value, found.label);
   }
   const sure = belote + declarations;
-  if (withDeclarations && valeur < 80 && !options.fairePlusQueLaDefense && sure >= 80) {
-    return { couleur, valeur: sure, regles: [sure, 'sûrs en belote et annonces'] };
+  if (withDeclarations && tally.valeur < 80 && !options.fairePlusQueLaDefense && sure >= 80) {
+    return { couleur, valeur: sure, regles: labelled ? [sure, 'sûrs en belote et annonces'] : UNLABELLED };
   }
-  return { couleur, valeur, regles };
+  return { couleur, valeur: tally.valeur, regles: tally.labels };
 }
 
 /** Over the partner's bid in this suit: a capot, or the partner's value raised by what the hand adds. */
@@ -178,32 +225,28 @@ function support(
   options: BidOptions,
   partnerValue: number,
   counted: Counted,
+  labelled: boolean,
 ): BidEvaluation {
   const { couleur } = options;
-  const capot: BidEvaluation = { couleur, valeur: 'C', regles: [] };
-  const regles: Rules = [];
-  let raise = 0;
-  const add = (points: number, label: string) => {
-    if (points <= 0) return;
-    raise += points;
-    regles.push(points, label);
-  };
+  const capot: BidEvaluation = { couleur, valeur: 'C', regles: labelled ? [] : UNLABELLED };
+  const tally = new Tally(labelled);
   if (!couleur.isReal) {
     const needed = PSEUDO_SUIT_CAPOTS[partnerValue];
     if (needed !== undefined && f.masters >= needed) return capot;
-    add(counted.belote, 'de belote');
-    if (options.declarations) add(counted.declarations, "d'annonces");
+    tally.add(counted.belote, 'de belote');
+    if (options.declarations) tally.add(counted.declarations, "d'annonces");
   } else {
     if (supportsCapot(f, options, partnerValue)) return capot;
-    if (f.jack) add(20, 'le 20');
-    if (f.nine) add(10, 'le 14');
-    add(10 * f.sideAces, 'en As');
-    add(counted.belote, 'de belote');
+    if (f.jack) tally.add(20, 'le 20');
+    if (f.nine) tally.add(10, 'le 14');
+    tally.add(10 * f.sideAces, 'en As');
+    tally.add(counted.belote, 'de belote');
     if (options.declarations && (partnerValue > 120 || counted.declarations >= 50)) {
-      add(counted.declarations, "d'annonces");
+      tally.add(counted.declarations, "d'annonces");
     }
   }
-  return { couleur, valeur: raise > 0 ? partnerValue + raise : 0, regles };
+  const raise = tally.valeur;
+  return { couleur, valeur: raise > 0 ? partnerValue + raise : 0, regles: tally.labels };
 }
 
 function supportsCapot(f: HandFeatures, options: BidOptions, v: number): boolean {
@@ -217,27 +260,36 @@ function supportsCapot(f: HandFeatures, options: BidOptions, v: number): boolean
   return v === 160 && aces >= 1 && options.partant;
 }
 
+function sameBid(a: BidView, b: BidView): boolean {
+  return a === b || (a.joueur.id === b.joueur.id && a.valeur === b.valeur);
+}
+
 /**
- * The team's bids in the suit, each once: a doubled or redoubled bid stands
- * again in the auction list, possibly as a copy read back from the journal.
+ * The team's bid in the suit, undefined for none, null for more than one: a
+ * doubled or redoubled bid stands again in the auction list, possibly as a
+ * copy read back from the journal, and counts once.
  */
-function teamBidsInSuit(player: PlayerRef, options: BidOptions): BidView[] {
-  const bids: BidView[] = [];
+function teamBidInSuit(player: PlayerRef, options: BidOptions): BidView | null | undefined {
+  let found: BidView | undefined;
   for (const bid of options.encheres) {
     if (!bid || bid.couleur !== options.couleur || bid.joueur.equipe !== player.equipe) continue;
-    const again = bids.some((b) => b === bid || (b.joueur.id === bid.joueur.id && b.valeur === bid.valeur));
-    if (!again) bids.push(bid);
+    if (!found) found = bid;
+    else if (!sameBid(found, bid)) return null;
   }
-  return bids;
+  return found;
 }
 
 // biome-ignore lint/complexity/noStaticOnlyClass: one named operation that callers and traces refer to by class
 export class ContractBidEvaluator {
-  /** The cards are the player's hand; `reading` keeps their features. */
+  /**
+   * The cards are the player's hand; `reading` keeps their features. Unlabelled,
+   * the evaluation carries no rule labels (for a decision no trace listens to).
+   */
   static evaluate(
     player: OwnSeatView,
     options: BidOptions,
     reading: HandReading = new HandReading(),
+    labelled = true,
   ): BidEvaluation {
     const { couleur } = options;
     const hand = player.cartes;
@@ -249,12 +301,11 @@ export class ContractBidEvaluator {
           : 0,
       declarations: options.declarations ? f.declarationPoints : 0,
     };
-    const bids = teamBidsInSuit(player, options);
-    const [only] = bids;
-    if (!only) return opening(f, options, hand.length, counted);
-    const none: BidEvaluation = { couleur, valeur: 0, regles: [] };
-    if (bids.length > 1 || only.joueur.id === player.id) return none;
+    const only = teamBidInSuit(player, options);
+    if (only === undefined) return opening(f, options, hand.length, counted, labelled);
+    const none: BidEvaluation = { couleur, valeur: 0, regles: labelled ? [] : UNLABELLED };
+    if (only === null || only.joueur.id === player.id) return none;
     if (typeof only.valeur !== 'number' || (only.valeur === 80 && options.soutienALaVache)) return none;
-    return support(f, options, only.valeur, counted);
+    return support(f, options, only.valeur, counted, labelled);
   }
 }

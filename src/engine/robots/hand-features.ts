@@ -18,6 +18,8 @@ export interface HandFeatures {
   readonly couleur: BeloteSuit;
   /** Each suit held with its cards, suits in the order of their first card in the hand. */
   readonly bySuit: readonly SuitHolding[];
+  /** The cards' bits. */
+  readonly held: number;
   /** The number of cards of the candidate suit (0 at no-trumps and all-trumps). */
   readonly trumps: number;
   readonly jack: boolean;
@@ -53,13 +55,6 @@ export interface HandFeatures {
 
 const NO_SQUARES: readonly number[] = [];
 
-const ACE = 'as';
-const TEN = 'dix';
-const KING = 'roi';
-const QUEEN = 'dame';
-const JACK = 'valet';
-const NINE = 'neuf';
-
 /** The full deck by suit for each trump, built on first use: the master cards are counted against it for every candidate. */
 const FULL_DECKS = new Map<BeloteSuit, CardsBySuit>();
 
@@ -78,6 +73,21 @@ function declarationsBesideBelotes(
   couleur: BeloteSuit,
 ): readonly DetectedDeclaration[] {
   return detectDeclarations(cards, couleur).filter((d) => d.annonce.type !== 'belote');
+}
+
+/** Bits that start three cards within one suit's byte of the card masks (ranks one to six). */
+const RUN_STARTS = 0x3f3f3f3f;
+/** The nines to the aces of one suit's byte: the ranks that make squares. */
+const SQUARE_RANKS = 0xfc;
+const NO_DECLARATIONS: readonly DetectedDeclaration[] = [];
+
+/**
+ * Most hands hold neither three cards in a row of one suit nor four of a rank
+ * from the nines up: nothing but belotes to declare, read from the mask alone.
+ */
+function mayDeclare(held: number): boolean {
+  if ((held & (held >>> 1) & (held >>> 2) & RUN_STARTS) !== 0) return true;
+  return (held & (held >>> 8) & (held >>> 16) & (held >>> 24) & SQUARE_RANKS) !== 0;
 }
 
 function sameCards(a: readonly BeloteCard[], b: readonly BeloteCard[]): boolean {
@@ -112,11 +122,13 @@ export class HandReading {
     if (!features) {
       const slot = couleur.code === 'sansAtout' ? 1 : 0;
       let declarations = this.declarations[slot];
+      this.holding ??= handHolding(cards);
       if (!declarations) {
-        declarations = declarationsBesideBelotes(cards, couleur);
+        declarations = mayDeclare(this.holding.held)
+          ? declarationsBesideBelotes(cards, couleur)
+          : NO_DECLARATIONS;
         this.declarations[slot] = declarations;
       }
-      this.holding ??= handHolding(cards);
       features = handFeatures(cards, couleur, partant, declarations, this.holding);
       this.features[key] = features;
     }
@@ -143,20 +155,37 @@ function countMasters(held: number, couleur: BeloteSuit): { masters: number; sid
   return { masters, sideMasters };
 }
 
-export function holds(cards: readonly BeloteCard[] | undefined, code: BeloteCard['code']): boolean {
-  return cards?.some((c) => c.code === code) ?? false;
+/** A rank's bit within a suit's byte of the card masks (bit `ordre - 1`). */
+export const RANK_BITS = {
+  ACE: 1 << 7,
+  KING: 1 << 6,
+  QUEEN: 1 << 5,
+  JACK: 1 << 4,
+  TEN: 1 << 3,
+  NINE: 1 << 2,
+} as const;
+const ACES = 0x80808080;
+const JACKS = 0x10101010;
+const KING_AND_QUEEN = RANK_BITS.KING | RANK_BITS.QUEEN;
+
+/** The byte of the real suit of this order (1 to 4) in a mask of cards. */
+export function suitByte(mask: number, ordre: number): number {
+  return (mask >>> ((ordre - 1) * 8)) & 0xff;
+}
+
+export function bitCount(mask: number): number {
+  let n = mask - ((mask >>> 1) & 0x55555555);
+  n = (n & 0x33333333) + ((n >>> 2) & 0x33333333);
+  return (((n + (n >>> 4)) & 0x0f0f0f0f) * 0x01010101) >>> 24;
 }
 
 /** What a hand holds whatever the candidate: read once for all the candidates of a hand. */
 export interface HandHolding {
   readonly bySuit: readonly SuitHolding[];
-  /** By suit order, the cards of each suit held. */
-  readonly groups: readonly (readonly BeloteCard[] | undefined)[];
+  /** The cards' bits. */
   readonly held: number;
   readonly aces: number;
   readonly jacks: number;
-  /** By suit order: the king and the queen of that suit are both held. */
-  readonly kingAndQueen: readonly boolean[];
   /** The suits whose king and queen are both held. */
   readonly belotePairs: number;
 }
@@ -165,11 +194,7 @@ export function handHolding(cards: readonly BeloteCard[]): HandHolding {
   const bySuit: [BeloteSuit, BeloteCard[]][] = [];
   // By suit order, the group of each suit held: read for every candidate of every decision, hence no map.
   const groups: (BeloteCard[] | undefined)[] = [undefined, undefined, undefined, undefined, undefined];
-  const kings = [false, false, false, false, false];
-  const queens = [false, false, false, false, false];
   let held = 0;
-  let aces = 0;
-  let jacks = 0;
   for (const card of cards) {
     const o = card.couleur.ordre;
     held |= card.bit;
@@ -180,21 +205,17 @@ export function handHolding(cards: readonly BeloteCard[]): HandHolding {
       groups[o] = created;
       bySuit.push([card.couleur, created]);
     }
-    if (card.code === ACE) aces++;
-    else if (card.code === JACK) jacks++;
-    else if (card.code === KING) kings[o] = true;
-    else if (card.code === QUEEN) queens[o] = true;
   }
-  const kingAndQueen = kings.map((king, o) => king && queens[o] === true);
-  const belotePairs = kingAndQueen.filter(Boolean).length;
-  return { bySuit, groups, held, aces, jacks, kingAndQueen, belotePairs };
+  let belotePairs = 0;
+  for (let o = 1; o <= 4; o++) if ((suitByte(held, o) & KING_AND_QUEEN) === KING_AND_QUEEN) belotePairs++;
+  return { bySuit, held, aces: bitCount(held & ACES), jacks: bitCount(held & JACKS), belotePairs };
 }
 
 /** King-and-queen pairs of a belote for the candidate: of the trump, of every suit at all-trumps. */
 function belotesFor(holding: HandHolding, couleur: BeloteSuit): number {
   if (couleur.code === 'sansAtout') return 0;
   if (couleur.code === 'toutAtout') return holding.belotePairs;
-  return holding.kingAndQueen[couleur.ordre] ? 1 : 0;
+  return (suitByte(holding.held, couleur.ordre) & KING_AND_QUEEN) === KING_AND_QUEEN ? 1 : 0;
 }
 
 export function handFeatures(
@@ -204,24 +225,19 @@ export function handFeatures(
   others: readonly DetectedDeclaration[] = declarationsBesideBelotes(cards, couleur),
   holding: HandHolding = handHolding(cards),
 ): HandFeatures {
-  const { bySuit, groups, aces, jacks } = holding;
-  const trumpCards = couleur.isReal ? (groups[couleur.ordre] ?? []) : [];
-  const trumps = trumpCards.length;
-  let jack = false;
-  let nine = false;
-  let ace = false;
-  let ten = false;
-  for (const card of trumpCards) {
-    if (card.code === JACK) jack = true;
-    else if (card.code === NINE) nine = true;
-    else if (card.code === ACE) ace = true;
-    else if (card.code === TEN) ten = true;
-  }
+  const { bySuit, held, aces, jacks } = holding;
+  const trumpByte = couleur.isReal ? suitByte(held, couleur.ordre) : 0;
+  const trumps = bitCount(trumpByte);
+  const jack = (trumpByte & RANK_BITS.JACK) !== 0;
+  const nine = (trumpByte & RANK_BITS.NINE) !== 0;
+  const ace = (trumpByte & RANK_BITS.ACE) !== 0;
+  const ten = (trumpByte & RANK_BITS.TEN) !== 0;
   const has34 = jack && nine;
-  const { masters, sideMasters } = countMasters(holding.held, couleur);
+  const { masters, sideMasters } = countMasters(held, couleur);
   return {
     couleur,
     bySuit,
+    held,
     trumps,
     jack,
     nine,
@@ -242,10 +258,10 @@ export function handFeatures(
       others.length === 0
         ? NO_SQUARES
         : others.filter((d) => d.annonce.type === 'carre').map((d) => d.annonce.points),
-    quinte: others.some((d) => d.annonce.code === 'quinte'),
-    quarte: others.some((d) => d.annonce.code === 'quarte'),
+    quinte: others.length > 0 && others.some((d) => d.annonce.code === 'quinte'),
+    quarte: others.length > 0 && others.some((d) => d.annonce.code === 'quarte'),
     belotes: belotesFor(holding, couleur),
-    declarationPoints: others.reduce((sum, d) => sum + d.annonce.points, 0),
+    declarationPoints: others.length === 0 ? 0 : others.reduce((sum, d) => sum + d.annonce.points, 0),
   };
 }
 
@@ -301,10 +317,3 @@ export function leadingDeclaration(f: HandFeatures, estimate: number): 0 | 50 | 
   if (f.quarte && estimate >= 4) return 50;
   return 0;
 }
-
-/** Each side suit held, once, with its cards. */
-export function sideSuits(f: HandFeatures): SuitHolding[] {
-  return f.bySuit.filter((holding) => holding[0] !== f.couleur);
-}
-
-export const RANKS = { ACE, TEN, KING, JACK, NINE } as const;

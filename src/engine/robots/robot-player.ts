@@ -10,11 +10,16 @@
 import type { BidView, DealView, OwnSeatView, RandomDraws, RobotStyle } from '../game';
 import { type AuctionQuestionView, type BidChoice, masterCards, RobotError } from '../game';
 import type { BeloteCard, BeloteSuit, BidValue } from '../rules';
-import { BidSliderConfig, shortSorted } from '../rules';
+import { MAX_BID, MAX_BID_WITH_DECLARATIONS, shortSorted } from '../rules';
 import type { KeyValueStore } from '../storage';
-import { type BidCandidate, sortWithRandomTies, type TakeCandidate } from './candidates';
+import {
+  type BidCandidate,
+  sortOwnWithRandomTies,
+  sortWithRandomTies,
+  type TakeCandidate,
+} from './candidates';
 import { CardChoice } from './card-choice';
-import { ContractBidEvaluator } from './contract-bid-evaluator';
+import { type BidOptions, ContractBidEvaluator } from './contract-bid-evaluator';
 import { fullDeckBySuit, HandReading } from './hand-features';
 import { readRobotPreferences } from './robot-preferences';
 import { RobotTrace } from './robot-trace';
@@ -65,6 +70,23 @@ function canBid(value: BidValue, last: BidView | undefined): boolean {
   if (typeof value !== 'number') return true;
   if (value < FORCED_OPENING) return false;
   return !last || (typeof last.valeur === 'number' && last.valeur < value);
+}
+
+type Writable<T> = { -readonly [K in keyof T]: T[K] };
+
+/** The bid rule's options of an auction question, one record for every candidate in turn. */
+function bidOptions(context: AuctionQuestionView, couleur: BeloteSuit): Writable<BidOptions> {
+  return {
+    couleur,
+    partant: context.partant,
+    encheres: context.encheres,
+    declarations: context.declarations,
+    stephanoise: context.stephanoise,
+    soutienALaVache: context.soutienALaVache,
+    fairePlusQueLaDefense: context.fairePlusQueLaDefense,
+    beloteCompteDansContrat: context.beloteCompteDansContrat,
+    toutAtoutSansBelotes: context.toutAtoutSansBelotes,
+  };
 }
 
 /** The dealer never leads the first trick: without the lead, a real suit rather than no-trumps or all-trumps. */
@@ -150,46 +172,38 @@ export class RobotPlayer {
   /** The coinche and contree bid, or null to pass. */
   static bid(player: OwnSeatView, context: AuctionQuestionView): BidChoice | null {
     const candidates = context.couleurs ?? [];
-    if (candidates.length === 0) return null;
+    const [firstCandidate] = candidates;
+    if (!firstCandidate) return null;
     const last = context.lastEnchere ?? undefined;
     // A raise can pass the auction's maximum; the suggestion shown to a human must stay a legal bid.
-    const max = new BidSliderConfig(10, context.declarations).max;
+    const max = context.declarations ? MAX_BID_WITH_DECLARATIONS : MAX_BID;
     const reading = handReadingOf(player);
-    const evaluations = candidates.map((couleur): BidCandidate => {
-      const evaluation = ContractBidEvaluator.evaluate(
-        player,
-        {
-          couleur,
-          partant: context.partant,
-          encheres: context.encheres,
-          declarations: context.declarations,
-          stephanoise: context.stephanoise,
-          soutienALaVache: context.soutienALaVache,
-          fairePlusQueLaDefense: context.fairePlusQueLaDefense,
-          beloteCompteDansContrat: context.beloteCompteDansContrat,
-          toutAtoutSansBelotes: context.toutAtoutSansBelotes,
-        },
-        reading,
-      );
+    const labelled = RobotTrace.listens('bid');
+    const options = bidOptions(context, firstCandidate);
+    const evaluations: BidCandidate[] = [];
+    for (const couleur of candidates) {
+      options.couleur = couleur;
+      const evaluation = ContractBidEvaluator.evaluate(player, options, reading, labelled);
       const over = typeof evaluation.valeur === 'number' && evaluation.valeur > max;
       const valeur = over ? max : evaluation.valeur;
-      const regles = over ? [...evaluation.regles, max, 'maximum'] : evaluation.regles;
-      return { couleur, valeur, regles, valide: canBid(valeur, last) };
-    });
-    const takeValues = new Map<BeloteSuit, number>();
+      const regles = over && labelled ? [...evaluation.regles, max, 'maximum'] : evaluation.regles;
+      evaluations.push({ couleur, valeur, regles, valide: canBid(valeur, last) });
+    }
+    // Take values break the ties of equal point bids: rare, hence worked out on demand, by suit order.
+    const takeValues: (number | undefined)[] = [];
     const takeValue = (couleur: BeloteSuit): number => {
-      let value = takeValues.get(couleur);
+      let value = takeValues[couleur.ordre];
       if (value === undefined) {
         value = TakeEvaluator.evaluate(
           player.cartes,
           takeOptions(player, couleur, context.partant, context, undefined),
           reading,
         ).valeur;
-        takeValues.set(couleur, value);
+        takeValues[couleur.ordre] = value;
       }
       return value;
     };
-    const sorted = sortWithRandomTies(
+    const sorted = sortOwnWithRandomTies(
       evaluations,
       (a, b) => {
         const rank = bidRank(a.valeur) - bidRank(b.valeur);

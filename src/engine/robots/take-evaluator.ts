@@ -6,13 +6,13 @@
 import type { PlayerRef } from '../game';
 import type { BeloteCard, BeloteSuit, Version } from '../rules';
 import {
+  bitCount,
   type HandFeatures,
   HandReading,
-  holds,
   leadingDeclaration,
-  RANKS,
+  RANK_BITS,
   type Rules,
-  sideSuits,
+  suitByte,
   TRICK_POINTS,
   trumpTricks,
 } from './hand-features';
@@ -46,11 +46,14 @@ export interface TakeOptions extends TakeCounting {
 /** Tricks of the trumps plus side aces and tens, these counting in long suits only beside *34*. */
 function takeEstimate(f: HandFeatures): number {
   let tricks = trumpTricks(f);
-  for (const [, cards] of sideSuits(f)) {
-    const ace = holds(cards, RANKS.ACE) ? 1 : 0;
-    const ten = holds(cards, RANKS.TEN) ? 1 : 0;
-    if (cards.length >= 3) tricks += f.has34 ? ace + ten : 0;
-    else tricks += ace + (cards.length === 2 ? ten : 0);
+  for (let o = 1; o <= 4; o++) {
+    const cards = o === f.couleur.ordre ? 0 : suitByte(f.held, o);
+    if (cards === 0) continue;
+    const length = bitCount(cards);
+    const ace = (cards & RANK_BITS.ACE) !== 0 ? 1 : 0;
+    const ten = (cards & RANK_BITS.TEN) !== 0 ? 1 : 0;
+    if (length >= 3) tricks += f.has34 ? ace + ten : 0;
+    else tricks += ace + (length === 2 ? ten : 0);
   }
   return tricks;
 }
