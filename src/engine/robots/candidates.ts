@@ -20,21 +20,9 @@ export interface BidCandidate extends BidEvaluation {
 /**
  * Orders the items with ties in uniformly random order: a shuffle first, then
  * a stable sort. (A random comparator inside the sort is neither uniform nor
- * reproducible: how often it draws depends on the sort.)
+ * reproducible: how often it draws depends on the sort.) The list given is
+ * shuffled itself: the callers make it for the decision alone.
  */
-export function sortWithRandomTies<T>(
-  items: readonly T[],
-  compare: (a: T, b: T) => number,
-  draws: RandomDraws,
-): T[] {
-  return sortOwnWithRandomTies([...items], compare, draws);
-}
-
-/** The same, shuffling the list itself: a list made for the decision alone needs no copy. */
-export function sortOwnWithRandomTies<T>(
-  items: T[],
-  compare: (a: T, b: T) => number,
-  draws: RandomDraws,
-): T[] {
+export function sortWithRandomTies<T>(items: T[], compare: (a: T, b: T) => number, draws: RandomDraws): T[] {
   return shortSorted(draws.shuffle(items), (a, b) => compare(a, b) < 0);
 }

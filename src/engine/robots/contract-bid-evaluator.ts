@@ -107,27 +107,21 @@ const MASTER_OPENINGS: readonly (readonly [number, number, string])[] = [
 /** Partner's value at no-trumps or all-trumps → master cards that make it a capot. */
 const PSEUDO_SUIT_CAPOTS: Readonly<Record<number, number>> = { 80: 4, 90: 3, 100: 2, 110: 1 };
 
-/** No labels: the evaluations of a decision that no trace listens to. Never written. */
-const UNLABELLED: Rules = [];
+/**
+ * The points a rule adds (none when not positive), its label and points
+ * written to the labels when a trace listens.
+ */
+function rule(labels: Rules | undefined, points: number, label: string): number {
+  if (points <= 0) return 0;
+  labels?.push(points, label);
+  return points;
+}
 
-/** A bid's value and, when a trace listens, the labels of the rules that made it. */
-class Tally {
-  valeur = 0;
-  readonly regles: Rules | undefined;
-
-  constructor(labelled: boolean) {
-    this.regles = labelled ? [] : undefined;
-  }
-
-  add(points: number, label: string): void {
-    if (points <= 0) return;
-    this.valeur += points;
-    this.regles?.push(points, label);
-  }
-
-  get labels(): Rules {
-    return this.regles ?? UNLABELLED;
-  }
+/** Only the rule given: a general, or the points sure of belotes and declarations. */
+function only(labels: Rules | undefined, points: number, label: string): void {
+  if (!labels) return;
+  labels.length = 0;
+  labels.push(points, label);
 }
 
 /** Trumps plus side winners: aces in suits short enough to cash, tens and kings behind the top trumps. */
@@ -163,6 +157,7 @@ function general(f: HandFeatures, partant: boolean, size: number): string | unde
   return undefined;
 }
 
+/** What the hand adds for sure: its belotes and declarations, as they count for the candidate. */
 interface Counted {
   readonly belote: number;
   readonly declarations: number;
@@ -174,49 +169,53 @@ function opening(
   options: BidOptions,
   size: number,
   counted: Counted,
-  labelled: boolean,
-): BidEvaluation {
+  labels: Rules | undefined,
+): BidValue {
   const { couleur } = options;
   if (!options.stephanoise) {
     const label = general(f, options.partant, size);
-    if (label) return { couleur, valeur: 'G', regles: labelled ? [GENERAL, label] : UNLABELLED };
+    if (label) {
+      only(labels, GENERAL, label);
+      return 'G';
+    }
   }
   const estimate = couleur.isReal ? bidEstimate(f) : f.mastersCount ? f.masters : 0;
   const { belote, declarations } = counted;
-  const tally = new Tally(labelled);
+  let valeur = 0;
   const withDeclarations = options.declarations;
   const leading = withDeclarations ? leadingDeclaration(f, estimate) : 0;
   if (leading === 200) {
-    tally.add(200, '200');
-    if (couleur.isReal) tally.add(20, '20');
-    else tally.add(80, '4p');
-    tally.add(declarations - 200, 'autres annonces');
-    tally.add(belote, 'B');
+    valeur += rule(labels, 200, '200');
+    if (couleur.isReal) valeur += rule(labels, 20, '20');
+    else valeur += rule(labels, 80, '4p');
+    valeur += rule(labels, declarations - 200, 'autres annonces');
+    valeur += rule(labels, belote, 'B');
   } else if (leading === 150) {
-    tally.add(160, '150 + 1p');
-    tally.add(declarations - 150, 'autres annonces');
-    tally.add(belote, 'B');
+    valeur += rule(labels, 160, '150 + 1p');
+    valeur += rule(labels, declarations - 150, 'autres annonces');
+    valeur += rule(labels, belote, 'B');
   } else if (leading === 100) {
-    tally.add(100 + TRICK_POINTS * estimate - 10, '100 + 2p');
-    tally.add(declarations - 100, 'autres annonces');
-    tally.add(belote, 'B');
+    valeur += rule(labels, 100 + TRICK_POINTS * estimate - 10, '100 + 2p');
+    valeur += rule(labels, declarations - 100, 'autres annonces');
+    valeur += rule(labels, belote, 'B');
   } else if (leading === 50) {
-    tally.add(declarations + TRICK_POINTS * estimate - 10, '50 + 4p');
-    tally.add(belote, 'B');
+    valeur += rule(labels, declarations + TRICK_POINTS * estimate - 10, '50 + 4p');
+    valeur += rule(labels, belote, 'B');
   } else if (!couleur.isReal) {
     if (f.mastersCount) {
       const master = MASTER_OPENINGS.find(([count]) => f.masters >= count);
-      if (master) tally.add(master[1], master[2]);
+      if (master) valeur += rule(labels, master[1], master[2]);
     }
   } else {
     const found = openingLine(f, estimate, belote, options.stephanoise);
-    if (found) tally.add(found.value, found.label);
+    if (found) valeur += rule(labels, found.value, found.label);
   }
   const sure = belote + declarations;
-  if (withDeclarations && tally.valeur < 80 && !options.fairePlusQueLaDefense && sure >= 80) {
-    return { couleur, valeur: sure, regles: labelled ? [sure, 'sûrs en belote et annonces'] : UNLABELLED };
+  if (withDeclarations && valeur < 80 && !options.fairePlusQueLaDefense && sure >= 80) {
+    only(labels, sure, 'sûrs en belote et annonces');
+    return sure;
   }
-  return { couleur, valeur: tally.valeur, regles: tally.labels };
+  return valeur;
 }
 
 /** Over the partner's bid in this suit: a capot, or the partner's value raised by what the hand adds. */
@@ -225,28 +224,25 @@ function support(
   options: BidOptions,
   partnerValue: number,
   counted: Counted,
-  labelled: boolean,
-): BidEvaluation {
-  const { couleur } = options;
-  const capot: BidEvaluation = { couleur, valeur: 'C', regles: labelled ? [] : UNLABELLED };
-  const tally = new Tally(labelled);
-  if (!couleur.isReal) {
+  labels: Rules | undefined,
+): BidValue {
+  let raise = 0;
+  if (!options.couleur.isReal) {
     const needed = PSEUDO_SUIT_CAPOTS[partnerValue];
-    if (needed !== undefined && f.masters >= needed) return capot;
-    tally.add(counted.belote, 'de belote');
-    if (options.declarations) tally.add(counted.declarations, "d'annonces");
+    if (needed !== undefined && f.masters >= needed) return 'C';
+    raise += rule(labels, counted.belote, 'de belote');
+    if (options.declarations) raise += rule(labels, counted.declarations, "d'annonces");
   } else {
-    if (supportsCapot(f, options, partnerValue)) return capot;
-    if (f.jack) tally.add(20, 'le 20');
-    if (f.nine) tally.add(10, 'le 14');
-    tally.add(10 * f.sideAces, 'en As');
-    tally.add(counted.belote, 'de belote');
+    if (supportsCapot(f, options, partnerValue)) return 'C';
+    if (f.jack) raise += rule(labels, 20, 'le 20');
+    if (f.nine) raise += rule(labels, 10, 'le 14');
+    raise += rule(labels, 10 * f.sideAces, 'en As');
+    raise += rule(labels, counted.belote, 'de belote');
     if (options.declarations && (partnerValue > 120 || counted.declarations >= 50)) {
-      tally.add(counted.declarations, "d'annonces");
+      raise += rule(labels, counted.declarations, "d'annonces");
     }
   }
-  const raise = tally.valeur;
-  return { couleur, valeur: raise > 0 ? partnerValue + raise : 0, regles: tally.labels };
+  return raise > 0 ? partnerValue + raise : 0;
 }
 
 function supportsCapot(f: HandFeatures, options: BidOptions, v: number): boolean {
@@ -281,16 +277,24 @@ function teamBidInSuit(player: PlayerRef, options: BidOptions): BidView | null |
 
 // biome-ignore lint/complexity/noStaticOnlyClass: one named operation that callers and traces refer to by class
 export class ContractBidEvaluator {
-  /**
-   * The cards are the player's hand; `reading` keeps their features. Unlabelled,
-   * the evaluation carries no rule labels (for a decision no trace listens to).
-   */
+  /** The cards are the player's hand; `reading` keeps their features. */
   static evaluate(
     player: OwnSeatView,
     options: BidOptions,
     reading: HandReading = new HandReading(),
-    labelled = true,
   ): BidEvaluation {
+    const regles: Rules = [];
+    const valeur = ContractBidEvaluator.value(player, options, reading, regles);
+    return { couleur: options.couleur, valeur, regles };
+  }
+
+  /** The evaluation's value alone; the labels of its rules are written to `labels` when given. */
+  static value(
+    player: OwnSeatView,
+    options: BidOptions,
+    reading: HandReading,
+    labels: Rules | undefined,
+  ): BidValue {
     const { couleur } = options;
     const hand = player.cartes;
     const f = reading.of(hand, couleur, options.partant);
@@ -301,11 +305,10 @@ export class ContractBidEvaluator {
           : 0,
       declarations: options.declarations ? f.declarationPoints : 0,
     };
-    const only = teamBidInSuit(player, options);
-    if (only === undefined) return opening(f, options, hand.length, counted, labelled);
-    const none: BidEvaluation = { couleur, valeur: 0, regles: labelled ? [] : UNLABELLED };
-    if (only === null || only.joueur.id === player.id) return none;
-    if (typeof only.valeur !== 'number' || (only.valeur === 80 && options.soutienALaVache)) return none;
-    return support(f, options, only.valeur, counted, labelled);
+    const bid = teamBidInSuit(player, options);
+    if (bid === undefined) return opening(f, options, hand.length, counted, labels);
+    if (bid === null || bid.joueur.id === player.id) return 0;
+    if (typeof bid.valeur !== 'number' || (bid.valeur === 80 && options.soutienALaVache)) return 0;
+    return support(f, options, bid.valeur, counted, labels);
   }
 }

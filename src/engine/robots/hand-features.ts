@@ -86,7 +86,10 @@ const NO_DECLARATIONS: readonly DetectedDeclaration[] = [];
  * from the nines up: nothing but belotes to declare, read from the mask alone.
  */
 function mayDeclare(held: number): boolean {
-  if ((held & (held >>> 1) & (held >>> 2) & RUN_STARTS) !== 0) return true;
+  return (held & (held >>> 1) & (held >>> 2) & RUN_STARTS) !== 0 || holdsSquare(held);
+}
+
+function holdsSquare(held: number): boolean {
   return (held & (held >>> 8) & (held >>> 16) & (held >>> 24) & SQUARE_RANKS) !== 0;
 }
 
@@ -120,19 +123,30 @@ export class HandReading {
     const key = 2 * couleur.ordre + (partant ? 1 : 0);
     let features = this.features[key];
     if (!features) {
-      const slot = couleur.code === 'sansAtout' ? 1 : 0;
-      let declarations = this.declarations[slot];
       this.holding ??= handHolding(cards);
-      if (!declarations) {
-        declarations = mayDeclare(this.holding.held)
-          ? declarationsBesideBelotes(cards, couleur)
-          : NO_DECLARATIONS;
-        this.declarations[slot] = declarations;
-      }
+      const declarations = this.declarationsFor(cards, couleur, this.holding.held);
       features = handFeatures(cards, couleur, partant, declarations, this.holding);
       this.features[key] = features;
     }
     return features;
+  }
+
+  /** No-trumps changes the kinds of the squares only: without one, both lists are the same. */
+  private declarationsFor(
+    cards: readonly BeloteCard[],
+    couleur: BeloteSuit,
+    held: number,
+  ): readonly DetectedDeclaration[] {
+    const slot = couleur.code === 'sansAtout' ? 1 : 0;
+    let declarations = this.declarations[slot];
+    if (!declarations) {
+      if (!mayDeclare(held)) declarations = NO_DECLARATIONS;
+      else if (!holdsSquare(held)) {
+        declarations = this.declarations[1 - slot] ?? declarationsBesideBelotes(cards, couleur);
+      } else declarations = declarationsBesideBelotes(cards, couleur);
+      this.declarations[slot] = declarations;
+    }
+    return declarations;
   }
 }
 

@@ -12,15 +12,10 @@ import { type AuctionQuestionView, type BidChoice, masterCards, RobotError } fro
 import type { BeloteCard, BeloteSuit, BidValue } from '../rules';
 import { MAX_BID, MAX_BID_WITH_DECLARATIONS, shortSorted } from '../rules';
 import type { KeyValueStore } from '../storage';
-import {
-  type BidCandidate,
-  sortOwnWithRandomTies,
-  sortWithRandomTies,
-  type TakeCandidate,
-} from './candidates';
+import { type BidCandidate, sortWithRandomTies, type TakeCandidate } from './candidates';
 import { CardChoice } from './card-choice';
 import { type BidOptions, ContractBidEvaluator } from './contract-bid-evaluator';
-import { fullDeckBySuit, HandReading } from './hand-features';
+import { fullDeckBySuit, HandReading, type Rules } from './hand-features';
 import { readRobotPreferences } from './robot-preferences';
 import { RobotTrace } from './robot-trace';
 import { type TakeCounting, TakeEvaluator, type TakeOptions } from './take-evaluator';
@@ -49,6 +44,9 @@ function handReadingOf(player: OwnSeatView): HandReading {
   return player.robotMemory.hand;
 }
 
+/** The candidates of a decision that no trace listens to carry no labels. Never written. */
+const UNLABELLED: Rules = [];
+
 /** Bids that a strong defence doubles: bridge bids (0) and the usual openings, 110 excepted. */
 const DOUBLED_VALUES: readonly BidValue[] = [0, 80, 90, 100, 120, 130, 140, 150, 160];
 const FORCED_OPENING = 80;
@@ -72,8 +70,6 @@ function canBid(value: BidValue, last: BidView | undefined): boolean {
   return !last || (typeof last.valeur === 'number' && last.valeur < value);
 }
 
-type Writable<T> = { -readonly [K in keyof T]: T[K] };
-
 /** The bid rule's options of an auction question, one record for every candidate in turn. */
 function bidOptions(context: AuctionQuestionView, couleur: BeloteSuit): Writable<BidOptions> {
   return {
@@ -96,14 +92,16 @@ function forcedTake(sorted: readonly TakeCandidate[], partant: boolean): BeloteS
   return sorted.find((e) => e.couleur.isReal)?.couleur ?? first;
 }
 
-/** The take rule's options for one candidate, from a take question or an auction. */
+type Writable<T> = { -readonly [K in keyof T]: T[K] };
+
+/** The take rule's options for a candidate, from a take question or an auction. */
 function takeOptions(
   player: OwnSeatView,
   couleur: BeloteSuit,
   partant: boolean,
   question: TakeCounting & { readonly declarations: boolean },
   retournee: BeloteCard | null | undefined,
-): TakeOptions {
+): Writable<TakeOptions> {
   return {
     couleur,
     partant,
@@ -143,22 +141,24 @@ export class RobotPlayer {
   /** The suit to take in among `couleurs`, or null. */
   static take(player: OwnSeatView, context: TakeQuestion): BeloteSuit | null {
     const candidates = context.couleurs ?? [];
-    if (candidates.length === 0) return null;
+    const [firstCandidate] = candidates;
+    if (!firstCandidate) return null;
     const { threshold, style } = takeThreshold(player, context, RobotPlayer);
-    const cards = context.retournee ? [...player.cartes, context.retournee] : [...player.cartes];
+    const { retournee } = context;
+    const cards = retournee ? [...player.cartes, retournee] : player.cartes;
     const partant = context.partant === true;
     const reading = handReadingOf(player);
-    const evaluations = candidates.map((couleur): TakeCandidate => {
-      const evaluation = TakeEvaluator.evaluate(
-        cards,
-        takeOptions(player, couleur, partant, context, context.retournee),
-        reading,
-      );
+    const labelled = RobotTrace.listens('take');
+    const options = takeOptions(player, firstCandidate, partant, context, retournee);
+    const evaluations: TakeCandidate[] = [];
+    for (const couleur of candidates) {
+      options.couleur = couleur;
+      const evaluation = TakeEvaluator.evaluate(cards, options, reading, labelled);
       const ok = (evaluation.caSeTente && style !== 'defensive') || evaluation.valeur >= threshold;
       // Listed field by field: a spread followed by more fields is slow in the engines we run on.
-      const { couleur: suit, valeur, caSeTente, regles } = evaluation;
-      return { couleur: suit, valeur, caSeTente, regles, ok };
-    });
+      const { valeur, caSeTente, regles } = evaluation;
+      evaluations.push({ couleur, valeur, caSeTente, regles, ok });
+    }
     const sorted =
       context.bridgee === true
         ? shortSorted(evaluations, (a, b) => byValueThenSuit(a, b) < 0)
@@ -183,10 +183,11 @@ export class RobotPlayer {
     const evaluations: BidCandidate[] = [];
     for (const couleur of candidates) {
       options.couleur = couleur;
-      const evaluation = ContractBidEvaluator.evaluate(player, options, reading, labelled);
-      const over = typeof evaluation.valeur === 'number' && evaluation.valeur > max;
-      const valeur = over ? max : evaluation.valeur;
-      const regles = over && labelled ? [...evaluation.regles, max, 'maximum'] : evaluation.regles;
+      const regles = labelled ? [] : UNLABELLED;
+      const value = ContractBidEvaluator.value(player, options, reading, labelled ? regles : undefined);
+      const over = typeof value === 'number' && value > max;
+      if (over && labelled) regles.push(max, 'maximum');
+      const valeur = over ? max : value;
       evaluations.push({ couleur, valeur, regles, valide: canBid(valeur, last) });
     }
     // Take values break the ties of equal point bids: rare, hence worked out on demand, by suit order.
@@ -203,7 +204,7 @@ export class RobotPlayer {
       }
       return value;
     };
-    const sorted = sortOwnWithRandomTies(
+    const sorted = sortWithRandomTies(
       evaluations,
       (a, b) => {
         const rank = bidRank(a.valeur) - bidRank(b.valeur);

@@ -64,17 +64,25 @@ function worthATry(f: HandFeatures): boolean {
   return f.nine && f.ace && (f.trumps >= 4 || (f.trumps >= 3 && sideAce));
 }
 
+/** No labels: the evaluations of a decision that no trace listens to. Never written. */
+const UNLABELLED: Rules = [];
+
 // biome-ignore lint/complexity/noStaticOnlyClass: one named operation that callers and traces refer to by class
 export class TakeEvaluator {
-  /** The cards are the hand plus the turned card when there is one; `reading` keeps their features. */
+  /**
+   * The cards are the hand plus the turned card when there is one; `reading`
+   * keeps their features. Unlabelled, the evaluation carries no rule labels
+   * (for a decision that no trace listens to).
+   */
   static evaluate(
     cards: readonly BeloteCard[],
     options: TakeOptions,
     reading: HandReading = new HandReading(),
+    labelled = true,
   ): TakeEvaluation {
     const { couleur } = options;
     const f = reading.of(cards, couleur, options.partant);
-    const regles: Rules = [];
+    const regles: Rules | undefined = labelled ? [] : undefined;
     let valeur = 0;
     let caSeTente = false;
     const estimate = couleur.isReal ? takeEstimate(f) : f.mastersCount ? f.masters : 0;
@@ -82,26 +90,26 @@ export class TakeEvaluator {
       const bonus = leadingDeclaration(f, estimate);
       if (bonus > 0) {
         valeur += bonus;
-        regles.push(String(bonus));
+        regles?.push(String(bonus));
       }
     }
     if (!couleur.isReal) {
       if (f.mastersCount) {
         valeur += TRICK_POINTS * f.masters;
-        regles.push(f.masters, 'cartes maitresses');
+        regles?.push(f.masters, 'cartes maitresses');
       }
     } else if (f.jack || f.trumps >= 3) {
       valeur += TRICK_POINTS * estimate;
-      regles.push(estimate, 'plis');
+      regles?.push(estimate, 'plis');
       if (options.partant && options.retournee?.couleur === couleur) {
         valeur += TRICK_POINTS;
-        regles.push('dessous');
+        regles?.push('dessous');
       }
       if (worthATry(f)) {
         caSeTente = true;
-        regles.push('ça se tente');
+        regles?.push('ça se tente');
       }
     }
-    return { couleur, valeur, caSeTente, regles };
+    return { couleur, valeur, caSeTente, regles: regles ?? UNLABELLED };
   }
 }
