@@ -145,7 +145,7 @@ function bidEstimate(f: HandFeatures): number {
 function general(f: HandFeatures, partant: boolean, size: number): string | undefined {
   if (!f.couleur.isReal) {
     if (!partant) return undefined;
-    if (f.bySuit.length === 1) return 'couleur unique';
+    if (f.suits === 1) return 'couleur unique';
     return f.masters === 8 ? 'cartes maitresses' : undefined;
   }
   if (size > 0 && f.trumps === size) return 'couleur unique';

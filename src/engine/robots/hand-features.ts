@@ -4,10 +4,8 @@
  * declarations, and the tricks the trumps alone should make.
  */
 import { type CardsBySuit, deckBySuit } from '../game';
-import type { BeloteCard, BeloteSuit, RealSuitId } from '../rules';
+import type { BeloteCard, BeloteSuit } from '../rules';
 import { type DetectedDeclaration, detectDeclarations } from '../rules';
-
-const REAL_SUIT_IDS: readonly RealSuitId[] = ['♠', '♥', '♦', '♣'];
 
 /** A rule's trace: labels and the numbers they apply to, in the order the rules added them. */
 export type Rules = (string | number)[];
@@ -20,6 +18,8 @@ export interface HandFeatures {
   readonly bySuit: readonly SuitHolding[];
   /** The cards' bits. */
   readonly held: number;
+  /** The number of real suits held. */
+  readonly suits: number;
   /** The number of cards of the candidate suit (0 at no-trumps and all-trumps). */
   readonly trumps: number;
   readonly jack: boolean;
@@ -99,6 +99,12 @@ function sameCards(a: readonly BeloteCard[], b: readonly BeloteCard[]): boolean 
   return true;
 }
 
+function maskOf(cards: readonly BeloteCard[]): number {
+  let mask = 0;
+  for (const card of cards) mask |= card.bit;
+  return mask;
+}
+
 /**
  * The features of one hand for every candidate trump, worked out once and
  * kept with the seat while its hand stays the same: every take question and
@@ -106,67 +112,44 @@ function sameCards(a: readonly BeloteCard[], b: readonly BeloteCard[]): boolean 
  */
 export class HandReading {
   private cards: readonly BeloteCard[] = [];
+  private held = 0;
   /** By candidate suit order, then whether the player leads. */
   private features: (HandFeatures | undefined)[] = [];
   /** The declarations beside the belotes, without and with no-trumps (which changes the squares). */
   private declarations: (readonly DetectedDeclaration[] | undefined)[] = [];
-  private holding: HandHolding | undefined;
 
   /** The features of the cards (in this order) for the candidate. */
   of(cards: readonly BeloteCard[], couleur: BeloteSuit, partant: boolean): HandFeatures {
     if (!sameCards(this.cards, cards)) {
       this.cards = cards.slice();
+      this.held = maskOf(cards);
       this.features = [];
       this.declarations = [];
-      this.holding = undefined;
     }
     const key = 2 * couleur.ordre + (partant ? 1 : 0);
     let features = this.features[key];
     if (!features) {
-      this.holding ??= handHolding(cards);
-      const declarations = this.declarationsFor(cards, couleur, this.holding.held);
-      features = handFeatures(cards, couleur, partant, declarations, this.holding);
+      const declarations = this.declarationsFor(couleur);
+      features = handFeatures(this.cards, couleur, partant, declarations, this.held);
       this.features[key] = features;
     }
     return features;
   }
 
   /** No-trumps changes the kinds of the squares only: without one, both lists are the same. */
-  private declarationsFor(
-    cards: readonly BeloteCard[],
-    couleur: BeloteSuit,
-    held: number,
-  ): readonly DetectedDeclaration[] {
+  private declarationsFor(couleur: BeloteSuit): readonly DetectedDeclaration[] {
     const slot = couleur.code === 'sansAtout' ? 1 : 0;
     let declarations = this.declarations[slot];
     if (!declarations) {
+      const { held } = this;
       if (!mayDeclare(held)) declarations = NO_DECLARATIONS;
       else if (!holdsSquare(held)) {
-        declarations = this.declarations[1 - slot] ?? declarationsBesideBelotes(cards, couleur);
-      } else declarations = declarationsBesideBelotes(cards, couleur);
+        declarations = this.declarations[1 - slot] ?? declarationsBesideBelotes(this.cards, couleur);
+      } else declarations = declarationsBesideBelotes(this.cards, couleur);
       this.declarations[slot] = declarations;
     }
     return declarations;
   }
-}
-
-/**
- * The master cards against the full deck for the candidate, counted without
- * making their list (as `masterCards` finds them): every candidate of every
- * take and bid counts them.
- */
-function countMasters(held: number, couleur: BeloteSuit): { masters: number; sideMasters: number } {
-  const deck = fullDeckBySuit(couleur);
-  let masters = 0;
-  let sideMasters = 0;
-  for (const id of REAL_SUIT_IDS) {
-    for (const card of deck[id]) {
-      if ((held & card.bit) === 0) break;
-      masters++;
-      if (card.couleur !== couleur) sideMasters++;
-    }
-  }
-  return { masters, sideMasters };
 }
 
 /** A rank's bit within a suit's byte of the card masks (bit `ordre - 1`). */
@@ -177,6 +160,8 @@ export const RANK_BITS = {
   JACK: 1 << 4,
   TEN: 1 << 3,
   NINE: 1 << 2,
+  EIGHT: 1 << 1,
+  SEVEN: 1 << 0,
 } as const;
 const ACES = 0x80808080;
 const JACKS = 0x10101010;
@@ -193,43 +178,144 @@ export function bitCount(mask: number): number {
   return (((n + (n >>> 4)) & 0x0f0f0f0f) * 0x01010101) >>> 24;
 }
 
-/** What a hand holds whatever the candidate: read once for all the candidates of a hand. */
-export interface HandHolding {
-  readonly bySuit: readonly SuitHolding[];
-  /** The cards' bits. */
-  readonly held: number;
-  readonly aces: number;
-  readonly jacks: number;
-  /** The suits whose king and queen are both held. */
-  readonly belotePairs: number;
+/** The ranks of a suit from the strongest down, as plain cards and as trumps. */
+const { ACE, KING, QUEEN, JACK, TEN, NINE, EIGHT, SEVEN } = RANK_BITS;
+const PLAIN_ORDER = [ACE, TEN, KING, QUEEN, JACK, NINE, EIGHT, SEVEN];
+const TRUMP_ORDER = [JACK, NINE, ACE, TEN, KING, QUEEN, EIGHT, SEVEN];
+
+/** For each byte of one suit's cards, how many of its strongest cards it holds unbroken. */
+function topRunTable(order: readonly number[]): Uint8Array {
+  const table = new Uint8Array(256);
+  for (let cards = 0; cards < 256; cards++) {
+    let run = 0;
+    while (run < order.length && (cards & (order[run] ?? 0)) !== 0) run++;
+    table[cards] = run;
+  }
+  return table;
 }
 
-export function handHolding(cards: readonly BeloteCard[]): HandHolding {
+/** Built on first use. */
+let plainTopRuns: Uint8Array | undefined;
+let trumpTopRuns: Uint8Array | undefined;
+
+function suitsHeld(held: number): number {
+  let suits = 0;
+  for (let o = 1; o <= 4; o++) if (suitByte(held, o) !== 0) suits++;
+  return suits;
+}
+
+/** Each suit held with its cards, in the order of their first card in the hand. */
+function suitHoldings(cards: readonly BeloteCard[]): SuitHolding[] {
   const bySuit: [BeloteSuit, BeloteCard[]][] = [];
-  // By suit order, the group of each suit held: read for every candidate of every decision, hence no map.
   const groups: (BeloteCard[] | undefined)[] = [undefined, undefined, undefined, undefined, undefined];
-  let held = 0;
   for (const card of cards) {
-    const o = card.couleur.ordre;
-    held |= card.bit;
-    const group = groups[o];
+    const group = groups[card.couleur.ordre];
     if (group) group.push(card);
     else {
       const created = [card];
-      groups[o] = created;
+      groups[card.couleur.ordre] = created;
       bySuit.push([card.couleur, created]);
     }
   }
-  let belotePairs = 0;
-  for (let o = 1; o <= 4; o++) if ((suitByte(held, o) & KING_AND_QUEEN) === KING_AND_QUEEN) belotePairs++;
-  return { bySuit, held, aces: bitCount(held & ACES), jacks: bitCount(held & JACKS), belotePairs };
+  return bySuit;
 }
 
 /** King-and-queen pairs of a belote for the candidate: of the trump, of every suit at all-trumps. */
-function belotesFor(holding: HandHolding, couleur: BeloteSuit): number {
+function belotesFor(held: number, couleur: BeloteSuit): number {
   if (couleur.code === 'sansAtout') return 0;
-  if (couleur.code === 'toutAtout') return holding.belotePairs;
-  return (suitByte(holding.held, couleur.ordre) & KING_AND_QUEEN) === KING_AND_QUEEN ? 1 : 0;
+  let pairs = 0;
+  for (let o = 1; o <= 4; o++) {
+    if (couleur.code !== 'toutAtout' && o !== couleur.ordre) continue;
+    if ((suitByte(held, o) & KING_AND_QUEEN) === KING_AND_QUEEN) pairs++;
+  }
+  return pairs;
+}
+
+/** The features of a hand for a candidate; the suits held by their cards are read on demand only. */
+class CandidateFeatures implements HandFeatures {
+  readonly couleur: BeloteSuit;
+  readonly held: number;
+  readonly suits: number;
+  readonly trumps: number;
+  readonly jack: boolean;
+  readonly nine: boolean;
+  readonly ace: boolean;
+  readonly ten: boolean;
+  readonly has34: boolean;
+  readonly has45: boolean;
+  readonly has14or20: boolean;
+  readonly sideAces: number;
+  readonly aces: number;
+  readonly jacks: number;
+  readonly masters: number;
+  readonly sideMasters: number;
+  readonly mastersCount: boolean;
+  readonly carres: readonly number[];
+  readonly quinte: boolean;
+  readonly quarte: boolean;
+  readonly belotes: number;
+  readonly declarationPoints: number;
+  private readonly cards: readonly BeloteCard[];
+
+  constructor(
+    cards: readonly BeloteCard[],
+    couleur: BeloteSuit,
+    partant: boolean,
+    others: readonly DetectedDeclaration[],
+    held: number,
+  ) {
+    this.cards = cards;
+    this.couleur = couleur;
+    this.held = held;
+    this.suits = suitsHeld(held);
+    const trumpByte = couleur.isReal ? suitByte(held, couleur.ordre) : 0;
+    const trumps = bitCount(trumpByte);
+    const jack = (trumpByte & JACK) !== 0;
+    const nine = (trumpByte & NINE) !== 0;
+    const ace = (trumpByte & ACE) !== 0;
+    const has34 = jack && nine;
+    const aces = bitCount(held & ACES);
+    const jacks = bitCount(held & JACKS);
+    this.trumps = trumps;
+    this.jack = jack;
+    this.nine = nine;
+    this.ace = ace;
+    this.ten = (trumpByte & TEN) !== 0;
+    this.has34 = has34;
+    this.has45 = has34 && ace;
+    this.has14or20 = !has34 && (jack || (nine && trumps >= 2));
+    this.sideAces = ace ? aces - 1 : aces;
+    this.aces = aces;
+    this.jacks = jacks;
+    // The unbroken top runs against the full deck, as `masterCards` finds them.
+    plainTopRuns ??= topRunTable(PLAIN_ORDER);
+    trumpTopRuns ??= topRunTable(TRUMP_ORDER);
+    let masters = 0;
+    let sideMasters = 0;
+    for (let o = 1; o <= 4; o++) {
+      const trump = couleur.code === 'toutAtout' || o === couleur.ordre;
+      const run = (trump ? trumpTopRuns : plainTopRuns)[suitByte(held, o)] ?? 0;
+      masters += run;
+      if (o !== couleur.ordre) sideMasters += run;
+    }
+    this.masters = masters;
+    this.sideMasters = sideMasters;
+    this.mastersCount =
+      partant || (couleur.code === 'sansAtout' && aces >= 3) || (couleur.code === 'toutAtout' && jacks >= 3);
+    // Most hands declare nothing: no lists made for them.
+    const none = others.length === 0;
+    this.carres = none
+      ? NO_SQUARES
+      : others.filter((d) => d.annonce.type === 'carre').map((d) => d.annonce.points);
+    this.quinte = !none && others.some((d) => d.annonce.code === 'quinte');
+    this.quarte = !none && others.some((d) => d.annonce.code === 'quarte');
+    this.belotes = belotesFor(held, couleur);
+    this.declarationPoints = none ? 0 : others.reduce((sum, d) => sum + d.annonce.points, 0);
+  }
+
+  get bySuit(): readonly SuitHolding[] {
+    return suitHoldings(this.cards);
+  }
 }
 
 export function handFeatures(
@@ -237,46 +323,9 @@ export function handFeatures(
   couleur: BeloteSuit,
   partant: boolean,
   others: readonly DetectedDeclaration[] = declarationsBesideBelotes(cards, couleur),
-  holding: HandHolding = handHolding(cards),
+  held: number = maskOf(cards),
 ): HandFeatures {
-  const { bySuit, held, aces, jacks } = holding;
-  const trumpByte = couleur.isReal ? suitByte(held, couleur.ordre) : 0;
-  const trumps = bitCount(trumpByte);
-  const jack = (trumpByte & RANK_BITS.JACK) !== 0;
-  const nine = (trumpByte & RANK_BITS.NINE) !== 0;
-  const ace = (trumpByte & RANK_BITS.ACE) !== 0;
-  const ten = (trumpByte & RANK_BITS.TEN) !== 0;
-  const has34 = jack && nine;
-  const { masters, sideMasters } = countMasters(held, couleur);
-  return {
-    couleur,
-    bySuit,
-    held,
-    trumps,
-    jack,
-    nine,
-    ace,
-    ten,
-    has34,
-    has45: has34 && ace,
-    has14or20: !has34 && (jack || (nine && trumps >= 2)),
-    sideAces: ace ? aces - 1 : aces,
-    aces,
-    jacks,
-    masters,
-    sideMasters,
-    mastersCount:
-      partant || (couleur.code === 'sansAtout' && aces >= 3) || (couleur.code === 'toutAtout' && jacks >= 3),
-    // Most hands declare nothing: no lists made for them.
-    carres:
-      others.length === 0
-        ? NO_SQUARES
-        : others.filter((d) => d.annonce.type === 'carre').map((d) => d.annonce.points),
-    quinte: others.length > 0 && others.some((d) => d.annonce.code === 'quinte'),
-    quarte: others.length > 0 && others.some((d) => d.annonce.code === 'quarte'),
-    belotes: belotesFor(holding, couleur),
-    declarationPoints: others.length === 0 ? 0 : others.reduce((sum, d) => sum + d.annonce.points, 0),
-  };
+  return new CandidateFeatures(cards, couleur, partant, others, held);
 }
 
 /**
