@@ -12,47 +12,6 @@ export type Rules = (string | number)[];
 
 export type SuitHolding = readonly [BeloteSuit, readonly BeloteCard[]];
 
-export interface HandFeatures {
-  readonly couleur: BeloteSuit;
-  /** Each suit held with its cards, suits in the order of their first card in the hand. */
-  readonly bySuit: readonly SuitHolding[];
-  /** The cards' bits. */
-  readonly held: number;
-  /** The number of real suits held. */
-  readonly suits: number;
-  /** The number of cards of the candidate suit (0 at no-trumps and all-trumps). */
-  readonly trumps: number;
-  readonly jack: boolean;
-  readonly nine: boolean;
-  readonly ace: boolean;
-  readonly ten: boolean;
-  /** Jack and nine of trumps. */
-  readonly has34: boolean;
-  /** Jack, nine and ace of trumps. */
-  readonly has45: boolean;
-  /** Not *34*, but the jack, or the nine with at least two trumps. */
-  readonly has14or20: boolean;
-  /** Aces of the other suits. */
-  readonly sideAces: number;
-  /** Every ace and every jack of the hand (read at no-trumps and all-trumps). */
-  readonly aces: number;
-  readonly jacks: number;
-  /** The unbroken top runs of each suit, ordered for the candidate. */
-  readonly masters: number;
-  /** Master cards outside the candidate suit. */
-  readonly sideMasters: number;
-  /** Master cards are worth counting at no-trumps and all-trumps. */
-  readonly mastersCount: boolean;
-  /** Points of each carré found (100, 150 or 200). */
-  readonly carres: readonly number[];
-  readonly quinte: boolean;
-  readonly quarte: boolean;
-  /** King-and-queen pairs of a belote. */
-  readonly belotes: number;
-  /** Points of every declaration but the belotes. */
-  readonly declarationPoints: number;
-}
-
 const NO_SQUARES: readonly number[] = [];
 
 /** The full deck by suit for each trump, built on first use: the master cards are counted against it for every candidate. */
@@ -231,29 +190,43 @@ function belotesFor(held: number, couleur: BeloteSuit): number {
   return pairs;
 }
 
-/** The features of a hand for a candidate; the suits held by their cards are read on demand only. */
-class CandidateFeatures implements HandFeatures {
+/** The features of a hand for a candidate; the suits held, by their cards, are listed on demand only. */
+export class HandFeatures {
   readonly couleur: BeloteSuit;
+  /** The cards' bits. */
   readonly held: number;
+  /** The number of real suits held. */
   readonly suits: number;
+  /** The number of cards of the candidate suit (0 at no-trumps and all-trumps). */
   readonly trumps: number;
   readonly jack: boolean;
   readonly nine: boolean;
   readonly ace: boolean;
   readonly ten: boolean;
+  /** Jack and nine of trumps. */
   readonly has34: boolean;
+  /** Jack, nine and ace of trumps. */
   readonly has45: boolean;
+  /** Not *34*, but the jack, or the nine with at least two trumps. */
   readonly has14or20: boolean;
+  /** Aces of the other suits. */
   readonly sideAces: number;
+  /** Every ace and every jack of the hand (read at no-trumps and all-trumps). */
   readonly aces: number;
   readonly jacks: number;
+  /** The unbroken top runs of each suit, ordered for the candidate. */
   readonly masters: number;
+  /** Master cards outside the candidate suit. */
   readonly sideMasters: number;
+  /** Master cards are worth counting at no-trumps and all-trumps. */
   readonly mastersCount: boolean;
+  /** Points of each carré found (100, 150 or 200). */
   readonly carres: readonly number[];
   readonly quinte: boolean;
   readonly quarte: boolean;
+  /** King-and-queen pairs of a belote. */
   readonly belotes: number;
+  /** Points of every declaration but the belotes. */
   readonly declarationPoints: number;
   private readonly cards: readonly BeloteCard[];
 
@@ -313,6 +286,7 @@ class CandidateFeatures implements HandFeatures {
     this.declarationPoints = none ? 0 : others.reduce((sum, d) => sum + d.annonce.points, 0);
   }
 
+  /** Each suit held with its cards, suits in the order of their first card in the hand. */
   get bySuit(): readonly SuitHolding[] {
     return suitHoldings(this.cards);
   }
@@ -325,7 +299,7 @@ export function handFeatures(
   others: readonly DetectedDeclaration[] = declarationsBesideBelotes(cards, couleur),
   held: number = maskOf(cards),
 ): HandFeatures {
-  return new CandidateFeatures(cards, couleur, partant, others, held);
+  return new HandFeatures(cards, couleur, partant, others, held);
 }
 
 /**
