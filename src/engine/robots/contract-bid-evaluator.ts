@@ -157,20 +157,20 @@ function general(f: HandFeatures, partant: boolean, size: number): string | unde
   return undefined;
 }
 
-/** What the hand adds for sure: its belotes and declarations, as they count for the candidate. */
-interface Counted {
-  readonly belote: number;
-  readonly declarations: number;
+/** The belotes' points, when they count for the candidate. */
+function countedBelote(f: HandFeatures, options: BidOptions): number {
+  const { couleur } = options;
+  if (!options.beloteCompteDansContrat) return 0;
+  return couleur.code === 'toutAtout' && options.toutAtoutSansBelotes ? 0 : 20 * f.belotes;
+}
+
+/** The declarations' points, when they count. */
+function countedDeclarations(f: HandFeatures, options: BidOptions): number {
+  return options.declarations ? f.declarationPoints : 0;
 }
 
 /** An opening or a change of suit. */
-function opening(
-  f: HandFeatures,
-  options: BidOptions,
-  size: number,
-  counted: Counted,
-  labels: Rules | undefined,
-): BidValue {
+function opening(f: HandFeatures, options: BidOptions, size: number, labels: Rules | undefined): BidValue {
   const { couleur } = options;
   if (!options.stephanoise) {
     const label = general(f, options.partant, size);
@@ -180,7 +180,8 @@ function opening(
     }
   }
   const estimate = couleur.isReal ? bidEstimate(f) : f.mastersCount ? f.masters : 0;
-  const { belote, declarations } = counted;
+  const belote = countedBelote(f, options);
+  const declarations = countedDeclarations(f, options);
   let valeur = 0;
   const withDeclarations = options.declarations;
   const leading = withDeclarations ? leadingDeclaration(f, estimate) : 0;
@@ -223,23 +224,24 @@ function support(
   f: HandFeatures,
   options: BidOptions,
   partnerValue: number,
-  counted: Counted,
   labels: Rules | undefined,
 ): BidValue {
+  const belote = countedBelote(f, options);
+  const declarations = countedDeclarations(f, options);
   let raise = 0;
   if (!options.couleur.isReal) {
     const needed = PSEUDO_SUIT_CAPOTS[partnerValue];
     if (needed !== undefined && f.masters >= needed) return 'C';
-    raise += rule(labels, counted.belote, 'de belote');
-    if (options.declarations) raise += rule(labels, counted.declarations, "d'annonces");
+    raise += rule(labels, belote, 'de belote');
+    if (options.declarations) raise += rule(labels, declarations, "d'annonces");
   } else {
     if (supportsCapot(f, options, partnerValue)) return 'C';
     if (f.jack) raise += rule(labels, 20, 'le 20');
     if (f.nine) raise += rule(labels, 10, 'le 14');
     raise += rule(labels, 10 * f.sideAces, 'en As');
-    raise += rule(labels, counted.belote, 'de belote');
-    if (options.declarations && (partnerValue > 120 || counted.declarations >= 50)) {
-      raise += rule(labels, counted.declarations, "d'annonces");
+    raise += rule(labels, belote, 'de belote');
+    if (options.declarations && (partnerValue > 120 || declarations >= 50)) {
+      raise += rule(labels, declarations, "d'annonces");
     }
   }
   return raise > 0 ? partnerValue + raise : 0;
@@ -298,17 +300,10 @@ export class ContractBidEvaluator {
     const { couleur } = options;
     const hand = player.cartes;
     const f = reading.of(hand, couleur, options.partant);
-    const counted: Counted = {
-      belote:
-        options.beloteCompteDansContrat && !(couleur.code === 'toutAtout' && options.toutAtoutSansBelotes)
-          ? 20 * f.belotes
-          : 0,
-      declarations: options.declarations ? f.declarationPoints : 0,
-    };
     const bid = teamBidInSuit(player, options);
-    if (bid === undefined) return opening(f, options, hand.length, counted, labels);
+    if (bid === undefined) return opening(f, options, hand.length, labels);
     if (bid === null || bid.joueur.id === player.id) return 0;
     if (typeof bid.valeur !== 'number' || (bid.valeur === 80 && options.soutienALaVache)) return 0;
-    return support(f, options, bid.valeur, counted, labels);
+    return support(f, options, bid.valeur, labels);
   }
 }

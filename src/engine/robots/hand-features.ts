@@ -71,25 +71,25 @@ function maskOf(cards: readonly BeloteCard[]): number {
  */
 export class HandReading {
   private cards: readonly BeloteCard[] = [];
-  private held = 0;
+  private hand = new HandSummary(0);
   /** By candidate suit order, then whether the player leads. */
-  private features: (HandFeatures | undefined)[] = [];
+  private readonly features: (HandFeatures | undefined)[] = new Array(FEATURE_SLOTS).fill(undefined);
   /** The declarations beside the belotes, without and with no-trumps (which changes the squares). */
-  private declarations: (readonly DetectedDeclaration[] | undefined)[] = [];
+  private readonly declarations: (readonly DetectedDeclaration[] | undefined)[] = [undefined, undefined];
 
   /** The features of the cards (in this order) for the candidate. */
   of(cards: readonly BeloteCard[], couleur: BeloteSuit, partant: boolean): HandFeatures {
     if (!sameCards(this.cards, cards)) {
       this.cards = cards.slice();
-      this.held = maskOf(cards);
-      this.features = [];
-      this.declarations = [];
+      this.hand = new HandSummary(maskOf(cards));
+      this.features.fill(undefined);
+      this.declarations.fill(undefined);
     }
     const key = 2 * couleur.ordre + (partant ? 1 : 0);
     let features = this.features[key];
     if (!features) {
       const declarations = this.declarationsFor(couleur);
-      features = handFeatures(this.cards, couleur, partant, declarations, this.held);
+      features = new HandFeatures(this.cards, couleur, partant, declarations, this.hand);
       this.features[key] = features;
     }
     return features;
@@ -100,7 +100,7 @@ export class HandReading {
     const slot = couleur.code === 'sansAtout' ? 1 : 0;
     let declarations = this.declarations[slot];
     if (!declarations) {
-      const { held } = this;
+      const { held } = this.hand;
       if (!mayDeclare(held)) declarations = NO_DECLARATIONS;
       else if (!holdsSquare(held)) {
         declarations = this.declarations[1 - slot] ?? declarationsBesideBelotes(this.cards, couleur);
@@ -156,6 +156,45 @@ function topRunTable(order: readonly number[]): Uint8Array {
 /** Built on first use. */
 let plainTopRuns: Uint8Array | undefined;
 let trumpTopRuns: Uint8Array | undefined;
+
+/** Slots of the features kept for a hand: two for each suit order up to all-trumps (6). */
+const FEATURE_SLOTS = 14;
+
+/** What a hand holds whatever the candidate: worked out once for all the candidates of a hand. */
+class HandSummary {
+  readonly held: number;
+  readonly suits: number;
+  readonly aces: number;
+  readonly jacks: number;
+  /** By suit order, the unbroken top run of each suit against the full deck, as plain cards and as trumps. */
+  readonly plainRuns: number[] = [0, 0, 0, 0, 0];
+  readonly trumpRuns: number[] = [0, 0, 0, 0, 0];
+  /** The runs of the four suits together. */
+  readonly plainMasters: number;
+  readonly trumpMasters: number;
+
+  constructor(held: number) {
+    this.held = held;
+    this.suits = suitsHeld(held);
+    this.aces = bitCount(held & ACES);
+    this.jacks = bitCount(held & JACKS);
+    plainTopRuns ??= topRunTable(PLAIN_ORDER);
+    trumpTopRuns ??= topRunTable(TRUMP_ORDER);
+    let plain = 0;
+    let trump = 0;
+    for (let o = 1; o <= 4; o++) {
+      const cards = suitByte(held, o);
+      const plainRun = plainTopRuns[cards] ?? 0;
+      const trumpRun = trumpTopRuns[cards] ?? 0;
+      this.plainRuns[o] = plainRun;
+      this.trumpRuns[o] = trumpRun;
+      plain += plainRun;
+      trump += trumpRun;
+    }
+    this.plainMasters = plain;
+    this.trumpMasters = trump;
+  }
+}
 
 function suitsHeld(held: number): number {
   let suits = 0;
@@ -235,20 +274,19 @@ export class HandFeatures {
     couleur: BeloteSuit,
     partant: boolean,
     others: readonly DetectedDeclaration[],
-    held: number,
+    hand: HandSummary,
   ) {
+    const { held, aces, jacks } = hand;
     this.cards = cards;
     this.couleur = couleur;
     this.held = held;
-    this.suits = suitsHeld(held);
+    this.suits = hand.suits;
     const trumpByte = couleur.isReal ? suitByte(held, couleur.ordre) : 0;
     const trumps = bitCount(trumpByte);
     const jack = (trumpByte & JACK) !== 0;
     const nine = (trumpByte & NINE) !== 0;
     const ace = (trumpByte & ACE) !== 0;
     const has34 = jack && nine;
-    const aces = bitCount(held & ACES);
-    const jacks = bitCount(held & JACKS);
     this.trumps = trumps;
     this.jack = jack;
     this.nine = nine;
@@ -261,18 +299,15 @@ export class HandFeatures {
     this.aces = aces;
     this.jacks = jacks;
     // The unbroken top runs against the full deck, as `masterCards` finds them.
-    plainTopRuns ??= topRunTable(PLAIN_ORDER);
-    trumpTopRuns ??= topRunTable(TRUMP_ORDER);
-    let masters = 0;
-    let sideMasters = 0;
-    for (let o = 1; o <= 4; o++) {
-      const trump = couleur.code === 'toutAtout' || o === couleur.ordre;
-      const run = (trump ? trumpTopRuns : plainTopRuns)[suitByte(held, o)] ?? 0;
-      masters += run;
-      if (o !== couleur.ordre) sideMasters += run;
+    if (couleur.isReal) {
+      const side = hand.plainMasters - (hand.plainRuns[couleur.ordre] ?? 0);
+      this.masters = side + (hand.trumpRuns[couleur.ordre] ?? 0);
+      this.sideMasters = side;
+    } else {
+      const masters = couleur.code === 'toutAtout' ? hand.trumpMasters : hand.plainMasters;
+      this.masters = masters;
+      this.sideMasters = masters;
     }
-    this.masters = masters;
-    this.sideMasters = sideMasters;
     this.mastersCount =
       partant || (couleur.code === 'sansAtout' && aces >= 3) || (couleur.code === 'toutAtout' && jacks >= 3);
     // Most hands declare nothing: no lists made for them.
@@ -297,9 +332,8 @@ export function handFeatures(
   couleur: BeloteSuit,
   partant: boolean,
   others: readonly DetectedDeclaration[] = declarationsBesideBelotes(cards, couleur),
-  held: number = maskOf(cards),
 ): HandFeatures {
-  return new HandFeatures(cards, couleur, partant, others, held);
+  return new HandFeatures(cards, couleur, partant, others, new HandSummary(maskOf(cards)));
 }
 
 /**
