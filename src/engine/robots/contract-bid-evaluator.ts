@@ -219,6 +219,17 @@ function opening(f: HandFeatures, options: BidOptions, size: number, labels: Rul
   return valeur;
 }
 
+/** The rule flags an opening reads besides the features and the hand's size, as bits. */
+function openingKey(options: BidOptions): number {
+  return (
+    (options.stephanoise ? 1 : 0) |
+    (options.declarations ? 2 : 0) |
+    (options.fairePlusQueLaDefense ? 4 : 0) |
+    (options.beloteCompteDansContrat ? 8 : 0) |
+    (options.toutAtoutSansBelotes ? 16 : 0)
+  );
+}
+
 /** Over the partner's bid in this suit: a capot, or the partner's value raised by what the hand adds. */
 function support(
   f: HandFeatures,
@@ -301,7 +312,16 @@ export class ContractBidEvaluator {
     const hand = player.cartes;
     const f = reading.of(hand, couleur, options.partant);
     const bid = teamBidInSuit(player, options);
-    if (bid === undefined) return opening(f, options, hand.length, labels);
+    if (bid === undefined) {
+      // The same hand opens again at each turn of the auction: its value is kept with its features.
+      if (labels) return opening(f, options, hand.length, labels);
+      const key = openingKey(options);
+      if (f.keptOpeningKey !== key) {
+        f.keptOpening = opening(f, options, hand.length, undefined);
+        f.keptOpeningKey = key;
+      }
+      return f.keptOpening;
+    }
     if (bid === null || bid.joueur.id === player.id) return 0;
     if (typeof bid.valeur !== 'number' || (bid.valeur === 80 && options.soutienALaVache)) return 0;
     return support(f, options, bid.valeur, labels);

@@ -4,7 +4,7 @@
  * declarations, and the tricks the trumps alone should make.
  */
 import { type CardsBySuit, deckBySuit } from '../game';
-import type { BeloteCard, BeloteSuit } from '../rules';
+import type { BeloteCard, BeloteSuit, BidValue } from '../rules';
 import { type DetectedDeclaration, detectDeclarations } from '../rules';
 
 /** A rule's trace: labels and the numbers they apply to, in the order the rules added them. */
@@ -82,8 +82,9 @@ export class HandReading {
     if (!sameCards(this.cards, cards)) {
       this.cards = cards.slice();
       this.hand = new HandSummary(maskOf(cards));
-      this.features.fill(undefined);
-      this.declarations.fill(undefined);
+      for (let i = 0; i < FEATURE_SLOTS; i++) this.features[i] = undefined;
+      this.declarations[0] = undefined;
+      this.declarations[1] = undefined;
     }
     const key = 2 * couleur.ordre + (partant ? 1 : 0);
     let features = this.features[key];
@@ -267,6 +268,9 @@ export class HandFeatures {
   readonly belotes: number;
   /** Points of every declaration but the belotes. */
   readonly declarationPoints: number;
+  /** The bid rule's opening for these features, kept with the key of the rule flags it read (-1: none yet). */
+  keptOpening: BidValue = 0;
+  keptOpeningKey = -1;
   private readonly cards: readonly BeloteCard[];
 
   constructor(

@@ -85,6 +85,12 @@ function bidOptions(context: AuctionQuestionView, couleur: BeloteSuit): Writable
   };
 }
 
+function withCard(cards: readonly BeloteCard[], card: BeloteCard): BeloteCard[] {
+  const all = cards.slice();
+  all.push(card);
+  return all;
+}
+
 /** The dealer never leads the first trick: without the lead, a real suit rather than no-trumps or all-trumps. */
 function forcedTake(sorted: readonly TakeCandidate[], partant: boolean): BeloteSuit | null {
   const first = sorted[0]?.couleur ?? null;
@@ -145,7 +151,7 @@ export class RobotPlayer {
     if (!firstCandidate) return null;
     const { threshold, style } = takeThreshold(player, context, RobotPlayer);
     const { retournee } = context;
-    const cards = retournee ? [...player.cartes, retournee] : player.cartes;
+    const cards = retournee ? withCard(player.cartes, retournee) : player.cartes;
     const partant = context.partant === true;
     const reading = handReadingOf(player);
     const labelled = RobotTrace.listens('take');
