@@ -13,7 +13,7 @@ import {
   leadingDeclaration,
   RANK_BITS,
   type Rules,
-  suitByte,
+  SideSuitRule,
   TRICK_POINTS,
   trumpTricks,
 } from './hand-features';
@@ -126,20 +126,23 @@ function only(labels: Rules | undefined, points: number, label: string): void {
 
 /** Trumps plus side winners: aces in suits short enough to cash, tens and kings behind the top trumps. */
 function bidEstimate(f: HandFeatures): number {
-  let tricks = trumpTricks(f);
-  const longest = f.has45 ? 5 : f.has34 ? 4 : 3;
-  for (let o = 1; o <= 4; o++) {
-    const cards = o === f.couleur.ordre ? 0 : suitByte(f.held, o);
-    if (cards === 0) continue;
-    const length = bitCount(cards);
-    const ten = (cards & RANK_BITS.TEN) !== 0;
-    const king = (cards & RANK_BITS.KING) !== 0;
-    if ((cards & RANK_BITS.ACE) !== 0 && length <= longest) {
-      tricks += 1 + (ten && f.has34 ? 1 : 0) + (king && f.has45 ? 1 : 0);
-    } else if ((ten && length === 2) || (king && length >= 3 && f.has45)) tricks += 1;
-  }
-  return tricks;
+  return trumpTricks(f) + SIDE_WINNERS.sum(f.held, f.couleur.ordre, f.has45 ? 2 : f.has34 ? 1 : 0);
 }
+
+/** A side suit's winners, beside no *34* (variant 0), *34* (1) or *45* (2). */
+const SIDE_WINNERS = new SideSuitRule(3, (cards, variant) => {
+  if (cards === 0) return 0;
+  const has34 = variant >= 1;
+  const has45 = variant === 2;
+  const longest = has45 ? 5 : has34 ? 4 : 3;
+  const length = bitCount(cards);
+  const ten = (cards & RANK_BITS.TEN) !== 0;
+  const king = (cards & RANK_BITS.KING) !== 0;
+  if ((cards & RANK_BITS.ACE) !== 0 && length <= longest) {
+    return 1 + (ten && has34 ? 1 : 0) + (king && has45 ? 1 : 0);
+  }
+  return (ten && length === 2) || (king && length >= 3 && has45) ? 1 : 0;
+});
 
 /** The general's label when the hand makes every trick for sure. */
 function general(f: HandFeatures, partant: boolean, size: number): string | undefined {

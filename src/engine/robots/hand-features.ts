@@ -138,6 +138,37 @@ export function bitCount(mask: number): number {
   return (((n + (n >>> 4)) & 0x0f0f0f0f) * 0x01010101) >>> 24;
 }
 
+/**
+ * A rule that values one side suit by its cards, in a few variants (of the
+ * trump honours held): read from a table of the 256 holdings of a suit,
+ * built on first use, for every side suit of every candidate.
+ */
+export class SideSuitRule {
+  private table: Uint8Array | undefined;
+
+  constructor(
+    private readonly variants: number,
+    private readonly value: (cards: number, variant: number) => number,
+  ) {}
+
+  /** The sum of the rule over the suits held but the trump's (of order 1 to 4, or none). */
+  sum(held: number, trumpOrdre: number, variant: number): number {
+    this.table ??= this.build();
+    const offset = variant * 256;
+    let sum = 0;
+    for (let o = 1; o <= 4; o++) if (o !== trumpOrdre) sum += this.table[offset + suitByte(held, o)] ?? 0;
+    return sum;
+  }
+
+  private build(): Uint8Array {
+    const table = new Uint8Array(this.variants * 256);
+    for (let variant = 0; variant < this.variants; variant++) {
+      for (let cards = 0; cards < 256; cards++) table[variant * 256 + cards] = this.value(cards, variant);
+    }
+    return table;
+  }
+}
+
 /** The ranks of a suit from the strongest down, as plain cards and as trumps. */
 const { ACE, KING, QUEEN, JACK, TEN, NINE, EIGHT, SEVEN } = RANK_BITS;
 const PLAIN_ORDER = [ACE, TEN, KING, QUEEN, JACK, NINE, EIGHT, SEVEN];

@@ -12,7 +12,7 @@ import {
   leadingDeclaration,
   RANK_BITS,
   type Rules,
-  suitByte,
+  SideSuitRule,
   TRICK_POINTS,
   trumpTricks,
 } from './hand-features';
@@ -45,18 +45,17 @@ export interface TakeOptions extends TakeCounting {
 
 /** Tricks of the trumps plus side aces and tens, these counting in long suits only beside *34*. */
 function takeEstimate(f: HandFeatures): number {
-  let tricks = trumpTricks(f);
-  for (let o = 1; o <= 4; o++) {
-    const cards = o === f.couleur.ordre ? 0 : suitByte(f.held, o);
-    if (cards === 0) continue;
-    const length = bitCount(cards);
-    const ace = (cards & RANK_BITS.ACE) !== 0 ? 1 : 0;
-    const ten = (cards & RANK_BITS.TEN) !== 0 ? 1 : 0;
-    if (length >= 3) tricks += f.has34 ? ace + ten : 0;
-    else tricks += ace + (length === 2 ? ten : 0);
-  }
-  return tricks;
+  return trumpTricks(f) + SIDE_TRICKS.sum(f.held, f.couleur.ordre, f.has34 ? 1 : 0);
 }
+
+/** A side suit's aces and tens: in a long suit beside *34* only (variant 1). */
+const SIDE_TRICKS = new SideSuitRule(2, (cards, variant) => {
+  const length = bitCount(cards);
+  const ace = (cards & RANK_BITS.ACE) !== 0 ? 1 : 0;
+  const ten = (cards & RANK_BITS.TEN) !== 0 ? 1 : 0;
+  if (length >= 3) return variant === 1 ? ace + ten : 0;
+  return ace + (length === 2 ? ten : 0);
+});
 
 function worthATry(f: HandFeatures): boolean {
   const sideAce = f.sideAces > 0;
