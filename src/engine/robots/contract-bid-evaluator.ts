@@ -90,8 +90,14 @@ function opens(o: Opening, f: HandFeatures, estimate: number, belote: number): b
   return honours && f.trumps >= o.trumps && estimate >= o.tricks && (!o.belote || belote > 0);
 }
 
+/** What the least of the lines needs: every one needs the honours of *14 ou 20* at least. */
+const FEWEST_TRUMPS = Math.min(STEPHANOISE_OPENING.trumps, ...OPENINGS.map((o) => o.trumps));
+const FEWEST_TRICKS = Math.min(STEPHANOISE_OPENING.tricks, ...OPENINGS.map((o) => o.tricks));
+
 /** The first line of the table the hand opens, the "stephanoise" one last. */
 function openingLine(f: HandFeatures, estimate: number, belote: number, stephanoise: boolean) {
+  // Most candidates lack what every line needs.
+  if (!(f.has34 || f.has14or20) || f.trumps < FEWEST_TRUMPS || estimate < FEWEST_TRICKS) return undefined;
   for (const o of OPENINGS) if (opens(o, f, estimate, belote)) return o;
   return stephanoise && opens(STEPHANOISE_OPENING, f, estimate, belote) ? STEPHANOISE_OPENING : undefined;
 }
