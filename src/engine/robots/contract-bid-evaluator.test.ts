@@ -338,10 +338,11 @@ describe('supporting a bid of the team', () => {
 test('an opening kept with the hand answers as one worked out afresh, whatever rule flags come next', () => {
   const draws = new RuntimeServices({ seed: 21 });
   const coin = () => draws.random(2) === 1;
+  // One reading for every hand, as a seat keeps it from deal to deal.
+  const reading = new HandReading();
   for (let n = 0; n < 300; n++) {
     const hand = draws.shuffle(allCards().slice()).slice(0, 8);
     const table = seatedTable({ sud: hand.map((c) => c.id).join(' ') });
-    const reading = new HandReading();
     for (let ask = 0; ask < 60; ask++) {
       const options: BidOptions = {
         couleur: allSuits()[draws.random(6) - 1] ?? suit('♥'),

@@ -48,11 +48,15 @@ function seededHands(count: number): BeloteCard[][] {
 }
 
 test('the features read from the card masks match those counted from the cards, declarations included', () => {
-  for (const hand of seededHands(400)) {
+  // One reading for every hand too: it rewrites its features in place at each new hand.
+  const kept = new HandReading();
+  for (const [n, hand] of seededHands(400).entries()) {
     const reading = new HandReading();
     for (const couleur of candidates) {
       const f = reading.of(hand, couleur, false);
       expect(f).toEqual(handFeatures(hand, couleur, false));
+      const partant = n % 3 === 0;
+      expect(kept.of(hand, couleur, partant)).toEqual(handFeatures(hand, couleur, partant));
       const trumps = couleur.isReal ? hand.filter((c) => c.couleur === couleur) : [];
       const has = (code: string) => trumps.some((c) => c.code === code);
       const declared = detectDeclarations(hand, couleur).filter((d) => d.annonce.type !== 'belote');

@@ -13,6 +13,7 @@ export type Rules = (string | number)[];
 export type SuitHolding = readonly [BeloteSuit, readonly BeloteCard[]];
 
 const NO_SQUARES: readonly number[] = [];
+const NO_CARDS: readonly BeloteCard[] = [];
 
 /** The full deck by suit for each trump, built on first use: the master cards are counted against it for every candidate. */
 const FULL_DECKS = new Map<BeloteSuit, CardsBySuit>();
@@ -70,29 +71,39 @@ function maskOf(cards: readonly BeloteCard[]): number {
  * every bid of one auction reads the same hand, each for several candidates.
  */
 export class HandReading {
-  private cards: readonly BeloteCard[] = [];
-  private hand = new HandSummary(0);
-  /** By candidate suit order, then whether the player leads. */
+  private readonly cards: BeloteCard[] = [];
+  private readonly hand = new HandSummary();
+  /**
+   * By candidate suit order, then whether the player leads: the features of
+   * each candidate read so far, rewritten in place for each new hand (a seat
+   * reads a new hand at every deal and every trial deck).
+   */
   private readonly features: (HandFeatures | undefined)[] = new Array(FEATURE_SLOTS).fill(undefined);
+  /** The bits of the slots read for the hand held. */
+  private read = 0;
   /** The declarations beside the belotes, without and with no-trumps (which changes the squares). */
   private readonly declarations: (readonly DetectedDeclaration[] | undefined)[] = [undefined, undefined];
 
   /** The features of the cards (in this order) for the candidate. */
   of(cards: readonly BeloteCard[], couleur: BeloteSuit, partant: boolean): HandFeatures {
     if (!sameCards(this.cards, cards)) {
-      this.cards = cards.slice();
-      this.hand = new HandSummary(maskOf(cards));
-      for (let i = 0; i < FEATURE_SLOTS; i++) this.features[i] = undefined;
+      this.cards.length = 0;
+      for (const card of cards) this.cards.push(card);
+      this.hand.read(maskOf(cards));
+      this.read = 0;
       this.declarations[0] = undefined;
       this.declarations[1] = undefined;
     }
     const key = 2 * couleur.ordre + (partant ? 1 : 0);
     let features = this.features[key];
-    if (!features) {
-      const declarations = this.declarationsFor(couleur);
+    if (features && (this.read & (1 << key)) !== 0) return features;
+    const declarations = this.declarationsFor(couleur);
+    if (features) features.read(this.cards, couleur, partant, declarations, this.hand);
+    else {
       features = new HandFeatures(this.cards, couleur, partant, declarations, this.hand);
       this.features[key] = features;
     }
+    this.read |= 1 << key;
     return features;
   }
 
@@ -194,18 +205,19 @@ const FEATURE_SLOTS = 14;
 
 /** What a hand holds whatever the candidate: worked out once for all the candidates of a hand. */
 class HandSummary {
-  readonly held: number;
-  readonly suits: number;
-  readonly aces: number;
-  readonly jacks: number;
+  held = 0;
+  suits = 0;
+  aces = 0;
+  jacks = 0;
   /** By suit order, the unbroken top run of each suit against the full deck, as plain cards and as trumps. */
   readonly plainRuns: number[] = [0, 0, 0, 0, 0];
   readonly trumpRuns: number[] = [0, 0, 0, 0, 0];
   /** The runs of the four suits together. */
-  readonly plainMasters: number;
-  readonly trumpMasters: number;
+  plainMasters = 0;
+  trumpMasters = 0;
 
-  constructor(held: number) {
+  /** Reads the hand of these cards' bits, in place of the one read before. */
+  read(held: number): this {
     this.held = held;
     this.suits = suitsHeld(held);
     this.aces = bitCount(held & ACES);
@@ -225,6 +237,7 @@ class HandSummary {
     }
     this.plainMasters = plain;
     this.trumpMasters = trump;
+    return this;
   }
 }
 
@@ -263,46 +276,46 @@ function belotesFor(held: number, couleur: BeloteSuit): number {
 
 /** The features of a hand for a candidate; the suits held, by their cards, are listed on demand only. */
 export class HandFeatures {
-  readonly couleur: BeloteSuit;
+  couleur: BeloteSuit;
   /** The cards' bits. */
-  readonly held: number;
+  held = 0;
   /** The number of real suits held. */
-  readonly suits: number;
+  suits = 0;
   /** The number of cards of the candidate suit (0 at no-trumps and all-trumps). */
-  readonly trumps: number;
-  readonly jack: boolean;
-  readonly nine: boolean;
-  readonly ace: boolean;
-  readonly ten: boolean;
+  trumps = 0;
+  jack = false;
+  nine = false;
+  ace = false;
+  ten = false;
   /** Jack and nine of trumps. */
-  readonly has34: boolean;
+  has34 = false;
   /** Jack, nine and ace of trumps. */
-  readonly has45: boolean;
+  has45 = false;
   /** Not *34*, but the jack, or the nine with at least two trumps. */
-  readonly has14or20: boolean;
+  has14or20 = false;
   /** Aces of the other suits. */
-  readonly sideAces: number;
+  sideAces = 0;
   /** Every ace and every jack of the hand (read at no-trumps and all-trumps). */
-  readonly aces: number;
-  readonly jacks: number;
+  aces = 0;
+  jacks = 0;
   /** The unbroken top runs of each suit, ordered for the candidate. */
-  readonly masters: number;
+  masters = 0;
   /** Master cards outside the candidate suit. */
-  readonly sideMasters: number;
+  sideMasters = 0;
   /** Master cards are worth counting at no-trumps and all-trumps. */
-  readonly mastersCount: boolean;
+  mastersCount = false;
   /** Points of each carré found (100, 150 or 200). */
-  readonly carres: readonly number[];
-  readonly quinte: boolean;
-  readonly quarte: boolean;
+  carres: readonly number[] = NO_SQUARES;
+  quinte = false;
+  quarte = false;
   /** King-and-queen pairs of a belote. */
-  readonly belotes: number;
+  belotes = 0;
   /** Points of every declaration but the belotes. */
-  readonly declarationPoints: number;
+  declarationPoints = 0;
   /** The bid rule's opening for these features, kept with the key of the rule flags it read (-1: none yet). */
   keptOpening: BidValue = 0;
   keptOpeningKey = -1;
-  private readonly cards: readonly BeloteCard[];
+  private cards: readonly BeloteCard[] = NO_CARDS;
 
   constructor(
     cards: readonly BeloteCard[],
@@ -311,9 +324,23 @@ export class HandFeatures {
     others: readonly DetectedDeclaration[],
     hand: HandSummary,
   ) {
+    this.couleur = couleur;
+    this.read(cards, couleur, partant, others, hand);
+  }
+
+  /** Reads the hand for the candidate, in place of what was read before. */
+  read(
+    cards: readonly BeloteCard[],
+    couleur: BeloteSuit,
+    partant: boolean,
+    others: readonly DetectedDeclaration[],
+    hand: HandSummary,
+  ): void {
     const { held, aces, jacks } = hand;
     this.cards = cards;
     this.couleur = couleur;
+    this.keptOpening = 0;
+    this.keptOpeningKey = -1;
     this.held = held;
     this.suits = hand.suits;
     const trumpByte = couleur.isReal ? suitByte(held, couleur.ordre) : 0;
@@ -368,7 +395,7 @@ export function handFeatures(
   partant: boolean,
   others: readonly DetectedDeclaration[] = declarationsBesideBelotes(cards, couleur),
 ): HandFeatures {
-  return new HandFeatures(cards, couleur, partant, others, new HandSummary(maskOf(cards)));
+  return new HandFeatures(cards, couleur, partant, others, new HandSummary().read(maskOf(cards)));
 }
 
 /**
