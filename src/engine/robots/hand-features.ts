@@ -32,7 +32,11 @@ function declarationsBesideBelotes(
   cards: readonly BeloteCard[],
   couleur: BeloteSuit,
 ): readonly DetectedDeclaration[] {
-  return detectDeclarations(cards, couleur).filter((d) => d.annonce.type !== 'belote');
+  const found: DetectedDeclaration[] = [];
+  for (const declaration of detectDeclarations(cards, couleur)) {
+    if (declaration.annonce.type !== 'belote') found.push(declaration);
+  }
+  return found;
 }
 
 /** Bits that start three cards within one suit's byte of the card masks (ranks one to six). */
@@ -57,6 +61,12 @@ function sameCards(a: readonly BeloteCard[], b: readonly BeloteCard[]): boolean 
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
   return true;
+}
+
+/** Most hands are as long as the one before: their cards take its places. */
+function copyInto(kept: BeloteCard[], cards: readonly BeloteCard[]): void {
+  if (kept.length > cards.length) kept.length = cards.length;
+  for (let i = 0; i < cards.length; i++) kept[i] = cards[i] as BeloteCard;
 }
 
 function maskOf(cards: readonly BeloteCard[]): number {
@@ -87,8 +97,7 @@ export class HandReading {
   /** The features of the cards (in this order) for the candidate. */
   of(cards: readonly BeloteCard[], couleur: BeloteSuit, partant: boolean): HandFeatures {
     if (!sameCards(this.cards, cards)) {
-      this.cards.length = 0;
-      for (const card of cards) this.cards.push(card);
+      copyInto(this.cards, cards);
       this.hand.read(maskOf(cards));
       this.read = 0;
       this.declarations[0] = undefined;
