@@ -71,6 +71,26 @@ export interface TrialSearch {
 }
 
 /**
+ * The hands `dealPackets` deals from the deck, without taking the cards off
+ * it nor listing them: a search deals up to a thousand decks. Gives the
+ * number of cards dealt.
+ */
+function dealTrialHands(
+  deck: readonly BeloteCard[],
+  players: readonly BelotePlayer[],
+  packets: readonly number[],
+): number {
+  let next = 0;
+  for (const size of packets) {
+    for (const player of players) {
+      player.addCards(deck.slice(next, next + size));
+      next += size;
+    }
+  }
+  return next;
+}
+
+/**
  * Deals trial decks until some player would take, and gives that deck as it
  * was before dealing; none when the limit runs out. Trials touch nothing but
  * the hands, which are given back as they were.
@@ -83,10 +103,9 @@ export function searchTakenDeck(search: TrialSearch): BeloteCard[] | undefined {
   try {
     for (let trial = 0; trial < search.limit; trial++) {
       const deck = search.freshDeck();
-      const stock = deck.slice();
       for (const player of players) player.clearHand();
-      dealPackets(stock, players, packets);
-      const turned = rules.version === 'classique' ? stock[0] : undefined;
+      const dealt = dealTrialHands(deck, players, packets);
+      const turned = rules.version === 'classique' ? deck[dealt] : undefined;
       if ((forcedJack && isJack(turned)) || search.wouldTake(turned)) return deck;
     }
     return undefined;
@@ -107,11 +126,12 @@ export function searchTakenDeck(search: TrialSearch): BeloteCard[] | undefined {
  */
 export function someoneWouldTake(set: ContextSource, turned: BeloteCard | undefined): boolean {
   if (turned) {
-    return set.joueurs.some(
-      (player) =>
-        player.decideFirstRound(takeContext(set, player, turned)) ||
-        player.decideSecondRound(takeContext(set, player, turned)) !== null,
-    );
+    for (const player of set.joueurs) {
+      // Both rounds read the same question: each hook writes its own candidates into it.
+      const context = takeContext(set, player, turned);
+      if (player.decideFirstRound(context) || player.decideSecondRound(context) !== null) return true;
+    }
+    return false;
   }
   const passes: AuctionEntry[] = [];
   return set.joueurs.some((player, position) => {

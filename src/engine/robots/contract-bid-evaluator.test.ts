@@ -1,9 +1,11 @@
 import { describe, expect, test } from 'vitest';
+import { RuntimeServices } from '../../runtime';
 import type { BelotePlayer } from '../game';
 import { bidOf, type SeatedTable, seatedTable } from '../game/testing';
 import type { BidLike, SuitId } from '../rules';
-import { Bid, suit } from '../rules';
+import { allCards, allSuits, Bid, suit } from '../rules';
 import { type BidOptions, ContractBidEvaluator } from './contract-bid-evaluator';
+import { HandReading } from './hand-features';
 
 type Auction = (t: SeatedTable) => (BidLike | null)[];
 
@@ -331,4 +333,31 @@ describe('supporting a bid of the team', () => {
     };
     expect(evaluateOver(hand, '♥', restored).valeur).toBe(110);
   });
+});
+
+test('an opening kept with the hand answers as one worked out afresh, whatever rule flags come next', () => {
+  const draws = new RuntimeServices({ seed: 21 });
+  const coin = () => draws.random(2) === 1;
+  // One reading for every hand, as a seat keeps it from deal to deal.
+  const reading = new HandReading();
+  for (let n = 0; n < 300; n++) {
+    const hand = draws.shuffle(allCards().slice()).slice(0, 8);
+    const table = seatedTable({ sud: hand.map((c) => c.id).join(' ') });
+    for (let ask = 0; ask < 60; ask++) {
+      const options: BidOptions = {
+        couleur: allSuits()[draws.random(6) - 1] ?? suit('♥'),
+        partant: n % 2 === 0,
+        encheres: [],
+        declarations: coin(),
+        stephanoise: coin(),
+        soutienALaVache: false,
+        fairePlusQueLaDefense: coin(),
+        beloteCompteDansContrat: coin(),
+        toutAtoutSansBelotes: coin(),
+      };
+      expect(ContractBidEvaluator.value(table.sud, options, reading, undefined)).toBe(
+        ContractBidEvaluator.evaluate(table.sud, options).valeur,
+      );
+    }
+  }
 });

@@ -7,13 +7,13 @@
 import type { BidView, OwnSeatView, PlayerRef } from '../game';
 import type { BeloteSuit, BidValue } from '../rules';
 import {
+  bitCount,
   type HandFeatures,
   HandReading,
-  holds,
   leadingDeclaration,
-  RANKS,
+  RANK_BITS,
   type Rules,
-  sideSuits,
+  SideSuitRule,
   TRICK_POINTS,
   trumpTricks,
 } from './hand-features';
@@ -42,65 +42,119 @@ export interface BidOptions {
 
 const GENERAL = 500;
 
-/** One line of the openings table for a real suit. */
+/** The trump honours an opening needs. */
+enum Honours {
+  JackNineAce,
+  JackNine,
+  JackOrNine,
+}
+
+/** One line of the openings table for a real suit: its honours, trumps and tricks, and a belote. */
 interface Opening {
   readonly value: number;
   readonly label: string;
-  readonly holds: (f: HandFeatures, estimate: number, belote: number) => boolean;
+  readonly honours: Honours;
+  readonly trumps: number;
+  readonly tricks: number;
+  readonly belote: boolean;
+}
+
+function line(
+  value: number,
+  label: string,
+  honours: Honours,
+  trumps: number,
+  tricks: number,
+  belote = false,
+): Opening {
+  return { value, label, honours, trumps, tricks, belote };
 }
 
 const OPENINGS: readonly Opening[] = [
-  { value: 160, label: '45 4e + 7p + B', holds: (f, e, b) => f.has45 && f.trumps >= 5 && e >= 7 && b > 0 },
-  { value: 150, label: '34 4e + 6p + B', holds: (f, e, b) => f.has34 && f.trumps >= 4 && e >= 6 && b > 0 },
-  {
-    value: 140,
-    label: '14 ou 20 4e + 6p + B',
-    holds: (f, e, b) => f.has14or20 && f.trumps >= 4 && e >= 6 && b > 0,
-  },
-  { value: 130, label: '34 3e + 6p', holds: (f, e) => f.has34 && f.trumps >= 3 && e >= 6 },
-  { value: 120, label: '14 ou 20 3e + 6p', holds: (f, e) => f.has14or20 && f.trumps >= 3 && e >= 6 },
-  { value: 110, label: '34 3e + 5p', holds: (f, e) => f.has34 && f.trumps >= 3 && e >= 5 },
-  { value: 100, label: '14 ou 20 3e + 5p', holds: (f, e) => f.has14or20 && f.trumps >= 3 && e >= 5 },
-  { value: 90, label: '34 3e + 4p', holds: (f, e) => f.has34 && f.trumps >= 3 && e >= 4 },
-  { value: 80, label: '14 ou 20 3e + 4p', holds: (f, e) => f.has14or20 && f.trumps >= 3 && e >= 4 },
+  line(160, '45 4e + 7p + B', Honours.JackNineAce, 5, 7, true),
+  line(150, '34 4e + 6p + B', Honours.JackNine, 4, 6, true),
+  line(140, '14 ou 20 4e + 6p + B', Honours.JackOrNine, 4, 6, true),
+  line(130, '34 3e + 6p', Honours.JackNine, 3, 6),
+  line(120, '14 ou 20 3e + 6p', Honours.JackOrNine, 3, 6),
+  line(110, '34 3e + 5p', Honours.JackNine, 3, 5),
+  line(100, '14 ou 20 3e + 5p', Honours.JackOrNine, 3, 5),
+  line(90, '34 3e + 4p', Honours.JackNine, 3, 4),
+  line(80, '14 ou 20 3e + 4p', Honours.JackOrNine, 3, 4),
 ];
 
-const STEPHANOISE_OPENING: Opening = {
-  value: 80,
-  label: '14 ou 20 2e + 3p',
-  holds: (f, e) => f.has14or20 && f.trumps >= 2 && e >= 3,
-};
+const STEPHANOISE_OPENING = line(80, '14 ou 20 2e + 3p', Honours.JackOrNine, 2, 3);
+
+function opens(o: Opening, f: HandFeatures, estimate: number, belote: number): boolean {
+  const honours =
+    o.honours === Honours.JackNineAce ? f.has45 : o.honours === Honours.JackNine ? f.has34 : f.has14or20;
+  return honours && f.trumps >= o.trumps && estimate >= o.tricks && (!o.belote || belote > 0);
+}
+
+/** What the least of the lines needs: every one needs the honours of *14 ou 20* at least. */
+const FEWEST_TRUMPS = Math.min(STEPHANOISE_OPENING.trumps, ...OPENINGS.map((o) => o.trumps));
+const FEWEST_TRICKS = Math.min(STEPHANOISE_OPENING.tricks, ...OPENINGS.map((o) => o.tricks));
+
+/** The first line of the table the hand opens, the "stephanoise" one last. */
+function openingLine(f: HandFeatures, estimate: number, belote: number, stephanoise: boolean) {
+  // Most candidates lack what every line needs.
+  if (!(f.has34 || f.has14or20) || f.trumps < FEWEST_TRUMPS || estimate < FEWEST_TRICKS) return undefined;
+  for (const o of OPENINGS) if (opens(o, f, estimate, belote)) return o;
+  return stephanoise && opens(STEPHANOISE_OPENING, f, estimate, belote) ? STEPHANOISE_OPENING : undefined;
+}
 
 /** Master cards at no-trumps or all-trumps, and the opening they make. */
-const MASTER_OPENINGS: readonly [number, number][] = [
-  [7, 110],
-  [6, 100],
-  [5, 90],
-  [4, 80],
+const MASTER_OPENINGS: readonly (readonly [number, number, string])[] = [
+  [7, 110, '7 cartes maitresses'],
+  [6, 100, '6 cartes maitresses'],
+  [5, 90, '5 cartes maitresses'],
+  [4, 80, '4 cartes maitresses'],
 ];
 
 /** Partner's value at no-trumps or all-trumps → master cards that make it a capot. */
 const PSEUDO_SUIT_CAPOTS: Readonly<Record<number, number>> = { 80: 4, 90: 3, 100: 2, 110: 1 };
 
+/**
+ * The points a rule adds (none when not positive), its label and points
+ * written to the labels when a trace listens.
+ */
+function rule(labels: Rules | undefined, points: number, label: string): number {
+  if (points <= 0) return 0;
+  labels?.push(points, label);
+  return points;
+}
+
+/** Only the rule given: a general, or the points sure of belotes and declarations. */
+function only(labels: Rules | undefined, points: number, label: string): void {
+  if (!labels) return;
+  labels.length = 0;
+  labels.push(points, label);
+}
+
 /** Trumps plus side winners: aces in suits short enough to cash, tens and kings behind the top trumps. */
 function bidEstimate(f: HandFeatures): number {
-  let tricks = trumpTricks(f);
-  const longest = f.has45 ? 5 : f.has34 ? 4 : 3;
-  for (const [, cards] of sideSuits(f)) {
-    const ten = holds(cards, RANKS.TEN);
-    const king = holds(cards, RANKS.KING);
-    if (holds(cards, RANKS.ACE) && cards.length <= longest) {
-      tricks += 1 + (ten && f.has34 ? 1 : 0) + (king && f.has45 ? 1 : 0);
-    } else if ((ten && cards.length === 2) || (king && cards.length >= 3 && f.has45)) tricks += 1;
-  }
-  return tricks;
+  return trumpTricks(f) + SIDE_WINNERS.sum(f.held, f.couleur.ordre, f.has45 ? 2 : f.has34 ? 1 : 0);
 }
+
+/** A side suit's winners, beside no *34* (variant 0), *34* (1) or *45* (2). */
+const SIDE_WINNERS = new SideSuitRule(3, (cards, variant) => {
+  if (cards === 0) return 0;
+  const has34 = variant >= 1;
+  const has45 = variant === 2;
+  const longest = has45 ? 5 : has34 ? 4 : 3;
+  const length = bitCount(cards);
+  const ten = (cards & RANK_BITS.TEN) !== 0;
+  const king = (cards & RANK_BITS.KING) !== 0;
+  if ((cards & RANK_BITS.ACE) !== 0 && length <= longest) {
+    return 1 + (ten && has34 ? 1 : 0) + (king && has45 ? 1 : 0);
+  }
+  return (ten && length === 2) || (king && length >= 3 && has45) ? 1 : 0;
+});
 
 /** The general's label when the hand makes every trick for sure. */
 function general(f: HandFeatures, partant: boolean, size: number): string | undefined {
   if (!f.couleur.isReal) {
     if (!partant) return undefined;
-    if (f.bySuit.length === 1) return 'couleur unique';
+    if (f.suits === 1) return 'couleur unique';
     return f.masters === 8 ? 'cartes maitresses' : undefined;
   }
   if (size > 0 && f.trumps === size) return 'couleur unique';
@@ -112,64 +166,77 @@ function general(f: HandFeatures, partant: boolean, size: number): string | unde
   return undefined;
 }
 
-interface Counted {
-  readonly belote: number;
-  readonly declarations: number;
+/** The belotes' points, when they count for the candidate. */
+function countedBelote(f: HandFeatures, options: BidOptions): number {
+  const { couleur } = options;
+  if (!options.beloteCompteDansContrat) return 0;
+  return couleur.code === 'toutAtout' && options.toutAtoutSansBelotes ? 0 : 20 * f.belotes;
+}
+
+/** The declarations' points, when they count. */
+function countedDeclarations(f: HandFeatures, options: BidOptions): number {
+  return options.declarations ? f.declarationPoints : 0;
 }
 
 /** An opening or a change of suit. */
-function opening(f: HandFeatures, options: BidOptions, size: number, counted: Counted): BidEvaluation {
+function opening(f: HandFeatures, options: BidOptions, size: number, labels: Rules | undefined): BidValue {
   const { couleur } = options;
-  const regles: Rules = [];
   if (!options.stephanoise) {
     const label = general(f, options.partant, size);
-    if (label) return { couleur, valeur: 'G', regles: [GENERAL, label] };
+    if (label) {
+      only(labels, GENERAL, label);
+      return 'G';
+    }
   }
   const estimate = couleur.isReal ? bidEstimate(f) : f.mastersCount ? f.masters : 0;
-  const { belote, declarations } = counted;
+  const belote = countedBelote(f, options);
+  const declarations = countedDeclarations(f, options);
   let valeur = 0;
-  const add = (points: number, label: string) => {
-    if (points <= 0) return;
-    valeur += points;
-    regles.push(points, label);
-  };
   const withDeclarations = options.declarations;
   const leading = withDeclarations ? leadingDeclaration(f, estimate) : 0;
   if (leading === 200) {
-    add(200, '200');
-    if (couleur.isReal) add(20, '20');
-    else add(80, '4p');
-    add(declarations - 200, 'autres annonces');
-    add(belote, 'B');
+    valeur += rule(labels, 200, '200');
+    if (couleur.isReal) valeur += rule(labels, 20, '20');
+    else valeur += rule(labels, 80, '4p');
+    valeur += rule(labels, declarations - 200, 'autres annonces');
+    valeur += rule(labels, belote, 'B');
   } else if (leading === 150) {
-    add(160, '150 + 1p');
-    add(declarations - 150, 'autres annonces');
-    add(belote, 'B');
+    valeur += rule(labels, 160, '150 + 1p');
+    valeur += rule(labels, declarations - 150, 'autres annonces');
+    valeur += rule(labels, belote, 'B');
   } else if (leading === 100) {
-    add(100 + TRICK_POINTS * estimate - 10, '100 + 2p');
-    add(declarations - 100, 'autres annonces');
-    add(belote, 'B');
+    valeur += rule(labels, 100 + TRICK_POINTS * estimate - 10, '100 + 2p');
+    valeur += rule(labels, declarations - 100, 'autres annonces');
+    valeur += rule(labels, belote, 'B');
   } else if (leading === 50) {
-    add(declarations + TRICK_POINTS * estimate - 10, '50 + 4p');
-    add(belote, 'B');
+    valeur += rule(labels, declarations + TRICK_POINTS * estimate - 10, '50 + 4p');
+    valeur += rule(labels, belote, 'B');
   } else if (!couleur.isReal) {
     if (f.mastersCount) {
-      const line = MASTER_OPENINGS.find(([count]) => f.masters >= count);
-      if (line) add(line[1], `${line[0]} cartes maitresses`);
+      const master = MASTER_OPENINGS.find(([count]) => f.masters >= count);
+      if (master) valeur += rule(labels, master[1], master[2]);
     }
   } else {
-    const line =
-      OPENINGS.find((o) => o.holds(f, estimate, belote)) ??
-      (options.stephanoise && STEPHANOISE_OPENING.holds(f, estimate, belote)
-        ? STEPHANOISE_OPENING
-        : undefined);
-    if (line) add(line.value, line.label);
+    const found = openingLine(f, estimate, belote, options.stephanoise);
+    if (found) valeur += rule(labels, found.value, found.label);
   }
   const sure = belote + declarations;
   if (withDeclarations && valeur < 80 && !options.fairePlusQueLaDefense && sure >= 80) {
-    return { couleur, valeur: sure, regles: [sure, 'sûrs en belote et annonces'] };
+    only(labels, sure, 'sûrs en belote et annonces');
+    return sure;
   }
-  return { couleur, valeur, regles };
+  return valeur;
+}
+
+/** The rule flags an opening reads besides the features and the hand's size, as bits. */
+function openingKey(options: BidOptions): number {
+  return (
+    (options.stephanoise ? 1 : 0) |
+    (options.declarations ? 2 : 0) |
+    (options.fairePlusQueLaDefense ? 4 : 0) |
+    (options.beloteCompteDansContrat ? 8 : 0) |
+    (options.toutAtoutSansBelotes ? 16 : 0)
+  );
 }
 
 /** Over the partner's bid in this suit: a capot, or the partner's value raised by what the hand adds. */
@@ -177,33 +244,27 @@ function support(
   f: HandFeatures,
   options: BidOptions,
   partnerValue: number,
-  counted: Counted,
-): BidEvaluation {
-  const { couleur } = options;
-  const capot: BidEvaluation = { couleur, valeur: 'C', regles: [] };
-  const regles: Rules = [];
+  labels: Rules | undefined,
+): BidValue {
+  const belote = countedBelote(f, options);
+  const declarations = countedDeclarations(f, options);
   let raise = 0;
-  const add = (points: number, label: string) => {
-    if (points <= 0) return;
-    raise += points;
-    regles.push(points, label);
-  };
-  if (!couleur.isReal) {
+  if (!options.couleur.isReal) {
     const needed = PSEUDO_SUIT_CAPOTS[partnerValue];
-    if (needed !== undefined && f.masters >= needed) return capot;
-    add(counted.belote, 'de belote');
-    if (options.declarations) add(counted.declarations, "d'annonces");
+    if (needed !== undefined && f.masters >= needed) return 'C';
+    raise += rule(labels, belote, 'de belote');
+    if (options.declarations) raise += rule(labels, declarations, "d'annonces");
   } else {
-    if (supportsCapot(f, options, partnerValue)) return capot;
-    if (f.jack) add(20, 'le 20');
-    if (f.nine) add(10, 'le 14');
-    add(10 * f.sideAces, 'en As');
-    add(counted.belote, 'de belote');
-    if (options.declarations && (partnerValue > 120 || counted.declarations >= 50)) {
-      add(counted.declarations, "d'annonces");
+    if (supportsCapot(f, options, partnerValue)) return 'C';
+    if (f.jack) raise += rule(labels, 20, 'le 20');
+    if (f.nine) raise += rule(labels, 10, 'le 14');
+    raise += rule(labels, 10 * f.sideAces, 'en As');
+    raise += rule(labels, belote, 'de belote');
+    if (options.declarations && (partnerValue > 120 || declarations >= 50)) {
+      raise += rule(labels, declarations, "d'annonces");
     }
   }
-  return { couleur, valeur: raise > 0 ? partnerValue + raise : 0, regles };
+  return raise > 0 ? partnerValue + raise : 0;
 }
 
 function supportsCapot(f: HandFeatures, options: BidOptions, v: number): boolean {
@@ -217,18 +278,23 @@ function supportsCapot(f: HandFeatures, options: BidOptions, v: number): boolean
   return v === 160 && aces >= 1 && options.partant;
 }
 
+function sameBid(a: BidView, b: BidView): boolean {
+  return a === b || (a.joueur.id === b.joueur.id && a.valeur === b.valeur);
+}
+
 /**
- * The team's bids in the suit, each once: a doubled or redoubled bid stands
- * again in the auction list, possibly as a copy read back from the journal.
+ * The team's bid in the suit, undefined for none, null for more than one: a
+ * doubled or redoubled bid stands again in the auction list, possibly as a
+ * copy read back from the journal, and counts once.
  */
-function teamBidsInSuit(player: PlayerRef, options: BidOptions): BidView[] {
-  const bids: BidView[] = [];
+function teamBidInSuit(player: PlayerRef, options: BidOptions): BidView | null | undefined {
+  let found: BidView | undefined;
   for (const bid of options.encheres) {
     if (!bid || bid.couleur !== options.couleur || bid.joueur.equipe !== player.equipe) continue;
-    const again = bids.some((b) => b === bid || (b.joueur.id === bid.joueur.id && b.valeur === bid.valeur));
-    if (!again) bids.push(bid);
+    if (!found) found = bid;
+    else if (!sameBid(found, bid)) return null;
   }
-  return bids;
+  return found;
 }
 
 // biome-ignore lint/complexity/noStaticOnlyClass: one named operation that callers and traces refer to by class
@@ -239,22 +305,34 @@ export class ContractBidEvaluator {
     options: BidOptions,
     reading: HandReading = new HandReading(),
   ): BidEvaluation {
+    const regles: Rules = [];
+    const valeur = ContractBidEvaluator.value(player, options, reading, regles);
+    return { couleur: options.couleur, valeur, regles };
+  }
+
+  /** The evaluation's value alone; the labels of its rules are written to `labels` when given. */
+  static value(
+    player: OwnSeatView,
+    options: BidOptions,
+    reading: HandReading,
+    labels: Rules | undefined,
+  ): BidValue {
     const { couleur } = options;
     const hand = player.cartes;
     const f = reading.of(hand, couleur, options.partant);
-    const counted: Counted = {
-      belote:
-        options.beloteCompteDansContrat && !(couleur.code === 'toutAtout' && options.toutAtoutSansBelotes)
-          ? 20 * f.belotes
-          : 0,
-      declarations: options.declarations ? f.declarationPoints : 0,
-    };
-    const bids = teamBidsInSuit(player, options);
-    const [only] = bids;
-    if (!only) return opening(f, options, hand.length, counted);
-    const none: BidEvaluation = { couleur, valeur: 0, regles: [] };
-    if (bids.length > 1 || only.joueur.id === player.id) return none;
-    if (typeof only.valeur !== 'number' || (only.valeur === 80 && options.soutienALaVache)) return none;
-    return support(f, options, only.valeur, counted);
+    const bid = teamBidInSuit(player, options);
+    if (bid === undefined) {
+      // The same hand opens again at each turn of the auction: its value is kept with its features.
+      if (labels) return opening(f, options, hand.length, labels);
+      const key = openingKey(options);
+      if (f.keptOpeningKey !== key) {
+        f.keptOpening = opening(f, options, hand.length, undefined);
+        f.keptOpeningKey = key;
+      }
+      return f.keptOpening;
+    }
+    if (bid === null || bid.joueur.id === player.id) return 0;
+    if (typeof bid.valeur !== 'number' || (bid.valeur === 80 && options.soutienALaVache)) return 0;
+    return support(f, options, bid.valeur, labels);
   }
 }

@@ -4,61 +4,16 @@
  * declarations, and the tricks the trumps alone should make.
  */
 import { type CardsBySuit, deckBySuit } from '../game';
-import type { BeloteCard, BeloteSuit, RealSuitId } from '../rules';
+import type { BeloteCard, BeloteSuit, BidValue } from '../rules';
 import { type DetectedDeclaration, detectDeclarations } from '../rules';
-
-const REAL_SUIT_IDS: readonly RealSuitId[] = ['♠', '♥', '♦', '♣'];
 
 /** A rule's trace: labels and the numbers they apply to, in the order the rules added them. */
 export type Rules = (string | number)[];
 
 export type SuitHolding = readonly [BeloteSuit, readonly BeloteCard[]];
 
-export interface HandFeatures {
-  readonly couleur: BeloteSuit;
-  /** Each suit held with its cards, suits in the order of their first card in the hand. */
-  readonly bySuit: readonly SuitHolding[];
-  /** The number of cards of the candidate suit (0 at no-trumps and all-trumps). */
-  readonly trumps: number;
-  readonly jack: boolean;
-  readonly nine: boolean;
-  readonly ace: boolean;
-  readonly ten: boolean;
-  /** Jack and nine of trumps. */
-  readonly has34: boolean;
-  /** Jack, nine and ace of trumps. */
-  readonly has45: boolean;
-  /** Not *34*, but the jack, or the nine with at least two trumps. */
-  readonly has14or20: boolean;
-  /** Aces of the other suits. */
-  readonly sideAces: number;
-  /** Every ace and every jack of the hand (read at no-trumps and all-trumps). */
-  readonly aces: number;
-  readonly jacks: number;
-  /** The unbroken top runs of each suit, ordered for the candidate. */
-  readonly masters: number;
-  /** Master cards outside the candidate suit. */
-  readonly sideMasters: number;
-  /** Master cards are worth counting at no-trumps and all-trumps. */
-  readonly mastersCount: boolean;
-  /** Points of each carré found (100, 150 or 200). */
-  readonly carres: readonly number[];
-  readonly quinte: boolean;
-  readonly quarte: boolean;
-  /** King-and-queen pairs of a belote. */
-  readonly belotes: number;
-  /** Points of every declaration but the belotes. */
-  readonly declarationPoints: number;
-}
-
 const NO_SQUARES: readonly number[] = [];
-
-const ACE = 'as';
-const TEN = 'dix';
-const KING = 'roi';
-const QUEEN = 'dame';
-const JACK = 'valet';
-const NINE = 'neuf';
+const NO_CARDS: readonly BeloteCard[] = [];
 
 /** The full deck by suit for each trump, built on first use: the master cards are counted against it for every candidate. */
 const FULL_DECKS = new Map<BeloteSuit, CardsBySuit>();
@@ -77,7 +32,29 @@ function declarationsBesideBelotes(
   cards: readonly BeloteCard[],
   couleur: BeloteSuit,
 ): readonly DetectedDeclaration[] {
-  return detectDeclarations(cards, couleur).filter((d) => d.annonce.type !== 'belote');
+  const found: DetectedDeclaration[] = [];
+  for (const declaration of detectDeclarations(cards, couleur)) {
+    if (declaration.annonce.type !== 'belote') found.push(declaration);
+  }
+  return found;
+}
+
+/** Bits that start three cards within one suit's byte of the card masks (ranks one to six). */
+const RUN_STARTS = 0x3f3f3f3f;
+/** The nines to the aces of one suit's byte: the ranks that make squares. */
+const SQUARE_RANKS = 0xfc;
+const NO_DECLARATIONS: readonly DetectedDeclaration[] = [];
+
+/**
+ * Most hands hold neither three cards in a row of one suit nor four of a rank
+ * from the nines up: nothing but belotes to declare, read from the mask alone.
+ */
+function mayDeclare(held: number): boolean {
+  return (held & (held >>> 1) & (held >>> 2) & RUN_STARTS) !== 0 || holdsSquare(held);
+}
+
+function holdsSquare(held: number): boolean {
+  return (held & (held >>> 8) & (held >>> 16) & (held >>> 24) & SQUARE_RANKS) !== 0;
 }
 
 function sameCards(a: readonly BeloteCard[], b: readonly BeloteCard[]): boolean {
@@ -86,115 +63,339 @@ function sameCards(a: readonly BeloteCard[], b: readonly BeloteCard[]): boolean 
   return true;
 }
 
+/** Most hands are as long as the one before: their cards take its places. */
+function copyInto(kept: BeloteCard[], cards: readonly BeloteCard[]): void {
+  if (kept.length > cards.length) kept.length = cards.length;
+  for (let i = 0; i < cards.length; i++) kept[i] = cards[i] as BeloteCard;
+}
+
+function maskOf(cards: readonly BeloteCard[]): number {
+  let mask = 0;
+  for (const card of cards) mask |= card.bit;
+  return mask;
+}
+
 /**
  * The features of one hand for every candidate trump, worked out once and
  * kept with the seat while its hand stays the same: every take question and
  * every bid of one auction reads the same hand, each for several candidates.
  */
 export class HandReading {
-  private cards: readonly BeloteCard[] = [];
-  /** By candidate suit order, then whether the player leads. */
-  private features: (HandFeatures | undefined)[] = [];
+  private readonly cards: BeloteCard[] = [];
+  private readonly hand = new HandSummary();
+  /**
+   * By candidate suit order, then whether the player leads: the features of
+   * each candidate read so far, rewritten in place for each new hand (a seat
+   * reads a new hand at every deal and every trial deck).
+   */
+  private readonly features: (HandFeatures | undefined)[] = new Array(FEATURE_SLOTS).fill(undefined);
+  /** The bits of the slots read for the hand held. */
+  private read = 0;
   /** The declarations beside the belotes, without and with no-trumps (which changes the squares). */
-  private declarations: (readonly DetectedDeclaration[] | undefined)[] = [];
-  private holding: HandHolding | undefined;
+  private readonly declarations: (readonly DetectedDeclaration[] | undefined)[] = [undefined, undefined];
 
   /** The features of the cards (in this order) for the candidate. */
   of(cards: readonly BeloteCard[], couleur: BeloteSuit, partant: boolean): HandFeatures {
     if (!sameCards(this.cards, cards)) {
-      this.cards = cards.slice();
-      this.features = [];
-      this.declarations = [];
-      this.holding = undefined;
+      copyInto(this.cards, cards);
+      this.hand.read(maskOf(cards));
+      this.read = 0;
+      this.declarations[0] = undefined;
+      this.declarations[1] = undefined;
     }
     const key = 2 * couleur.ordre + (partant ? 1 : 0);
     let features = this.features[key];
-    if (!features) {
-      const slot = couleur.code === 'sansAtout' ? 1 : 0;
-      let declarations = this.declarations[slot];
-      if (!declarations) {
-        declarations = declarationsBesideBelotes(cards, couleur);
-        this.declarations[slot] = declarations;
-      }
-      this.holding ??= handHolding(cards);
-      features = handFeatures(cards, couleur, partant, declarations, this.holding);
+    if (features && (this.read & (1 << key)) !== 0) return features;
+    const declarations = this.declarationsFor(couleur);
+    if (features) features.read(this.cards, couleur, partant, declarations, this.hand);
+    else {
+      features = new HandFeatures(this.cards, couleur, partant, declarations, this.hand);
       this.features[key] = features;
     }
+    this.read |= 1 << key;
     return features;
   }
+
+  /** No-trumps changes the kinds of the squares only: without one, both lists are the same. */
+  private declarationsFor(couleur: BeloteSuit): readonly DetectedDeclaration[] {
+    const slot = couleur.code === 'sansAtout' ? 1 : 0;
+    let declarations = this.declarations[slot];
+    if (!declarations) {
+      const { held } = this.hand;
+      if (!mayDeclare(held)) declarations = NO_DECLARATIONS;
+      else if (!holdsSquare(held)) {
+        declarations = this.declarations[1 - slot] ?? declarationsBesideBelotes(this.cards, couleur);
+      } else declarations = declarationsBesideBelotes(this.cards, couleur);
+      this.declarations[slot] = declarations;
+    }
+    return declarations;
+  }
+}
+
+/** A rank's bit within a suit's byte of the card masks (bit `ordre - 1`). */
+export const RANK_BITS = {
+  ACE: 1 << 7,
+  KING: 1 << 6,
+  QUEEN: 1 << 5,
+  JACK: 1 << 4,
+  TEN: 1 << 3,
+  NINE: 1 << 2,
+  EIGHT: 1 << 1,
+  SEVEN: 1 << 0,
+} as const;
+const ACES = 0x80808080;
+const JACKS = 0x10101010;
+const KING_AND_QUEEN = RANK_BITS.KING | RANK_BITS.QUEEN;
+
+/** The byte of the real suit of this order (1 to 4) in a mask of cards. */
+export function suitByte(mask: number, ordre: number): number {
+  return (mask >>> ((ordre - 1) * 8)) & 0xff;
+}
+
+export function bitCount(mask: number): number {
+  let n = mask - ((mask >>> 1) & 0x55555555);
+  n = (n & 0x33333333) + ((n >>> 2) & 0x33333333);
+  return (((n + (n >>> 4)) & 0x0f0f0f0f) * 0x01010101) >>> 24;
 }
 
 /**
- * The master cards against the full deck for the candidate, counted without
- * making their list (as `masterCards` finds them): every candidate of every
- * take and bid counts them.
+ * A rule that values one side suit by its cards, in a few variants (of the
+ * trump honours held): read from a table of the 256 holdings of a suit,
+ * built on first use, for every side suit of every candidate.
  */
-function countMasters(held: number, couleur: BeloteSuit): { masters: number; sideMasters: number } {
-  const deck = fullDeckBySuit(couleur);
-  let masters = 0;
-  let sideMasters = 0;
-  for (const id of REAL_SUIT_IDS) {
-    for (const card of deck[id]) {
-      if ((held & card.bit) === 0) break;
-      masters++;
-      if (card.couleur !== couleur) sideMasters++;
-    }
+export class SideSuitRule {
+  private table: Uint8Array | undefined;
+
+  constructor(
+    private readonly variants: number,
+    private readonly value: (cards: number, variant: number) => number,
+  ) {}
+
+  /** The sum of the rule over the suits held but the trump's (of order 1 to 4, or none). */
+  sum(held: number, trumpOrdre: number, variant: number): number {
+    this.table ??= this.build();
+    const offset = variant * 256;
+    let sum = 0;
+    for (let o = 1; o <= 4; o++) if (o !== trumpOrdre) sum += this.table[offset + suitByte(held, o)] ?? 0;
+    return sum;
   }
-  return { masters, sideMasters };
+
+  private build(): Uint8Array {
+    const table = new Uint8Array(this.variants * 256);
+    for (let variant = 0; variant < this.variants; variant++) {
+      for (let cards = 0; cards < 256; cards++) table[variant * 256 + cards] = this.value(cards, variant);
+    }
+    return table;
+  }
 }
 
-export function holds(cards: readonly BeloteCard[] | undefined, code: BeloteCard['code']): boolean {
-  return cards?.some((c) => c.code === code) ?? false;
+/** The ranks of a suit from the strongest down, as plain cards and as trumps. */
+const { ACE, KING, QUEEN, JACK, TEN, NINE, EIGHT, SEVEN } = RANK_BITS;
+const PLAIN_ORDER = [ACE, TEN, KING, QUEEN, JACK, NINE, EIGHT, SEVEN];
+const TRUMP_ORDER = [JACK, NINE, ACE, TEN, KING, QUEEN, EIGHT, SEVEN];
+
+/** For each byte of one suit's cards, how many of its strongest cards it holds unbroken. */
+function topRunTable(order: readonly number[]): Uint8Array {
+  const table = new Uint8Array(256);
+  for (let cards = 0; cards < 256; cards++) {
+    let run = 0;
+    while (run < order.length && (cards & (order[run] ?? 0)) !== 0) run++;
+    table[cards] = run;
+  }
+  return table;
 }
 
-/** What a hand holds whatever the candidate: read once for all the candidates of a hand. */
-export interface HandHolding {
-  readonly bySuit: readonly SuitHolding[];
-  /** By suit order, the cards of each suit held. */
-  readonly groups: readonly (readonly BeloteCard[] | undefined)[];
-  readonly held: number;
-  readonly aces: number;
-  readonly jacks: number;
-  /** By suit order: the king and the queen of that suit are both held. */
-  readonly kingAndQueen: readonly boolean[];
-  /** The suits whose king and queen are both held. */
-  readonly belotePairs: number;
+/** Built on first use. */
+let plainTopRuns: Uint8Array | undefined;
+let trumpTopRuns: Uint8Array | undefined;
+
+/** Slots of the features kept for a hand: two for each suit order up to all-trumps (6). */
+const FEATURE_SLOTS = 14;
+
+/** What a hand holds whatever the candidate: worked out once for all the candidates of a hand. */
+class HandSummary {
+  held = 0;
+  suits = 0;
+  aces = 0;
+  jacks = 0;
+  /** By suit order, the unbroken top run of each suit against the full deck, as plain cards and as trumps. */
+  readonly plainRuns: number[] = [0, 0, 0, 0, 0];
+  readonly trumpRuns: number[] = [0, 0, 0, 0, 0];
+  /** The runs of the four suits together. */
+  plainMasters = 0;
+  trumpMasters = 0;
+
+  /** Reads the hand of these cards' bits, in place of the one read before. */
+  read(held: number): this {
+    this.held = held;
+    this.suits = suitsHeld(held);
+    this.aces = bitCount(held & ACES);
+    this.jacks = bitCount(held & JACKS);
+    plainTopRuns ??= topRunTable(PLAIN_ORDER);
+    trumpTopRuns ??= topRunTable(TRUMP_ORDER);
+    let plain = 0;
+    let trump = 0;
+    for (let o = 1; o <= 4; o++) {
+      const cards = suitByte(held, o);
+      const plainRun = plainTopRuns[cards] ?? 0;
+      const trumpRun = trumpTopRuns[cards] ?? 0;
+      this.plainRuns[o] = plainRun;
+      this.trumpRuns[o] = trumpRun;
+      plain += plainRun;
+      trump += trumpRun;
+    }
+    this.plainMasters = plain;
+    this.trumpMasters = trump;
+    return this;
+  }
 }
 
-export function handHolding(cards: readonly BeloteCard[]): HandHolding {
+function suitsHeld(held: number): number {
+  let suits = 0;
+  for (let o = 1; o <= 4; o++) if (suitByte(held, o) !== 0) suits++;
+  return suits;
+}
+
+/** Each suit held with its cards, in the order of their first card in the hand. */
+function suitHoldings(cards: readonly BeloteCard[]): SuitHolding[] {
   const bySuit: [BeloteSuit, BeloteCard[]][] = [];
-  // By suit order, the group of each suit held: read for every candidate of every decision, hence no map.
   const groups: (BeloteCard[] | undefined)[] = [undefined, undefined, undefined, undefined, undefined];
-  const kings = [false, false, false, false, false];
-  const queens = [false, false, false, false, false];
-  let held = 0;
-  let aces = 0;
-  let jacks = 0;
   for (const card of cards) {
-    const o = card.couleur.ordre;
-    held |= card.bit;
-    const group = groups[o];
+    const group = groups[card.couleur.ordre];
     if (group) group.push(card);
     else {
       const created = [card];
-      groups[o] = created;
+      groups[card.couleur.ordre] = created;
       bySuit.push([card.couleur, created]);
     }
-    if (card.code === ACE) aces++;
-    else if (card.code === JACK) jacks++;
-    else if (card.code === KING) kings[o] = true;
-    else if (card.code === QUEEN) queens[o] = true;
   }
-  const kingAndQueen = kings.map((king, o) => king && queens[o] === true);
-  const belotePairs = kingAndQueen.filter(Boolean).length;
-  return { bySuit, groups, held, aces, jacks, kingAndQueen, belotePairs };
+  return bySuit;
 }
 
 /** King-and-queen pairs of a belote for the candidate: of the trump, of every suit at all-trumps. */
-function belotesFor(holding: HandHolding, couleur: BeloteSuit): number {
+function belotesFor(held: number, couleur: BeloteSuit): number {
   if (couleur.code === 'sansAtout') return 0;
-  if (couleur.code === 'toutAtout') return holding.belotePairs;
-  return holding.kingAndQueen[couleur.ordre] ? 1 : 0;
+  let pairs = 0;
+  for (let o = 1; o <= 4; o++) {
+    if (couleur.code !== 'toutAtout' && o !== couleur.ordre) continue;
+    if ((suitByte(held, o) & KING_AND_QUEEN) === KING_AND_QUEEN) pairs++;
+  }
+  return pairs;
+}
+
+/** The features of a hand for a candidate; the suits held, by their cards, are listed on demand only. */
+export class HandFeatures {
+  couleur: BeloteSuit;
+  /** The cards' bits. */
+  held = 0;
+  /** The number of real suits held. */
+  suits = 0;
+  /** The number of cards of the candidate suit (0 at no-trumps and all-trumps). */
+  trumps = 0;
+  jack = false;
+  nine = false;
+  ace = false;
+  ten = false;
+  /** Jack and nine of trumps. */
+  has34 = false;
+  /** Jack, nine and ace of trumps. */
+  has45 = false;
+  /** Not *34*, but the jack, or the nine with at least two trumps. */
+  has14or20 = false;
+  /** Aces of the other suits. */
+  sideAces = 0;
+  /** Every ace and every jack of the hand (read at no-trumps and all-trumps). */
+  aces = 0;
+  jacks = 0;
+  /** The unbroken top runs of each suit, ordered for the candidate. */
+  masters = 0;
+  /** Master cards outside the candidate suit. */
+  sideMasters = 0;
+  /** Master cards are worth counting at no-trumps and all-trumps. */
+  mastersCount = false;
+  /** Points of each carré found (100, 150 or 200). */
+  carres: readonly number[] = NO_SQUARES;
+  quinte = false;
+  quarte = false;
+  /** King-and-queen pairs of a belote. */
+  belotes = 0;
+  /** Points of every declaration but the belotes. */
+  declarationPoints = 0;
+  /** The bid rule's opening for these features, kept with the key of the rule flags it read (-1: none yet). */
+  keptOpening: BidValue = 0;
+  keptOpeningKey = -1;
+  private cards: readonly BeloteCard[] = NO_CARDS;
+
+  constructor(
+    cards: readonly BeloteCard[],
+    couleur: BeloteSuit,
+    partant: boolean,
+    others: readonly DetectedDeclaration[],
+    hand: HandSummary,
+  ) {
+    this.couleur = couleur;
+    this.read(cards, couleur, partant, others, hand);
+  }
+
+  /** Reads the hand for the candidate, in place of what was read before. */
+  read(
+    cards: readonly BeloteCard[],
+    couleur: BeloteSuit,
+    partant: boolean,
+    others: readonly DetectedDeclaration[],
+    hand: HandSummary,
+  ): void {
+    const { held, aces, jacks } = hand;
+    this.cards = cards;
+    this.couleur = couleur;
+    this.keptOpening = 0;
+    this.keptOpeningKey = -1;
+    this.held = held;
+    this.suits = hand.suits;
+    const trumpByte = couleur.isReal ? suitByte(held, couleur.ordre) : 0;
+    const trumps = bitCount(trumpByte);
+    const jack = (trumpByte & JACK) !== 0;
+    const nine = (trumpByte & NINE) !== 0;
+    const ace = (trumpByte & ACE) !== 0;
+    const has34 = jack && nine;
+    this.trumps = trumps;
+    this.jack = jack;
+    this.nine = nine;
+    this.ace = ace;
+    this.ten = (trumpByte & TEN) !== 0;
+    this.has34 = has34;
+    this.has45 = has34 && ace;
+    this.has14or20 = !has34 && (jack || (nine && trumps >= 2));
+    this.sideAces = ace ? aces - 1 : aces;
+    this.aces = aces;
+    this.jacks = jacks;
+    // The unbroken top runs against the full deck, as `masterCards` finds them.
+    if (couleur.isReal) {
+      const side = hand.plainMasters - (hand.plainRuns[couleur.ordre] ?? 0);
+      this.masters = side + (hand.trumpRuns[couleur.ordre] ?? 0);
+      this.sideMasters = side;
+    } else {
+      const masters = couleur.code === 'toutAtout' ? hand.trumpMasters : hand.plainMasters;
+      this.masters = masters;
+      this.sideMasters = masters;
+    }
+    this.mastersCount =
+      partant || (couleur.code === 'sansAtout' && aces >= 3) || (couleur.code === 'toutAtout' && jacks >= 3);
+    // Most hands declare nothing: no lists made for them.
+    const none = others.length === 0;
+    this.carres = none
+      ? NO_SQUARES
+      : others.filter((d) => d.annonce.type === 'carre').map((d) => d.annonce.points);
+    this.quinte = !none && others.some((d) => d.annonce.code === 'quinte');
+    this.quarte = !none && others.some((d) => d.annonce.code === 'quarte');
+    this.belotes = belotesFor(held, couleur);
+    this.declarationPoints = none ? 0 : others.reduce((sum, d) => sum + d.annonce.points, 0);
+  }
+
+  /** Each suit held with its cards, suits in the order of their first card in the hand. */
+  get bySuit(): readonly SuitHolding[] {
+    return suitHoldings(this.cards);
+  }
 }
 
 export function handFeatures(
@@ -202,51 +403,8 @@ export function handFeatures(
   couleur: BeloteSuit,
   partant: boolean,
   others: readonly DetectedDeclaration[] = declarationsBesideBelotes(cards, couleur),
-  holding: HandHolding = handHolding(cards),
 ): HandFeatures {
-  const { bySuit, groups, aces, jacks } = holding;
-  const trumpCards = couleur.isReal ? (groups[couleur.ordre] ?? []) : [];
-  const trumps = trumpCards.length;
-  let jack = false;
-  let nine = false;
-  let ace = false;
-  let ten = false;
-  for (const card of trumpCards) {
-    if (card.code === JACK) jack = true;
-    else if (card.code === NINE) nine = true;
-    else if (card.code === ACE) ace = true;
-    else if (card.code === TEN) ten = true;
-  }
-  const has34 = jack && nine;
-  const { masters, sideMasters } = countMasters(holding.held, couleur);
-  return {
-    couleur,
-    bySuit,
-    trumps,
-    jack,
-    nine,
-    ace,
-    ten,
-    has34,
-    has45: has34 && ace,
-    has14or20: !has34 && (jack || (nine && trumps >= 2)),
-    sideAces: ace ? aces - 1 : aces,
-    aces,
-    jacks,
-    masters,
-    sideMasters,
-    mastersCount:
-      partant || (couleur.code === 'sansAtout' && aces >= 3) || (couleur.code === 'toutAtout' && jacks >= 3),
-    // Most hands declare nothing: no lists made for them.
-    carres:
-      others.length === 0
-        ? NO_SQUARES
-        : others.filter((d) => d.annonce.type === 'carre').map((d) => d.annonce.points),
-    quinte: others.some((d) => d.annonce.code === 'quinte'),
-    quarte: others.some((d) => d.annonce.code === 'quarte'),
-    belotes: belotesFor(holding, couleur),
-    declarationPoints: others.reduce((sum, d) => sum + d.annonce.points, 0),
-  };
+  return new HandFeatures(cards, couleur, partant, others, new HandSummary().read(maskOf(cards)));
 }
 
 /**
@@ -301,10 +459,3 @@ export function leadingDeclaration(f: HandFeatures, estimate: number): 0 | 50 | 
   if (f.quarte && estimate >= 4) return 50;
   return 0;
 }
-
-/** Each side suit held, once, with its cards. */
-export function sideSuits(f: HandFeatures): SuitHolding[] {
-  return f.bySuit.filter((holding) => holding[0] !== f.couleur);
-}
-
-export const RANKS = { ACE, TEN, KING, JACK, NINE } as const;

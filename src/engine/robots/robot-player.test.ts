@@ -9,7 +9,7 @@ import {
   takeContext as takeWith,
 } from '../game/testing';
 import type { BidValue, SuitId } from '../rules';
-import { card, realSuits, suit } from '../rules';
+import { allCards, card, realSuits, suit } from '../rules';
 import { MemoryKeyValueStore } from '../storage';
 import type { PossibleCards } from './card-context';
 import { openTrick, scriptedDeal } from './play-fixtures';
@@ -452,4 +452,61 @@ test("the robot's view of the table holds no other hand", () => {
   });
   // The players still hold them: only the types keep the robot out.
   expect(peeks(played.seats.sud, played.deal).map((hand) => hand?.length)).toEqual([1, 1, 1]);
+});
+
+describe('a listening trace changes no answer', () => {
+  // Seeded deals of four hands; each question is asked with and without a trace, from draws seeded alike.
+  const deals = Array.from({ length: 120 }, (_, n) => {
+    const deck = new RuntimeServices({ seed: 1000 + n }).shuffle(allCards().slice());
+    const hand = (k: number) =>
+      deck
+        .slice(8 * k, 8 * k + 8)
+        .map((c) => c.id)
+        .join(' ');
+    return { hands: { sud: hand(0), ouest: hand(1), nord: hand(2), est: hand(3) }, turned: deck[31] };
+  });
+
+  function bothWays<T>(ask: (draws: RandomDraws) => T): void {
+    const quiet = new RuntimeServices({ seed: 3 });
+    const plain = ask(quiet);
+    const listened = new RuntimeServices({ seed: 3 });
+    vi.spyOn(RobotTrace, 'take');
+    vi.spyOn(RobotTrace, 'bid');
+    expect(ask(listened)).toEqual(plain);
+    expect(listened.random(1000)).toBe(quiet.random(1000));
+    vi.restoreAllMocks();
+  }
+
+  test.each([
+    ['plain', {}],
+    ['with declarations and both pseudo-suits', { declarations: true, sansAtoutToutAtout: true }],
+    ['"stephanoise", the dealer forced to open', { stephanoise: true, aLaVache: true, partant: true }],
+  ])('coinche bids over a partner opening, %s', (_name, extra) => {
+    for (const { hands } of deals) {
+      bothWays((d) => {
+        const table = seatedTable(hands);
+        const opening = table.nord.decideBid(auctionContext({ ...extra, draws: d }));
+        const encheres = opening ? [opening, null] : [null, null];
+        const bid = table.sud.decideBid(
+          auctionContext({ ...extra, draws: d, encheres, lastEnchere: opening ?? null }),
+        );
+        return [opening?.toJSON(), bid?.toJSON()];
+      });
+    }
+  });
+
+  test('take rounds and bridge bids', () => {
+    for (const { hands, turned } of deals) {
+      if (!turned) continue;
+      bothWays((d) => {
+        const table = seatedTable(hands);
+        const first = table.est.decideFirstRound(takeContext({ draws: d, retournee: turned }));
+        const second = table.sud.decideSecondRound(
+          takeContext({ draws: d, retournee: turned, partant: true, sansAtoutToutAtout: true }),
+        );
+        const bridge = table.ouest.suggestBridgeBid(auctionContext({ version: 'bridge', draws: d }));
+        return [first, second?.id, bridge?.toJSON()];
+      });
+    }
+  });
 });

@@ -10,12 +10,12 @@
 import type { BidView, DealView, OwnSeatView, RandomDraws, RobotStyle } from '../game';
 import { type AuctionQuestionView, type BidChoice, masterCards, RobotError } from '../game';
 import type { BeloteCard, BeloteSuit, BidValue } from '../rules';
-import { BidSliderConfig, shortSorted } from '../rules';
+import { MAX_BID, MAX_BID_WITH_DECLARATIONS, shortSorted } from '../rules';
 import type { KeyValueStore } from '../storage';
 import { type BidCandidate, sortWithRandomTies, type TakeCandidate } from './candidates';
 import { CardChoice } from './card-choice';
-import { ContractBidEvaluator } from './contract-bid-evaluator';
-import { fullDeckBySuit, HandReading } from './hand-features';
+import { type BidOptions, ContractBidEvaluator } from './contract-bid-evaluator';
+import { fullDeckBySuit, HandReading, type Rules } from './hand-features';
 import { readRobotPreferences } from './robot-preferences';
 import { RobotTrace } from './robot-trace';
 import { type TakeCounting, TakeEvaluator, type TakeOptions } from './take-evaluator';
@@ -44,6 +44,9 @@ function handReadingOf(player: OwnSeatView): HandReading {
   return player.robotMemory.hand;
 }
 
+/** The candidates of a decision that no trace listens to carry no labels. Never written. */
+const UNLABELLED: Rules = [];
+
 /** Bids that a strong defence doubles: bridge bids (0) and the usual openings, 110 excepted. */
 const DOUBLED_VALUES: readonly BidValue[] = [0, 80, 90, 100, 120, 130, 140, 150, 160];
 const FORCED_OPENING = 80;
@@ -67,6 +70,27 @@ function canBid(value: BidValue, last: BidView | undefined): boolean {
   return !last || (typeof last.valeur === 'number' && last.valeur < value);
 }
 
+/** The bid rule's options of an auction question, one record for every candidate in turn. */
+function bidOptions(context: AuctionQuestionView, couleur: BeloteSuit): Writable<BidOptions> {
+  return {
+    couleur,
+    partant: context.partant,
+    encheres: context.encheres,
+    declarations: context.declarations,
+    stephanoise: context.stephanoise,
+    soutienALaVache: context.soutienALaVache,
+    fairePlusQueLaDefense: context.fairePlusQueLaDefense,
+    beloteCompteDansContrat: context.beloteCompteDansContrat,
+    toutAtoutSansBelotes: context.toutAtoutSansBelotes,
+  };
+}
+
+function withCard(cards: readonly BeloteCard[], card: BeloteCard): BeloteCard[] {
+  const all = cards.slice();
+  all.push(card);
+  return all;
+}
+
 /** The dealer never leads the first trick: without the lead, a real suit rather than no-trumps or all-trumps. */
 function forcedTake(sorted: readonly TakeCandidate[], partant: boolean): BeloteSuit | null {
   const first = sorted[0]?.couleur ?? null;
@@ -74,14 +98,16 @@ function forcedTake(sorted: readonly TakeCandidate[], partant: boolean): BeloteS
   return sorted.find((e) => e.couleur.isReal)?.couleur ?? first;
 }
 
-/** The take rule's options for one candidate, from a take question or an auction. */
+type Writable<T> = { -readonly [K in keyof T]: T[K] };
+
+/** The take rule's options for a candidate, from a take question or an auction. */
 function takeOptions(
   player: OwnSeatView,
   couleur: BeloteSuit,
   partant: boolean,
   question: TakeCounting & { readonly declarations: boolean },
   retournee: BeloteCard | null | undefined,
-): TakeOptions {
+): Writable<TakeOptions> {
   return {
     couleur,
     partant,
@@ -121,22 +147,24 @@ export class RobotPlayer {
   /** The suit to take in among `couleurs`, or null. */
   static take(player: OwnSeatView, context: TakeQuestion): BeloteSuit | null {
     const candidates = context.couleurs ?? [];
-    if (candidates.length === 0) return null;
+    const [firstCandidate] = candidates;
+    if (!firstCandidate) return null;
     const { threshold, style } = takeThreshold(player, context, RobotPlayer);
-    const cards = context.retournee ? [...player.cartes, context.retournee] : [...player.cartes];
+    const { retournee } = context;
+    const cards = retournee ? withCard(player.cartes, retournee) : player.cartes;
     const partant = context.partant === true;
     const reading = handReadingOf(player);
-    const evaluations = candidates.map((couleur): TakeCandidate => {
-      const evaluation = TakeEvaluator.evaluate(
-        cards,
-        takeOptions(player, couleur, partant, context, context.retournee),
-        reading,
-      );
+    const labelled = RobotTrace.listens('take');
+    const options = takeOptions(player, firstCandidate, partant, context, retournee);
+    const evaluations: TakeCandidate[] = [];
+    for (const couleur of candidates) {
+      options.couleur = couleur;
+      const evaluation = TakeEvaluator.evaluate(cards, options, reading, labelled);
       const ok = (evaluation.caSeTente && style !== 'defensive') || evaluation.valeur >= threshold;
       // Listed field by field: a spread followed by more fields is slow in the engines we run on.
-      const { couleur: suit, valeur, caSeTente, regles } = evaluation;
-      return { couleur: suit, valeur, caSeTente, regles, ok };
-    });
+      const { valeur, caSeTente, regles } = evaluation;
+      evaluations.push({ couleur, valeur, caSeTente, regles, ok });
+    }
     const sorted =
       context.bridgee === true
         ? shortSorted(evaluations, (a, b) => byValueThenSuit(a, b) < 0)
@@ -150,42 +178,35 @@ export class RobotPlayer {
   /** The coinche and contree bid, or null to pass. */
   static bid(player: OwnSeatView, context: AuctionQuestionView): BidChoice | null {
     const candidates = context.couleurs ?? [];
-    if (candidates.length === 0) return null;
+    const [firstCandidate] = candidates;
+    if (!firstCandidate) return null;
     const last = context.lastEnchere ?? undefined;
     // A raise can pass the auction's maximum; the suggestion shown to a human must stay a legal bid.
-    const max = new BidSliderConfig(10, context.declarations).max;
+    const max = context.declarations ? MAX_BID_WITH_DECLARATIONS : MAX_BID;
     const reading = handReadingOf(player);
-    const evaluations = candidates.map((couleur): BidCandidate => {
-      const evaluation = ContractBidEvaluator.evaluate(
-        player,
-        {
-          couleur,
-          partant: context.partant,
-          encheres: context.encheres,
-          declarations: context.declarations,
-          stephanoise: context.stephanoise,
-          soutienALaVache: context.soutienALaVache,
-          fairePlusQueLaDefense: context.fairePlusQueLaDefense,
-          beloteCompteDansContrat: context.beloteCompteDansContrat,
-          toutAtoutSansBelotes: context.toutAtoutSansBelotes,
-        },
-        reading,
-      );
-      const over = typeof evaluation.valeur === 'number' && evaluation.valeur > max;
-      const valeur = over ? max : evaluation.valeur;
-      const regles = over ? [...evaluation.regles, max, 'maximum'] : evaluation.regles;
-      return { couleur, valeur, regles, valide: canBid(valeur, last) };
-    });
-    const takeValues = new Map<BeloteSuit, number>();
+    const labelled = RobotTrace.listens('bid');
+    const options = bidOptions(context, firstCandidate);
+    const evaluations: BidCandidate[] = [];
+    for (const couleur of candidates) {
+      options.couleur = couleur;
+      const regles = labelled ? [] : UNLABELLED;
+      const value = ContractBidEvaluator.value(player, options, reading, labelled ? regles : undefined);
+      const over = typeof value === 'number' && value > max;
+      if (over && labelled) regles.push(max, 'maximum');
+      const valeur = over ? max : value;
+      evaluations.push({ couleur, valeur, regles, valide: canBid(valeur, last) });
+    }
+    // Take values break the ties of equal point bids: rare, hence worked out on demand, by suit order.
+    const takeValues: (number | undefined)[] = [];
     const takeValue = (couleur: BeloteSuit): number => {
-      let value = takeValues.get(couleur);
+      let value = takeValues[couleur.ordre];
       if (value === undefined) {
         value = TakeEvaluator.evaluate(
           player.cartes,
           takeOptions(player, couleur, context.partant, context, undefined),
           reading,
         ).valeur;
-        takeValues.set(couleur, value);
+        takeValues[couleur.ordre] = value;
       }
       return value;
     };

@@ -8,11 +8,13 @@ import type { BeloteSuit } from '../rules';
 import type { BidCandidate, TakeCandidate } from './candidates';
 import type { CardEvaluation, PossibleCards } from './card-context';
 
+function quiet(): void {}
+
 // biome-ignore lint/complexity/noStaticOnlyClass: hooks replaced by name on the class
 export class RobotTrace {
-  static take(_player: SeatView, _evaluations: readonly TakeCandidate[]): void {}
+  static take: (player: SeatView, evaluations: readonly TakeCandidate[]) => void = quiet;
 
-  static bid(_player: SeatView, _evaluations: readonly BidCandidate[]): void {}
+  static bid: (player: SeatView, evaluations: readonly BidCandidate[]) => void = quiet;
 
   static decideDouble(_player: SeatView, _lastBid: BidView, _decision: boolean): void {}
 
@@ -27,4 +29,12 @@ export class RobotTrace {
     _calls: readonly BeloteSuit[],
     _evaluations: readonly CardEvaluation[],
   ): void {}
+
+  /**
+   * Whether the take or bid hook was replaced: the labels of the rules are
+   * made for a hook that listens only, every candidate of every bid having some.
+   */
+  static listens(hook: 'take' | 'bid'): boolean {
+    return RobotTrace[hook] !== quiet;
+  }
 }
