@@ -13,7 +13,7 @@ import type { BidView, DealView, OwnSeatView, SeatView, TrickView } from '../gam
 import { type CardsBySuit, masterCards, RobotError } from '../game';
 import type { BeloteCard, BeloteSuit, RealSuitId, RuleFlags } from '../rules';
 import { findBelotes, shortSorted } from '../rules';
-import type { CardContext, CardEvaluation, RandomDraw } from './card-context';
+import { type CardContext, type CardEvaluation, possibleMaskOf, type RandomDraw } from './card-context';
 import { evaluateCard } from './card-evaluator';
 import { cardsOfSuit, maskOf, notLedBefore, samePlayer } from './card-facts';
 import { sharedFacts } from './card-situation';
@@ -198,7 +198,14 @@ export function cardContext(
   const seat = readingOf(deal, player, bids);
   // The others in the deal's turn order now, which the entries follow.
   const masks = seat.reading.possibleMasks(othersThan(deal, player), tricks, deal.annonces);
-  const appels = partnerCallsOf(tricks, player, partner, masks.get(partner.id) ?? 0, remaining, seat.options);
+  const appels = partnerCallsOf(
+    tricks,
+    player,
+    partner,
+    possibleMaskOf(masks, partner.id),
+    remaining,
+    seat.options,
+  );
   const masters = masterCards(player.cartes, { cartesRestantes: remaining });
   const first = pli.mises[0]?.carte;
   const holdsTrump = trump.isReal && playable.some((c) => c.couleur === trump);

@@ -9,8 +9,19 @@ import type { BeloteCard, BeloteSuit, Version } from '../rules';
 /** By player id: the cards that player may hold (the robot's own entry is its hand). */
 export type PossibleCards = ReadonlyMap<string, readonly BeloteCard[]>;
 
-/** The same, each entry as a mask of cards. */
-export type PossibleMasks = ReadonlyMap<string, number>;
+/** The same, each entry as a mask of cards: the robot's own entry first, then the others in turn order. */
+export interface PossibleMasks {
+  readonly ids: readonly string[];
+  /** The entries in the order of `ids`. */
+  readonly masks: readonly number[];
+}
+
+/** The entry of that player, 0 for none. */
+export function possibleMaskOf(possible: PossibleMasks, id: string | undefined): number {
+  const ids = possible.ids;
+  for (let k = 0; k < ids.length; k++) if (ids[k] === id) return possible.masks[k] ?? 0;
+  return 0;
+}
 
 /** An integer drawn uniformly from 1 to n (the runtime's `random`). */
 export type RandomDraw = (n: number) => number;

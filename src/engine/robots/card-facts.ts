@@ -1,6 +1,6 @@
 /** Small questions the robots ask of cards and players, shared by the deductions and the card scores. */
 import type { CardsBySuit, TrickView } from '../game';
-import type { BeloteCard, BeloteSuit } from '../rules';
+import type { BeloteCard, BeloteSuit, CountingRules } from '../rules';
 import { allCards } from '../rules';
 
 export function samePlayer(
@@ -10,10 +10,10 @@ export function samePlayer(
   return a !== undefined && b !== undefined && a.id === b.id;
 }
 
-/** Of two cards of one suit: a higher value, or the same value and a higher rank order. */
-export function isStronger(a: BeloteCard, b: BeloteCard, value: (card: BeloteCard) => number): boolean {
-  const va = value(a);
-  const vb = value(b);
+/** Of two cards of one suit: a higher value under the trump, or the same value and a higher rank order. */
+export function isStronger(a: BeloteCard, b: BeloteCard, trump: BeloteSuit, rules: CountingRules): boolean {
+  const va = a.countPoints(trump, rules);
+  const vb = b.countPoints(trump, rules);
   return va > vb || (va === vb && a.ordre > b.ordre);
 }
 

@@ -6,7 +6,7 @@
 
 import type { OwnSeatView, SeatView } from '../game';
 import type { BeloteCard, BeloteSuit } from '../rules';
-import type { CardContext } from './card-context';
+import { type CardContext, possibleMaskOf } from './card-context';
 import { cardsOfSuit, maskOf, samePlayer, suitMask } from './card-facts';
 
 export interface CardSituation {
@@ -68,7 +68,7 @@ function nextPlayerId(context: CardContext): string | undefined {
 }
 
 function possibleOf(context: CardContext, id: string | undefined): number {
-  return id === undefined ? 0 : (context.masquesPossibles.get(id) ?? 0);
+  return possibleMaskOf(context.masquesPossibles, id);
 }
 
 /** By suit order (`BeloteSuit.ordre`), the strongest card of each suit: read for every card, hence no map. */

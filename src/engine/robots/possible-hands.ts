@@ -44,18 +44,17 @@ function cardOf(symbol: 'V' | '9' | 'A' | '10', suit: BeloteSuit): BeloteCard | 
  */
 class Deduction {
   private constructor(
-    private readonly ids: readonly string[],
-    private readonly masks: number[],
+    readonly ids: readonly string[],
+    readonly masks: number[],
   ) {}
 
   /** An entry for each of the players but the one whose deduction it is (none: the whole table's). */
   static of(players: readonly PlayerRef[], self?: PlayerRef): Deduction {
     const ids: string[] = [];
     for (const other of players) if (other.id !== self?.id && !ids.includes(other.id)) ids.push(other.id);
-    return new Deduction(
-      ids,
-      ids.map(() => ~0),
-    );
+    const masks: number[] = [];
+    for (let k = 0; k < ids.length; k++) masks.push(~0);
+    return new Deduction(ids, masks);
   }
 
   /** A copy, to read the trick in progress and the declarations without touching what is kept. */
@@ -63,49 +62,37 @@ class Deduction {
     return new Deduction(this.ids, this.masks.slice());
   }
 
-  /** A copy less what the other deduction ruled out, for the players both have an entry for. */
-  narrowedBy(other: Deduction): Deduction {
-    const masks: number[] = [];
-    for (let k = 0; k < this.ids.length; k++) {
-      const j = other.ids.indexOf(this.ids[k] ?? '');
-      const entry = this.masks[k] ?? 0;
-      const ruled = j < 0 ? undefined : other.masks[j];
-      masks.push(ruled === undefined ? entry : entry & ruled);
-    }
-    return new Deduction(this.ids, masks);
+  /** The entry of that player, -1 for none (the player's own hand has none). */
+  slot(id: string): number {
+    const ids = this.ids;
+    for (let k = 0; k < ids.length; k++) if (ids[k] === id) return k;
+    return -1;
   }
 
-  private remove(who: PlayerRef, mask: number): void {
-    const k = this.ids.indexOf(who.id);
-    // The player's own hand has no entry: never read an array at -1 (a slow lookup by name).
-    const entry = k < 0 ? undefined : this.masks[k];
-    if (entry !== undefined) this.masks[k] = entry & ~mask;
+  /** Takes the cards of the mask out of the entry of that player (never out of the player's own hand). */
+  removeMask(who: PlayerRef, mask: number): void {
+    const k = this.slot(who.id);
+    if (k >= 0) this.masks[k] = (this.masks[k] ?? 0) & ~mask;
   }
 
   /** Takes the card out of the entry of that player (never out of the player's own hand). */
   removeCard(who: PlayerRef, card: BeloteCard | undefined): void {
-    if (card) this.remove(who, card.bit);
+    if (card) this.removeMask(who, card.bit);
   }
 
   /** Takes the card out of every entry, except that of the given player. */
   removeEverywhere(card: BeloteCard | undefined, except?: PlayerRef): void {
     if (!card) return;
     const bit = card.bit;
+    const kept = except?.id;
     for (let k = 0; k < this.ids.length; k++) {
-      const entry = this.masks[k];
-      if (entry !== undefined && this.ids[k] !== except?.id) this.masks[k] = entry & ~bit;
+      if (this.ids[k] !== kept) this.masks[k] = (this.masks[k] ?? 0) & ~bit;
     }
   }
 
-  /** Takes out of that player's entry the cards of the suit that pass the test (all of them without one). */
-  removeOfSuit(who: PlayerRef, suit: BeloteSuit, test?: (card: BeloteCard) => boolean): void {
-    if (!test) {
-      this.remove(who, suitMask(suit));
-      return;
-    }
-    let mask = 0;
-    for (const card of suitCards(suit)) if (test(card)) mask |= card.bit;
-    this.remove(who, mask);
+  /** Takes every card of the suit out of that player's entry. */
+  removeOfSuit(who: PlayerRef, suit: BeloteSuit): void {
+    this.removeMask(who, suitMask(suit));
   }
 
   /** The player's entry is its hand; the others' entries come in the order of the given players. */
@@ -116,20 +103,27 @@ class Deduction {
   /** As `result`, each entry as a mask. */
   masksFor(player: OwnSeatView, others: readonly SeatView[]): PossibleMasks {
     const own = maskOf(player.cartes);
-    const rest = ~own;
-    const map = new Map<string, number>([[player.id, own]]);
+    const ids = [player.id];
+    const masks = [own];
     for (const other of others) {
-      const k = this.ids.indexOf(other.id);
-      if (k >= 0 && !map.has(other.id)) map.set(other.id, (this.masks[k] ?? 0) & rest);
+      const k = this.slot(other.id);
+      if (k >= 0 && !ids.includes(other.id)) {
+        ids.push(other.id);
+        masks.push((this.masks[k] ?? 0) & ~own);
+      }
     }
-    return map;
+    return { ids, masks };
   }
 }
 
 /** The possible cards as lists: the player's own entry is its hand, in its order. */
 export function cardsOfMasks(player: OwnSeatView, masks: PossibleMasks): Map<string, readonly BeloteCard[]> {
   const map = new Map<string, readonly BeloteCard[]>();
-  for (const [id, mask] of masks) map.set(id, id === player.id ? player.cartes.slice() : cardsOfMask(mask));
+  const { ids } = masks;
+  for (let k = 0; k < ids.length; k++) {
+    const id = ids[k] ?? '';
+    map.set(id, id === player.id ? player.cartes.slice() : cardsOfMask(masks.masks[k] ?? 0));
+  }
   return map;
 }
 
@@ -151,7 +145,7 @@ export class PossibleCardLists implements PossibleCards {
   }
 
   get size(): number {
-    return this.masks.size;
+    return this.masks.ids.length;
   }
 
   get(id: string): readonly BeloteCard[] | undefined {
@@ -159,7 +153,7 @@ export class PossibleCardLists implements PossibleCards {
   }
 
   has(id: string): boolean {
-    return this.masks.has(id);
+    return this.masks.ids.includes(id);
   }
 
   forEach(
@@ -190,18 +184,27 @@ export class PossibleCardLists implements PossibleCards {
   }
 }
 
-/** The shown declarations of others: a run or a square from the first card of the second trick on, a belote once said. */
+/**
+ * The shown declarations of others, out of the entries from `from` on but
+ * their declarer's: a run or a square from the first card of the second
+ * trick on, a belote once said.
+ */
 function removeShownDeclarations(
-  deduction: Deduction,
+  ids: readonly string[],
+  masks: number[],
+  from: number,
   player: OwnSeatView,
   declarations: readonly DeclarationView[],
   tricks: readonly TrickView[],
 ): void {
+  if (declarations.length === 0) return;
   const revealed = (tricks[1]?.mises.length ?? 0) > 0;
   for (const d of declarations) {
     if (samePlayer(d.joueur, player) || !d.annoncee || d.statut === 'annulee') continue;
     if (!d.isBelote() && !revealed) continue;
-    for (const card of d.cartes) deduction.removeEverywhere(card, d.joueur);
+    const shown = maskOf(d.cartes);
+    const declarer = d.joueur.id;
+    for (let k = from; k < ids.length; k++) if (ids[k] !== declarer) masks[k] = (masks[k] ?? 0) & ~shown;
   }
 }
 
@@ -242,6 +245,26 @@ function readBids(
   }
 }
 
+/** The cards of the suit stronger than the given one, under the trump. */
+function strongerOfSuit(
+  suit: BeloteSuit,
+  than: BeloteCard,
+  trump: BeloteSuit,
+  options: PossibleHandsOptions,
+): number {
+  let mask = 0;
+  for (const c of suitCards(suit)) if (isStronger(c, than, trump, options)) mask |= c.bit;
+  return mask;
+}
+
+/** The cards of the card's suit worth no more than it, under the trump. */
+function notAbove(card: BeloteCard, trump: BeloteSuit, options: PossibleHandsOptions): number {
+  const v = card.countPoints(trump, options);
+  let mask = 0;
+  for (const c of suitCards(card.couleur)) if (c.countPoints(trump, options) <= v) mask |= c.bit;
+  return mask;
+}
+
 /** Carried from trick to trick by the reading of the plays. */
 interface PlayState {
   /** The turned card has been played (its taker no longer holds it unseen). */
@@ -264,7 +287,6 @@ class TrickReader {
   private highest: BeloteCard | undefined;
   private readonly trumpedByTeam: Record<Team, boolean> = { A: false, B: false };
   private readonly realTrump: BeloteSuit | undefined;
-  private readonly value: (card: BeloteCard) => number;
 
   constructor(
     private readonly trump: BeloteSuit,
@@ -274,7 +296,10 @@ class TrickReader {
     private readonly options: PossibleHandsOptions,
   ) {
     this.realTrump = trump.isReal ? trump : undefined;
-    this.value = (card) => card.countPoints(trump, options);
+  }
+
+  private value(card: BeloteCard): number {
+    return card.countPoints(this.trump, this.options);
   }
 
   get read(): number {
@@ -291,7 +316,7 @@ class TrickReader {
   }
 
   private readPlay(deduction: Deduction, play: PlayView, state: PlayState): void {
-    const { trump, realTrump, value, taker, turned, options } = this;
+    const { trump, realTrump, taker, turned, options } = this;
     const conventions = options.conventions !== false;
     const { joueur: who, carte: card } = play;
     const first = this.count === 0;
@@ -336,27 +361,24 @@ class TrickReader {
           } else if (options.souscoupeNonImposee && this.trumpedByTeam[otherTeam(who.equipe)]) {
             // Free not to undertrump, never free not to overtrump.
             const top = this.highest;
-            if (top) deduction.removeOfSuit(who, realTrump, (c) => isStronger(c, top, value));
+            if (top) deduction.removeMask(who, strongerOfSuit(realTrump, top, trump, options));
           } else {
             deduction.removeOfSuit(who, realTrump);
           }
         }
-      } else if (conventions && !partnerWasWinning && value(card) > 0) {
+      } else if (conventions && !partnerWasWinning && this.value(card) > 0) {
         // A losing card of the lead suit is its player's smallest one.
-        if (this.winning !== play) {
-          const v = value(card);
-          deduction.removeOfSuit(who, card.couleur, (c) => value(c) <= v);
-        }
+        if (this.winning !== play) deduction.removeMask(who, notAbove(card, trump, options));
       }
       const top = this.highest;
-      if (counting && card.couleur === counting && top && isStronger(top, card, value)) {
+      if (counting && card.couleur === counting && top && isStronger(top, card, trump, options)) {
         // Obliged to go over the highest unless it cut under its partner's winning trick.
         const freeCut = realTrump !== undefined && lead !== realTrump && partnerWasWinning;
-        if (!freeCut) deduction.removeOfSuit(who, counting, (c) => isStronger(c, top, value));
+        if (!freeCut) deduction.removeMask(who, strongerOfSuit(counting, top, trump, options));
       }
     }
     const highest = this.highest;
-    if (counting && card.couleur === counting && (!highest || value(card) > value(highest)))
+    if (counting && card.couleur === counting && (!highest || this.value(card) > this.value(highest)))
       this.highest = card;
     if (realTrump && card.couleur === realTrump) this.trumpedByTeam[who.equipe] = true;
   }
@@ -378,18 +400,18 @@ function readTrumpedTrick(deduction: Deduction, trick: TrickView, options: Possi
   const winner = trick.getWinningPlayer();
   const position = plays.findIndex((p) => samePlayer(p.joueur, winner));
   if (plays[position]?.carte.couleur !== trump) return;
-  const value = (card: BeloteCard) => card.countPoints(trump, options);
   for (const [examined, against] of EXAMINED[position] ?? []) {
     const play = plays[examined];
     if (!play || play.carte.couleur !== trump) continue;
     const own = play.carte;
     const earlier = against === undefined ? undefined : plays[against]?.carte;
     const floor = earlier?.couleur === trump ? earlier : undefined;
-    deduction.removeOfSuit(
-      play.joueur,
-      trump,
-      (c) => isStronger(own, c, value) && (!floor || isStronger(c, floor, value)),
-    );
+    let between = 0;
+    for (const c of suitCards(trump)) {
+      if (isStronger(own, c, trump, options) && (!floor || isStronger(c, floor, trump, options)))
+        between |= c.bit;
+    }
+    deduction.removeMask(play.joueur, between);
   }
 }
 
@@ -444,7 +466,7 @@ export function possibleCards(
   tricks.forEach((trick, i) => {
     readTrick(deduction, trick, i, taker, turned, options, state);
   });
-  removeShownDeclarations(deduction, player, declarations, tricks);
+  removeShownDeclarations(deduction.ids, deduction.masks, 0, player, declarations, tricks);
   return deduction.result(player, others);
 }
 
@@ -466,6 +488,11 @@ export class TableReading {
     readonly options: PossibleHandsOptions,
   ) {
     this.kept = Deduction.of(players);
+  }
+
+  /** The entry of that player in every reading made, -1 for none. */
+  slot(id: string): number {
+    return this.kept.slot(id);
   }
 
   /**
@@ -536,6 +563,8 @@ export class TableReading {
  */
 export class DealReading {
   private readonly before: Deduction;
+  /** By entry of `before`: the table's entry for the same player, -1 for none. */
+  private readonly tableSlots: number[];
 
   constructor(
     private readonly player: OwnSeatView,
@@ -545,17 +574,30 @@ export class DealReading {
   ) {
     const { taker, turned, options } = table;
     this.before = beforePlay(player, others, taker, turned, bids, options);
+    this.tableSlots = this.before.ids.map((id) => table.slot(id));
   }
 
-  /** The possible cards now, each entry as a mask. */
+  /** The possible cards now, each entry as a mask: what was known before play, less what the table read since. */
   possibleMasks(
     others: readonly SeatView[],
     tricks: readonly TrickView[],
     declarations: readonly DeclarationView[],
   ): PossibleMasks {
-    const now = this.before.narrowedBy(this.table.readNow(tricks));
-    removeShownDeclarations(now, this.player, declarations, tricks);
-    return now.masksFor(this.player, others);
+    const ruled = this.table.readNow(tricks).masks;
+    const { before, player } = this;
+    const own = maskOf(player.cartes);
+    const ids = [player.id];
+    const masks = [own];
+    for (const other of others) {
+      const k = before.slot(other.id);
+      if (k < 0 || ids.includes(other.id)) continue;
+      const j = this.tableSlots[k] ?? -1;
+      const table = j < 0 ? ~0 : (ruled[j] ?? ~0);
+      ids.push(other.id);
+      masks.push((before.masks[k] ?? 0) & table & ~own);
+    }
+    removeShownDeclarations(ids, masks, 1, player, declarations, tricks);
+    return { ids, masks };
   }
 }
 
