@@ -58,6 +58,8 @@ export interface CardContext extends CountingOptions {
   readonly chasseAs: boolean;
   /** The current trick is the first one led in its suit (false when the trick is empty). */
   readonly ouverture: boolean;
+  /** The suits that led a trick before the current one, as bits of `1 << suit.ordre`. */
+  readonly couleursEntamees: number;
   /** Coinche and contree: the suits bid by the other team. */
   readonly leursCouleursDEncheres: ReadonlySet<BeloteSuit>;
 }

@@ -1,5 +1,5 @@
 /** Small questions the robots ask of cards and players, shared by the deductions and the card scores. */
-import type { CardsBySuit, TrickView } from '../game';
+import type { CardsBySuit } from '../game';
 import type { BeloteCard, BeloteSuit, CountingRules } from '../rules';
 import { allCards } from '../rules';
 
@@ -26,11 +26,6 @@ export function cardsOfSuit(bySuit: CardsBySuit, suit: BeloteSuit): readonly Bel
 /** The cards of the mask hold one of the suit. */
 export function holdsSuit(mask: number, suit: BeloteSuit): boolean {
   return (mask & suitMask(suit)) !== 0;
-}
-
-/** No trick of the deal but the current one was led in the suit. */
-export function notLedBefore(tricks: readonly TrickView[], current: TrickView, suit: BeloteSuit): boolean {
-  return !tricks.some((t) => t !== current && t.mises[0]?.carte.couleur === suit);
 }
 
 /** The cards as one 32-bit mask. */

@@ -1,12 +1,13 @@
 /** The card scores when the player leads the trick. */
 import type { BeloteCard, BeloteSuit } from '../rules';
-import { holdsSuit, notLedBefore, samePlayer } from './card-facts';
+import { holdsSuit, samePlayer } from './card-facts';
 import type { CardScore } from './card-score';
 import type { CardSituation } from './card-situation';
+import { notAmong } from './deal-facts';
 
 /** No earlier trick of the deal was led in the suit. */
 function isFirstLead(s: CardSituation, suit: BeloteSuit): boolean {
-  return notLedBefore(s.context.plis, s.context.pli, suit);
+  return notAmong(s.context.couleursEntamees, suit);
 }
 
 function isJackOfTrumps(card: BeloteCard | null, trump: BeloteSuit | undefined): boolean {
