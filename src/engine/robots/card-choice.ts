@@ -237,6 +237,10 @@ export function cardContext(
   };
 }
 
+function scoresHigher(a: CardEvaluation, b: CardEvaluation): boolean {
+  return a.valeur > b.valeur;
+}
+
 /** Under "roiEnPremier" the king of a belote goes before its queen. */
 function kingBeforeQueen(sorted: CardEvaluation[], playable: readonly BeloteCard[], deal: DealView): void {
   const { options } = deal.rules;
@@ -272,10 +276,9 @@ export function chooseRobotCard(
   if (playable.length === 0) throw new RobotError('no-playable', 'no playable found');
   const context = cardContext(player, playable, deal, bids);
   const shared = sharedFacts(context);
-  const evaluations = shortSorted(
-    playable.map((c) => evaluateCard(c, context, random, shared)),
-    (a, b) => a.valeur > b.valeur,
-  );
+  const scored: CardEvaluation[] = [];
+  for (const c of playable) scored.push(evaluateCard(c, context, random, shared));
+  const evaluations = shortSorted(scored, scoresHigher);
   kingBeforeQueen(evaluations, playable, deal);
   const best = evaluations[0];
   if (!best) throw new RobotError('no-playable', 'no playable found');
