@@ -10,12 +10,12 @@
  */
 
 import type { BidView, CardsBySuit, DealView, OwnSeatView, PlayView, SeatView, TrickView } from '../game';
-import { masterCards, RobotError } from '../game';
+import { RobotError } from '../game';
 import type { BeloteCard, BeloteSuit, RuleFlags } from '../rules';
 import { findBelotes, shortSorted } from '../rules';
 import { type CardContext, type CardEvaluation, possibleMaskOf, type RandomDraw } from './card-context';
 import { evaluateCard } from './card-evaluator';
-import { cardsOfSuit, maskOf, samePlayer } from './card-facts';
+import { maskOf, samePlayer } from './card-facts';
 import { sharedFacts } from './card-situation';
 import { notAmong, playedFacts, remainingCards } from './deal-facts';
 import { callsOfDiscards, discardOf } from './partner-signals';
@@ -160,6 +160,27 @@ function callsNow(
   return callsOfDiscards(discards, trumps, partner, possible, remaining, seat.options);
 }
 
+/**
+ * Of each suit, the cards held in an unbroken run from the strongest card
+ * still out: spades, hearts, diamonds, clubs, as `masterCards` lists them.
+ */
+function mastersOf(held: number, byOrder: readonly (readonly BeloteCard[])[]): BeloteCard[] {
+  const masters: BeloteCard[] = [];
+  for (let order = SPADES; order >= CLUBS; order--) {
+    const cards = byOrder[order] ?? [];
+    for (let i = 0; i < cards.length; i++) {
+      const card = cards[i];
+      if (!card || (held & card.bit) === 0) break;
+      masters.push(card);
+    }
+  }
+  return masters;
+}
+
+/** The suit orders of spades and clubs: the real suits run from one down to the other. */
+const SPADES = 4;
+const CLUBS = 1;
+
 function holdsSuitOf(cards: readonly BeloteCard[], suit: BeloteSuit): boolean {
   for (const c of cards) if (c.couleur === suit) return true;
   return false;
@@ -191,17 +212,18 @@ export function cardContext(
   const pli = currentTrick(deal, trump);
   const partner = player.partenaire;
   const played = playedFacts(deal, pli);
-  const remaining = remainingCards(deal, played.placed, trump);
+  const left = remainingCards(deal, played.placedNow, trump);
+  const remaining = left.view;
   const turned = deal.retournee ?? null;
   const seat = readingOf(deal, player, bids);
-  // The others in the deal's turn order now, which the entries follow.
-  const masks = seat.reading.possibleMasks(othersThan(deal, player), tricks, deal.annonces);
-  const appels = callsNow(seat, tricks, player, possibleMaskOf(masks, partner.id), remaining);
   const hand = maskOf(player.cartes);
-  const masters = masterCards(player.cartes, { cartesRestantes: remaining });
+  // The others in the deal's turn order now, which the entries follow.
+  const masks = seat.reading.possibleMasks(deal.joueurs, tricks, deal.annonces, hand);
+  const appels = callsNow(seat, tricks, player, possibleMaskOf(masks, partner.id), remaining);
+  const masters = mastersOf(hand, left.byOrder);
   const first = pli.mises[0]?.carte;
   const holdsTrump = trump.isReal && holdsSuitOf(playable, trump);
-  const topOfLead = first && cardsOfSuit(remaining, first.couleur)[0];
+  const topOfLead = first && left.byOrder[first.couleur.ordre]?.[0];
   const masterMask = maskOf(masters);
   return {
     version: rules.version,
@@ -216,6 +238,10 @@ export function cardContext(
     poseur: player,
     preneur: deal.preneur,
     cartesMaitresses: masters,
+    restantesParOrdre: left.byOrder,
+    masqueRestantes: ~played.placedNow,
+    masqueMain: hand,
+    masqueMaitresses: masterMask,
     queDesCartesMaitresses: (hand & ~masterMask) === 0,
     relanceAtout:
       first === undefined &&
@@ -273,9 +299,10 @@ export function chooseRobotCard(
   bids: readonly (BidView | null)[],
   random: RandomDraw,
 ): CardChoiceResult {
-  if (playable.length === 0) throw new RobotError('no-playable', 'no playable found');
+  const first = playable[0];
+  if (!first) throw new RobotError('no-playable', 'no playable found');
   const context = cardContext(player, playable, deal, bids);
-  const shared = sharedFacts(context);
+  const shared = sharedFacts(context, first);
   const scored: CardEvaluation[] = [];
   for (const c of playable) scored.push(evaluateCard(c, context, random, shared));
   const evaluations = shortSorted(scored, scoresHigher);

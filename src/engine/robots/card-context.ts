@@ -51,6 +51,13 @@ export interface CardContext extends CountingOptions {
   readonly preneur: SeatView;
   /** The player's master cards among the remaining cards. */
   readonly cartesMaitresses: readonly BeloteCard[];
+  // The same facts in the shapes the scores read for every card.
+  /** `cartesRestantes` by suit order (`BeloteSuit.ordre`), none for no-trumps and all-trumps. */
+  readonly restantesParOrdre: readonly (readonly BeloteCard[])[];
+  /** The cards not yet played, the player's hand and its master cards, as masks. */
+  readonly masqueRestantes: number;
+  readonly masqueMain: number;
+  readonly masqueMaitresses: number;
   readonly queDesCartesMaitresses: boolean;
   /** Lead trumps again for the partner who took. */
   readonly relanceAtout: boolean;

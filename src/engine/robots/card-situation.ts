@@ -9,11 +9,11 @@ import type { OwnSeatView, SeatView } from '../game';
 import type { BeloteCard, BeloteSuit } from '../rules';
 import { allCards } from '../rules';
 import { type CardContext, possibleMaskOf } from './card-context';
-import { cardsOfSuit, maskOf, samePlayer, suitMask } from './card-facts';
+import { samePlayer, suitMask } from './card-facts';
 
 /** The remaining cards of a suit, strongest first (none for no-trumps and all-trumps). */
 export function remainingOf(context: CardContext, suit: BeloteSuit): readonly BeloteCard[] {
-  return cardsOfSuit(context.cartesRestantes, suit);
+  return context.restantesParOrdre[suit.ordre] ?? [];
 }
 
 /** The player after this one in the trick: from the deal's order of play, else the first opponent listed. */
@@ -72,83 +72,8 @@ function tenBitOf(suit: BeloteSuit): number {
   return tenBits[suit.ordre] ?? 0;
 }
 
-/**
- * What every playable card of one decision shares: the hands the others may
- * hold and the trick's state, with the one situation filled in for each card
- * in turn (read before the next card is filled in).
- */
-export class SharedFacts {
-  /** The suits the next opponents may hold, and in each the strongest card they may hold, that suit led. */
-  readonly nextStrongest: (BeloteCard | undefined)[] = [
-    undefined,
-    undefined,
-    undefined,
-    undefined,
-    undefined,
-  ];
-  readonly partnerWinning: boolean;
-  readonly partnerSafe: boolean;
-  /** The player's team took the contract. */
-  readonly ourContract: boolean;
-  /** As masks, for the questions asked of every card: the hand, the master cards, the others' possible cards. */
-  readonly handMask: number;
-  readonly masterMask: number;
-  readonly partnerMask: number;
-  readonly opponentMask: number;
-  private situation: CardSituation | undefined = undefined;
-
-  constructor(readonly context: CardContext) {
-    const trick = context.pli;
-    const trump = trick.atout;
-    const player = context.poseur;
-    const plays = trick.mises;
-    const played = plays.length;
-    const possible = context.masquesPossibles;
-    let opponentMask = 0;
-    for (const p of player.adversaires) opponentMask |= possibleMaskOf(possible, p.id);
-    const nextMask =
-      played === 0 || played === 3 ? opponentMask : possibleMaskOf(possible, nextPlayerId(context));
-    const nextStrongest = this.nextStrongest;
-    // The possible cards are among the remaining ones, listed strongest first: the first held is the strongest.
-    const remaining = context.cartesRestantes;
-    strongestOf(remaining['♠'], nextMask, nextStrongest);
-    strongestOf(remaining['♥'], nextMask, nextStrongest);
-    strongestOf(remaining['♦'], nextMask, nextStrongest);
-    strongestOf(remaining['♣'], nextMask, nextStrongest);
-    const partnerWinning = played > 0 && samePlayer(trick.getWinningPlayer(), player.partenaire);
-    const leadCard = plays[0]?.carte;
-    const theyMayCut =
-      leadCard !== undefined &&
-      trump.isReal &&
-      hasSuit(nextStrongest, trump) &&
-      !hasSuit(nextStrongest, leadCard.couleur);
-    this.ourContract = samePlayer(context.preneur, player) || samePlayer(context.preneur, player.partenaire);
-    this.partnerWinning = partnerWinning;
-    this.partnerSafe =
-      partnerWinning &&
-      leadCard !== undefined &&
-      (played === 3 || (played === 2 && !theyMayCut && !nextBeats(nextStrongest, leadCard, trump)));
-    this.handMask = maskOf(player.cartes);
-    this.masterMask = maskOf(context.cartesMaitresses);
-    this.partnerMask = possibleMaskOf(possible, player.partenaire.id);
-    this.opponentMask = opponentMask;
-  }
-
-  /** The situation of the card: the decision's one, filled in for it. */
-  situationOf(card: BeloteCard): CardSituation {
-    this.situation ??= new CardSituation(this, card);
-    return this.situation.of(card);
-  }
-}
-
-/** Worked out once per decision and handed to the situation of each of its playable cards. */
-export function sharedFacts(context: CardContext): SharedFacts {
-  return new SharedFacts(context);
-}
-
 /** One card's situation: the decision's facts set once, the card's own filled in for each card. */
 export class CardSituation {
-  readonly context: CardContext;
   readonly trump: BeloteSuit;
   /** The trump when it is a real suit. */
   readonly realTrump: BeloteSuit | undefined;
@@ -195,37 +120,70 @@ export class CardSituation {
   aceOut = false;
   iHoldTen = false;
 
+  /** The suits the next opponents may hold, and in each the strongest card they may hold, that suit led. */
+  private readonly nextStrongest: (BeloteCard | undefined)[] = [
+    undefined,
+    undefined,
+    undefined,
+    undefined,
+    undefined,
+  ];
+  private readonly masterMask: number;
+
+  /** The facts every playable card of the decision shares, worked out once (`first` stands until a card is filled in). */
   constructor(
-    private readonly shared: SharedFacts,
-    card: BeloteCard,
+    readonly context: CardContext,
+    first: BeloteCard,
   ) {
-    const context = shared.context;
     const trick = context.pli;
     const trump = trick.atout;
     const player = context.poseur;
-    this.context = context;
+    const plays = trick.mises;
+    const played = plays.length;
+    const possible = context.masquesPossibles;
+    let opponentMask = 0;
+    for (const p of player.adversaires) opponentMask |= possibleMaskOf(possible, p.id);
+    const nextMask =
+      played === 0 || played === 3 ? opponentMask : possibleMaskOf(possible, nextPlayerId(context));
+    const nextStrongest = this.nextStrongest;
+    // The possible cards are among the remaining ones, listed strongest first: the first held is the strongest.
+    const remaining = context.cartesRestantes;
+    strongestOf(remaining['♠'], nextMask, nextStrongest);
+    strongestOf(remaining['♥'], nextMask, nextStrongest);
+    strongestOf(remaining['♦'], nextMask, nextStrongest);
+    strongestOf(remaining['♣'], nextMask, nextStrongest);
+    const partnerWinning = played > 0 && samePlayer(trick.getWinningPlayer(), player.partenaire);
+    const leadCard = plays[0]?.carte;
+    const realTrump = trump.isReal ? trump : undefined;
+    const theyMayTrump = realTrump !== undefined && hasSuit(nextStrongest, realTrump);
+    const theyMayCut = leadCard !== undefined && theyMayTrump && !hasSuit(nextStrongest, leadCard.couleur);
     this.trump = trump;
-    this.realTrump = trump.isReal ? trump : undefined;
+    this.realTrump = realTrump;
     this.allTrumps = trump.code === 'toutAtout';
     this.noTrumps = trump.code === 'sansAtout';
     this.player = player;
     this.partner = player.partenaire;
-    this.played = trick.mises.length;
-    this.ourContract = shared.ourContract;
-    this.partnerWinning = shared.partnerWinning;
-    this.partnerSafe = shared.partnerSafe;
-    this.theyMayTrump = this.realTrump !== undefined && hasSuit(shared.nextStrongest, this.realTrump);
+    this.played = played;
+    this.ourContract = samePlayer(context.preneur, player) || samePlayer(context.preneur, player.partenaire);
+    this.partnerWinning = partnerWinning;
+    this.partnerSafe =
+      partnerWinning &&
+      leadCard !== undefined &&
+      (played === 3 || (played === 2 && !theyMayCut && !nextBeats(nextStrongest, leadCard, trump)));
+    this.theyMayTrump = theyMayTrump;
     this.hand = player.cartes;
-    this.handMask = shared.handMask;
-    this.partnerMask = shared.partnerMask;
-    this.opponentMask = shared.opponentMask;
-    this.card = card;
-    this.leadCard = card;
-    this.lead = card.couleur;
+    this.handMask = context.masqueMain;
+    this.masterMask = context.masqueMaitresses;
+    this.partnerMask = possibleMaskOf(possible, player.partenaire.id);
+    this.opponentMask = opponentMask;
+    this.card = first;
+    this.leadCard = first;
+    this.lead = first.couleur;
   }
 
+  /** The situation of the card: the decision's one, filled in for it (read before the next card is). */
   of(card: BeloteCard): this {
-    const { context, trump, shared, handMask } = this;
+    const { context, trump, handMask, masterMask, nextStrongest } = this;
     const plays = context.pli.mises;
     const leadCard = plays[0]?.carte ?? card;
     const lead = leadCard.couleur;
@@ -237,13 +195,13 @@ export class CardSituation {
     const inSuit = suitMask(suit);
     const onlyThisSuit = (handMask & ~inSuit) === 0;
     const suitRemaining = remainingOf(context, suit);
-    const allOfItLeft = (maskOf(suitRemaining) & ~handMask) === 0;
+    const allOfItLeft = (context.masqueRestantes & inSuit & ~handMask) === 0;
     const top = suitRemaining[0];
     const iHoldTop = top !== undefined && (handMask & top.bit) !== 0;
     const partnerHoldsTop =
-      top !== undefined && (shared.partnerMask & top.bit) !== 0 && (shared.opponentMask & top.bit) === 0;
+      top !== undefined && (this.partnerMask & top.bit) !== 0 && (this.opponentMask & top.bit) === 0;
     // The master cards of a suit are the strongest ones still out, in a run: the weakest is the last of them.
-    const masters = countOf(shared.masterMask & inSuit);
+    const masters = countOf(masterMask & inSuit);
     this.card = card;
     this.leadCard = leadCard;
     this.lead = lead;
@@ -252,11 +210,11 @@ export class CardSituation {
     this.weight = weight;
     this.discardWeight = points > 0 ? weight : 3 - card.ordre;
     this.winsNow = winsNow;
-    this.theyMayCut = this.theyMayTrump && !hasSuit(shared.nextStrongest, lead);
-    this.theyMayBeat = nextBeats(shared.nextStrongest, card, trump);
+    this.theyMayCut = this.theyMayTrump && !hasSuit(nextStrongest, lead);
+    this.theyMayBeat = nextBeats(nextStrongest, card, trump);
     this.mySuit = countOf(handMask & inSuit);
     this.onlyThisSuit = onlyThisSuit;
-    this.master = (shared.masterMask & card.bit) !== 0 && !(!winsNow && onlyThisSuit && allOfItLeft);
+    this.master = (masterMask & card.bit) !== 0 && !(!winsNow && onlyThisSuit && allOfItLeft);
     this.mySuitMasters = masters;
     this.lowestMaster = masters > 0 ? suitRemaining[masters - 1] : undefined;
     this.suitRemaining = suitRemaining;
@@ -266,4 +224,12 @@ export class CardSituation {
     this.iHoldTen = (handMask & tenBitOf(suit)) !== 0;
     return this;
   }
+}
+
+/**
+ * What every playable card of one decision shares, worked out once: the
+ * situation that each card's own facts are then filled in, card by card.
+ */
+export function sharedFacts(context: CardContext, first: BeloteCard): CardSituation {
+  return new CardSituation(context, first);
 }

@@ -19,36 +19,35 @@ declare module '../game/robot-view' {
 }
 
 /** Complete tricks never change: what they show is read once. */
-interface PlayedTricks {
+export interface PlayedTricks {
   /** How many of the deal's tricks, from the first, are read: all complete. */
   count: number;
   /** The cards placed in them. */
   placed: number;
   /** The suits that led them, as bits of `1 << suit.ordre`. */
   led: number;
+  // What the last decision read, its current trick included: read at once, before the next one.
+  /** Every card placed in a trick. */
+  placedNow: number;
+  /** The suits that led a trick other than the current one, as bits of `1 << suit.ordre`. */
+  ledBefore: number;
 }
 
-interface RemainingCards {
+export interface RemainingCards {
   readonly trump: BeloteSuit;
   /** Spades, hearts, diamonds, clubs: the placed cards of that suit its list was made without. */
   readonly placed: [number, number, number, number];
   readonly bySuit: Record<RealSuitId, readonly BeloteCard[]>;
   /** The lists handed out last: handed out again while no suit changes, never written to. */
-  view: CardsBySuit | undefined;
-}
-
-/** What one decision reads of the tricks played. */
-export interface PlayedFacts {
-  /** Every card placed in a trick, the current one's included. */
-  readonly placed: number;
-  /** The suits that led a trick other than the current one, as bits of `1 << suit.ordre`. */
-  readonly ledBefore: number;
+  view: CardsBySuit;
+  /** The same lists by suit order (`BeloteSuit.ordre`), none for no-trumps and all-trumps. */
+  byOrder: readonly (readonly BeloteCard[])[];
 }
 
 /** The complete tricks of the deal read into what is kept, first to last while they stay complete. */
 function readComplete(deal: DealView): PlayedTricks {
   const tricks = deal.plis;
-  deal.robotMemory.played ??= { count: 0, placed: 0, led: 0 };
+  deal.robotMemory.played ??= { count: 0, placed: 0, led: 0, placedNow: 0, ledBefore: 0 };
   const kept = deal.robotMemory.played;
   for (let trick = tricks[kept.count]; trick?.complete; trick = tricks[kept.count]) {
     const plays = trick.mises;
@@ -60,8 +59,8 @@ function readComplete(deal: DealView): PlayedTricks {
   return kept;
 }
 
-/** The cards placed and the suits led so far, with the current trick the one played to. */
-export function playedFacts(deal: DealView, current: TrickView): PlayedFacts {
+/** The cards placed and the suits led so far, with the current trick the one played to: read them at once. */
+export function playedFacts(deal: DealView, current: TrickView): PlayedTricks {
   const kept = readComplete(deal);
   const tricks = deal.plis;
   let placed = kept.placed;
@@ -73,12 +72,21 @@ export function playedFacts(deal: DealView, current: TrickView): PlayedFacts {
     const lead = trick.mises[0]?.carte;
     if (lead && trick !== current) ledBefore |= 1 << lead.couleur.ordre;
   }
-  return { placed, ledBefore };
+  kept.placedNow = placed;
+  kept.ledBefore = ledBefore;
+  return kept;
 }
 
 /** No suit of the bits of `1 << suit.ordre` is the given one. */
 export function notAmong(suits: number, suit: BeloteSuit): boolean {
   return (suits & (1 << suit.ordre)) === 0;
+}
+
+/** The cards of no-trumps and all-trumps: none. */
+const NONE: readonly BeloteCard[] = [];
+
+function byOrderOf(bySuit: CardsBySuit): readonly (readonly BeloteCard[])[] {
+  return [NONE, bySuit['♣'], bySuit['♦'], bySuit['♥'], bySuit['♠'], NONE, NONE];
 }
 
 function left(cards: readonly BeloteCard[], placed: number): BeloteCard[] {
@@ -99,12 +107,12 @@ function masksBySuit(all: CardsBySuit): readonly [number, number, number, number
  * The cards not placed in any trick yet, by suit, strongest first for the
  * trump. Kept with the deal: a play changes one suit's list, made again alone.
  */
-export function remainingCards(deal: DealView, placed: number, trump: BeloteSuit): CardsBySuit {
+export function remainingCards(deal: DealView, placed: number, trump: BeloteSuit): RemainingCards {
   const all = fullDeckBySuit(trump);
   const memory = deal.robotMemory;
   let kept = memory.remaining;
   if (kept?.trump !== trump) {
-    kept = { trump, placed: [0, 0, 0, 0], bySuit: { ...all }, view: undefined };
+    kept = { trump, placed: [0, 0, 0, 0], bySuit: { ...all }, view: all, byOrder: byOrderOf(all) };
     memory.remaining = kept;
   }
   const { bySuit } = kept;
@@ -114,8 +122,8 @@ export function remainingCards(deal: DealView, placed: number, trump: BeloteSuit
   const diamonds = placed & masks[2];
   const clubs = placed & masks[3];
   const was = kept.placed;
-  if (kept.view && was[0] === spades && was[1] === hearts && was[2] === diamonds && was[3] === clubs) {
-    return kept.view;
+  if (was[0] === spades && was[1] === hearts && was[2] === diamonds && was[3] === clubs) {
+    return kept;
   }
   if (was[0] !== spades) bySuit['♠'] = left(all['♠'], spades);
   if (was[1] !== hearts) bySuit['♥'] = left(all['♥'], hearts);
@@ -126,5 +134,6 @@ export function remainingCards(deal: DealView, placed: number, trump: BeloteSuit
   was[2] = diamonds;
   was[3] = clubs;
   kept.view = { '♠': bySuit['♠'], '♥': bySuit['♥'], '♦': bySuit['♦'], '♣': bySuit['♣'] };
-  return kept.view;
+  kept.byOrder = byOrderOf(kept.view);
+  return kept;
 }

@@ -1,7 +1,7 @@
 /** The card scores when the player follows a trick that holds cards. */
 import type { BeloteCard, BeloteSuit } from '../rules';
 import type { RandomDraw } from './card-context';
-import { holdsSuit, maskOf, samePlayer, suitCards } from './card-facts';
+import { holdsSuit, samePlayer, suitCards, suitMask } from './card-facts';
 import type { CardScore } from './card-score';
 import { type CardSituation, remainingOf } from './card-situation';
 
@@ -31,7 +31,11 @@ function callByDiscard(s: CardSituation, score: CardScore, suffix: string): void
   const called = style === 'direct' ? s.card.couleur : s.card.couleur.getSisterSuit();
   const out = remainingOf(s.context, called);
   const top = out[0];
-  if (top && (s.handMask & top.bit) !== 0 && (s.partnerMask & maskOf(out)) !== 0) {
+  if (
+    top &&
+    (s.handMask & top.bit) !== 0 &&
+    (s.partnerMask & s.context.masqueRestantes & suitMask(called)) !== 0
+  ) {
     score.add(200 - s.weight, `faire un appel ${style}${suffix}`);
   }
 }

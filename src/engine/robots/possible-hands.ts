@@ -32,7 +32,8 @@ export interface PossibleHandsOptions extends CountingOptions {
 
 /** The card of that rank symbol in that suit, for a real suit. */
 function cardOf(symbol: 'V' | '9' | 'A' | '10', suit: BeloteSuit): BeloteCard | undefined {
-  return suitCards(suit).find((c) => c.symbol === symbol);
+  for (const c of suitCards(suit)) if (c.symbol === symbol) return c;
+  return undefined;
 }
 
 /**
@@ -563,8 +564,13 @@ export class TableReading {
  */
 export class DealReading {
   private readonly before: Deduction;
-  /** By entry of `before`: the table's entry for the same player, -1 for none. */
-  private readonly tableSlots: number[];
+  /** The deal's players in the turn order the entries below were made for. */
+  private order: readonly SeatView[] = [];
+  /** The player's id, then the others' in that order: the ids of the masks handed out. */
+  private ids: readonly string[] = [];
+  /** By other player in that order: its entry in `before` and in the table's readings (-1 for none). */
+  private beforeSlots: number[] = [];
+  private tableSlots: number[] = [];
 
   constructor(
     private readonly player: OwnSeatView,
@@ -574,29 +580,48 @@ export class DealReading {
   ) {
     const { taker, turned, options } = table;
     this.before = beforePlay(player, others, taker, turned, bids, options);
-    this.tableSlots = this.before.ids.map((id) => table.slot(id));
   }
 
-  /** The possible cards now, each entry as a mask: what was known before play, less what the table read since. */
+  /** The entries for the others in the deal's turn order now, worked out again when the order turns. */
+  private follow(players: readonly SeatView[]): void {
+    const order = this.order;
+    if (order.length === players.length && order.every((p, i) => p === players[i])) return;
+    const { player, before, table } = this;
+    const ids = [player.id];
+    this.beforeSlots = [];
+    this.tableSlots = [];
+    for (const other of players) {
+      const k = samePlayer(other, player) ? -1 : before.slot(other.id);
+      if (k < 0 || ids.includes(other.id)) continue;
+      ids.push(other.id);
+      this.beforeSlots.push(k);
+      this.tableSlots.push(table.slot(other.id));
+    }
+    this.order = players.slice();
+    this.ids = ids;
+  }
+
+  /**
+   * The possible cards now, each entry as a mask: what was known before play,
+   * less what the table read since. The others come in the order of the
+   * deal's players, in turn order now.
+   */
   possibleMasks(
-    others: readonly SeatView[],
+    players: readonly SeatView[],
     tricks: readonly TrickView[],
     declarations: readonly DeclarationView[],
+    own = maskOf(this.player.cartes),
   ): PossibleMasks {
+    this.follow(players);
     const ruled = this.table.readNow(tricks).masks;
-    const { before, player } = this;
-    const own = maskOf(player.cartes);
-    const ids = [player.id];
+    const { before, beforeSlots, tableSlots, ids } = this;
     const masks = [own];
-    for (const other of others) {
-      const k = before.slot(other.id);
-      if (k < 0 || ids.includes(other.id)) continue;
-      const j = this.tableSlots[k] ?? -1;
+    for (let i = 0; i < beforeSlots.length; i++) {
+      const j = tableSlots[i] ?? -1;
       const table = j < 0 ? ~0 : (ruled[j] ?? ~0);
-      ids.push(other.id);
-      masks.push((before.masks[k] ?? 0) & table & ~own);
+      masks.push((before.masks[beforeSlots[i] ?? 0] ?? 0) & table & ~own);
     }
-    removeShownDeclarations(ids, masks, 1, player, declarations, tricks);
+    removeShownDeclarations(ids, masks, 1, this.player, declarations, tricks);
     return { ids, masks };
   }
 }
