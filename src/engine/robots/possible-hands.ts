@@ -564,13 +564,8 @@ export class TableReading {
  */
 export class DealReading {
   private readonly before: Deduction;
-  /** The deal's players in the turn order the entries below were made for. */
-  private order: readonly SeatView[] = [];
-  /** The player's id, then the others' in that order: the ids of the masks handed out. */
-  private ids: readonly string[] = [];
-  /** By other player in that order: its entry in `before` and in the table's readings (-1 for none). */
-  private beforeSlots: number[] = [];
-  private tableSlots: number[] = [];
+  /** By entry of `before`: the table's entry for the same player, -1 for none. */
+  private readonly tableSlots: readonly number[];
 
   constructor(
     private readonly player: OwnSeatView,
@@ -580,25 +575,7 @@ export class DealReading {
   ) {
     const { taker, turned, options } = table;
     this.before = beforePlay(player, others, taker, turned, bids, options);
-  }
-
-  /** The entries for the others in the deal's turn order now, worked out again when the order turns. */
-  private follow(players: readonly SeatView[]): void {
-    const order = this.order;
-    if (order.length === players.length && order.every((p, i) => p === players[i])) return;
-    const { player, before, table } = this;
-    const ids = [player.id];
-    this.beforeSlots = [];
-    this.tableSlots = [];
-    for (const other of players) {
-      const k = samePlayer(other, player) ? -1 : before.slot(other.id);
-      if (k < 0 || ids.includes(other.id)) continue;
-      ids.push(other.id);
-      this.beforeSlots.push(k);
-      this.tableSlots.push(table.slot(other.id));
-    }
-    this.order = players.slice();
-    this.ids = ids;
+    this.tableSlots = this.before.ids.map((id) => table.slot(id));
   }
 
   /**
@@ -612,16 +589,20 @@ export class DealReading {
     declarations: readonly DeclarationView[],
     own = maskOf(this.player.cartes),
   ): PossibleMasks {
-    this.follow(players);
     const ruled = this.table.readNow(tricks).masks;
-    const { before, beforeSlots, tableSlots, ids } = this;
+    const { before, tableSlots, player } = this;
+    const ids = [player.id];
     const masks = [own];
-    for (let i = 0; i < beforeSlots.length; i++) {
-      const j = tableSlots[i] ?? -1;
+    for (const other of players) {
+      // The players are distinct seats: only the player's own is left out, having no entry.
+      const k = before.slot(other.id);
+      if (k < 0) continue;
+      const j = tableSlots[k] ?? -1;
       const table = j < 0 ? ~0 : (ruled[j] ?? ~0);
-      masks.push((before.masks[beforeSlots[i] ?? 0] ?? 0) & table & ~own);
+      ids.push(other.id);
+      masks.push((before.masks[k] ?? 0) & table & ~own);
     }
-    removeShownDeclarations(ids, masks, 1, this.player, declarations, tricks);
+    removeShownDeclarations(ids, masks, 1, player, declarations, tricks);
     return { ids, masks };
   }
 }
