@@ -80,8 +80,13 @@ function readingOf(deal: DealView, player: OwnSeatView, bids: readonly (BidView 
   memory.readings ??= new Map();
   const known = memory.readings.get(player.id);
   if (known && sameBids(known.bids, bids)) return known;
-  const options = possibleHandsOptions(deal.rules);
-  memory.table ??= new TableReading(deal.joueurs, deal.preneur, deal.retournee ?? null, options);
+  memory.table ??= new TableReading(
+    deal.joueurs,
+    deal.preneur,
+    deal.retournee ?? null,
+    possibleHandsOptions(deal.rules),
+  );
+  const options = memory.table.options;
   const theirBids = new Set<BeloteSuit>();
   if (options.version === 'coinche' || options.version === 'contree') {
     for (const b of bids) if (b && b.joueur.equipe !== player.equipe) theirBids.add(b.couleur);

@@ -217,33 +217,51 @@ function readBids(
   options: PossibleHandsOptions,
 ): void {
   const dealt = maskOf(player.cartesDonnees);
-  const withoutDeclarations = !options.declarations;
-  for (const ownTeam of [true, false]) {
-    let runSuit: BeloteSuit | undefined;
-    for (const bid of bids) {
-      if (!bid || (bid.joueur.equipe === player.equipe) !== ownTeam) continue;
-      if (bid.couleur === runSuit) continue;
-      runSuit = bid.couleur;
-      if (ownTeam && !samePlayer(bid.joueur, player.partenaire)) continue;
-      const suit = bid.couleur;
-      const jack = cardOf('V', suit);
-      const nine = cardOf('9', suit);
-      if (!jack || !nine || typeof bid.valeur !== 'number') continue;
-      const v = bid.valeur;
-      let promised: (BeloteCard | undefined)[] = [];
-      if (v === 80 || v === 100 || (withoutDeclarations && (v === 120 || v === 140))) {
-        if ((dealt & jack.bit) !== 0) promised = [nine];
-        else if ((dealt & nine.bit) !== 0) promised = [jack];
-      } else if (v === 90 || v === 110 || (withoutDeclarations && (v === 130 || v === 150))) {
-        promised = [jack, nine];
-      } else if (withoutDeclarations && v === 160) {
-        promised = [jack, nine, cardOf('A', suit)];
-      }
-      // Ours: the opponents lack what the partner promised; theirs: our partner and the bidder's partner do.
-      const losers = ownTeam ? player.adversaires : [player.partenaire, bid.joueur.partenaire];
-      for (const who of losers) for (const card of promised) deduction.removeCard(who, card);
+  readTeamBids(deduction, player, bids, dealt, !options.declarations, true);
+  readTeamBids(deduction, player, bids, dealt, !options.declarations, false);
+}
+
+/** The bids of one team: ours (the partner's), or theirs. */
+function readTeamBids(
+  deduction: Deduction,
+  player: OwnSeatView,
+  bids: readonly (BidView | null)[],
+  dealt: number,
+  withoutDeclarations: boolean,
+  ownTeam: boolean,
+): void {
+  let runSuit: BeloteSuit | undefined;
+  for (const bid of bids) {
+    if (!bid || (bid.joueur.equipe === player.equipe) !== ownTeam) continue;
+    if (bid.couleur === runSuit) continue;
+    runSuit = bid.couleur;
+    if (ownTeam && !samePlayer(bid.joueur, player.partenaire)) continue;
+    const promised = promisedBy(bid, dealt, withoutDeclarations);
+    if (promised === 0) continue;
+    // Ours: the opponents lack what the partner promised; theirs: our partner and the bidder's partner do.
+    if (ownTeam) for (const who of player.adversaires) deduction.removeMask(who, promised);
+    else {
+      deduction.removeMask(player.partenaire, promised);
+      deduction.removeMask(bid.joueur.partenaire, promised);
     }
   }
+}
+
+/** The cards of its suit a bid promises, as a mask, given the cards dealt to the player reading it. */
+function promisedBy(bid: BidView, dealt: number, withoutDeclarations: boolean): number {
+  const suit = bid.couleur;
+  const jack = cardOf('V', suit);
+  const nine = cardOf('9', suit);
+  if (!jack || !nine || typeof bid.valeur !== 'number') return 0;
+  const v = bid.valeur;
+  if (v === 80 || v === 100 || (withoutDeclarations && (v === 120 || v === 140))) {
+    if ((dealt & jack.bit) !== 0) return nine.bit;
+    if ((dealt & nine.bit) !== 0) return jack.bit;
+    return 0;
+  }
+  if (v === 90 || v === 110 || (withoutDeclarations && (v === 130 || v === 150))) return jack.bit | nine.bit;
+  if (withoutDeclarations && v === 160) return jack.bit | nine.bit | (cardOf('A', suit)?.bit ?? 0);
+  return 0;
 }
 
 /** The cards of the suit stronger than the given one, under the trump. */
