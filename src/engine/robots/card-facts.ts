@@ -10,10 +10,34 @@ export function samePlayer(
   return a !== undefined && b !== undefined && a.id === b.id;
 }
 
+/** Every card's points under one trump, asked again and again while the plays of a deal are read. */
+export class CardValues {
+  /** By the position of the card's bit. */
+  private readonly values: number[];
+
+  constructor(
+    readonly trump: BeloteSuit,
+    rules: CountingRules,
+  ) {
+    const values: number[] = [];
+    for (let i = 0; i < 32; i++) values.push(0);
+    for (const card of allCards()) values[bitIndex(card)] = card.countPoints(trump, rules);
+    this.values = values;
+  }
+
+  of(card: BeloteCard): number {
+    return this.values[bitIndex(card)] ?? 0;
+  }
+}
+
+function bitIndex(card: BeloteCard): number {
+  return 31 - Math.clz32(card.bit);
+}
+
 /** Of two cards of one suit: a higher value under the trump, or the same value and a higher rank order. */
-export function isStronger(a: BeloteCard, b: BeloteCard, trump: BeloteSuit, rules: CountingRules): boolean {
-  const va = a.countPoints(trump, rules);
-  const vb = b.countPoints(trump, rules);
+export function isStronger(a: BeloteCard, b: BeloteCard, values: CardValues): boolean {
+  const va = values.of(a);
+  const vb = values.of(b);
   return va > vb || (va === vb && a.ordre > b.ordre);
 }
 

@@ -17,7 +17,7 @@ import type {
 import type { BeloteCard, BeloteSuit } from '../rules';
 import { cardsOfMask, otherTeam, type Team } from '../rules';
 import type { CountingOptions, PossibleCards, PossibleMasks } from './card-context';
-import { isStronger, maskOf, samePlayer, suitCards, suitMask } from './card-facts';
+import { CardValues, isStronger, maskOf, samePlayer, suitCards, suitMask } from './card-facts';
 
 export interface PossibleHandsOptions extends CountingOptions {
   /** Declarations count towards the contract. */
@@ -265,22 +265,17 @@ function promisedBy(bid: BidView, dealt: number, withoutDeclarations: boolean): 
 }
 
 /** The cards of the suit stronger than the given one, under the trump. */
-function strongerOfSuit(
-  suit: BeloteSuit,
-  than: BeloteCard,
-  trump: BeloteSuit,
-  options: PossibleHandsOptions,
-): number {
+function strongerOfSuit(suit: BeloteSuit, than: BeloteCard, values: CardValues): number {
   let mask = 0;
-  for (const c of suitCards(suit)) if (isStronger(c, than, trump, options)) mask |= c.bit;
+  for (const c of suitCards(suit)) if (isStronger(c, than, values)) mask |= c.bit;
   return mask;
 }
 
 /** The cards of the card's suit worth no more than it, under the trump. */
-function notAbove(card: BeloteCard, trump: BeloteSuit, options: PossibleHandsOptions): number {
-  const v = card.countPoints(trump, options);
+function notAbove(card: BeloteCard, values: CardValues): number {
+  const v = values.of(card);
   let mask = 0;
-  for (const c of suitCards(card.couleur)) if (c.countPoints(trump, options) <= v) mask |= c.bit;
+  for (const c of suitCards(card.couleur)) if (values.of(c) <= v) mask |= c.bit;
   return mask;
 }
 
@@ -313,12 +308,13 @@ class TrickReader {
     private readonly taker: SeatView,
     private readonly turned: BeloteCard | null,
     private readonly options: PossibleHandsOptions,
+    private readonly values: CardValues,
   ) {
     this.realTrump = trump.isReal ? trump : undefined;
   }
 
   private value(card: BeloteCard): number {
-    return card.countPoints(this.trump, this.options);
+    return this.values.of(card);
   }
 
   get read(): number {
@@ -380,20 +376,20 @@ class TrickReader {
           } else if (options.souscoupeNonImposee && this.trumpedByTeam[otherTeam(who.equipe)]) {
             // Free not to undertrump, never free not to overtrump.
             const top = this.highest;
-            if (top) deduction.removeMask(who, strongerOfSuit(realTrump, top, trump, options));
+            if (top) deduction.removeMask(who, strongerOfSuit(realTrump, top, this.values));
           } else {
             deduction.removeOfSuit(who, realTrump);
           }
         }
       } else if (conventions && !partnerWasWinning && this.value(card) > 0) {
         // A losing card of the lead suit is its player's smallest one.
-        if (this.winning !== play) deduction.removeMask(who, notAbove(card, trump, options));
+        if (this.winning !== play) deduction.removeMask(who, notAbove(card, this.values));
       }
       const top = this.highest;
-      if (counting && card.couleur === counting && top && isStronger(top, card, trump, options)) {
+      if (counting && card.couleur === counting && top && isStronger(top, card, this.values)) {
         // Obliged to go over the highest unless it cut under its partner's winning trick.
         const freeCut = realTrump !== undefined && lead !== realTrump && partnerWasWinning;
-        if (!freeCut) deduction.removeMask(who, strongerOfSuit(counting, top, trump, options));
+        if (!freeCut) deduction.removeMask(who, strongerOfSuit(counting, top, this.values));
       }
     }
     const highest = this.highest;
@@ -412,7 +408,7 @@ const EXAMINED: readonly (readonly (readonly [number, number?])[])[] = [
 ];
 
 /** The trumps the winner's opponents played in a trump-won trick were their smallest that would do. */
-function readTrumpedTrick(deduction: Deduction, trick: TrickView, options: PossibleHandsOptions): void {
+function readTrumpedTrick(deduction: Deduction, trick: TrickView, values: CardValues): void {
   const trump = trick.atout;
   const plays = trick.mises;
   if (!trump.isReal || plays.length < 4) return;
@@ -427,14 +423,22 @@ function readTrumpedTrick(deduction: Deduction, trick: TrickView, options: Possi
     const floor = earlier?.couleur === trump ? earlier : undefined;
     let between = 0;
     for (const c of suitCards(trump)) {
-      if (isStronger(own, c, trump, options) && (!floor || isStronger(c, floor, trump, options)))
-        between |= c.bit;
+      if (isStronger(own, c, values) && (!floor || isStronger(c, floor, values))) between |= c.bit;
     }
     deduction.removeMask(play.joueur, between);
   }
 }
 
-/** Everything one trick shows. */
+/** The cards' points under the trump: those known when they are under it, else made. */
+function valuesUnder(
+  trump: BeloteSuit,
+  options: PossibleHandsOptions,
+  known: CardValues | undefined,
+): CardValues {
+  return known?.trump === trump ? known : new CardValues(trump, options);
+}
+
+/** Everything one trick shows; the cards' points it was read with are handed back for the next one. */
 function readTrick(
   deduction: Deduction,
   trick: TrickView,
@@ -443,9 +447,16 @@ function readTrick(
   turned: BeloteCard | null,
   options: PossibleHandsOptions,
   state: PlayState,
-): void {
-  new TrickReader(trick.atout, trickIndex, taker, turned, options).readUpTo(deduction, trick.mises, state);
-  if (options.conventions !== false) readTrumpedTrick(deduction, trick, options);
+  known?: CardValues,
+): CardValues {
+  const values = valuesUnder(trick.atout, options, known);
+  new TrickReader(trick.atout, trickIndex, taker, turned, options, values).readUpTo(
+    deduction,
+    trick.mises,
+    state,
+  );
+  if (options.conventions !== false) readTrumpedTrick(deduction, trick, values);
+  return values;
 }
 
 /** What is known before the first card: the turned card went to the taker, and what the bids promised. */
@@ -482,9 +493,11 @@ export function possibleCards(
 ): PossibleCards {
   const deduction = beforePlay(player, others, taker, turned, bids, options);
   const state: PlayState = { turnedPlayed: false };
-  tricks.forEach((trick, i) => {
-    readTrick(deduction, trick, i, taker, turned, options, state);
-  });
+  let values: CardValues | undefined;
+  for (let i = 0; i < tricks.length; i++) {
+    const trick = tricks[i];
+    if (trick) values = readTrick(deduction, trick, i, taker, turned, options, state, values);
+  }
   removeShownDeclarations(deduction.ids, deduction.masks, 0, player, declarations, tricks);
   return deduction.result(player, others);
 }
@@ -499,6 +512,8 @@ export class TableReading {
   private state: PlayState = { turnedPlayed: false };
   /** The tricks read into what is kept, from the first. */
   private read = 0;
+  /** The cards' points under the tricks' trump. */
+  private values: CardValues | undefined;
 
   constructor(
     players: readonly PlayerRef[],
@@ -524,6 +539,7 @@ export class TableReading {
         readonly reader: TrickReader;
         readonly deduction: Deduction;
         readonly state: PlayState;
+        readonly values: CardValues;
       }
     | undefined;
 
@@ -536,7 +552,7 @@ export class TableReading {
     for (let trick = tricks[this.read]; trick?.complete; trick = tricks[this.read]) {
       const current = this.inProgress(trick);
       current.reader.readUpTo(current.deduction, trick.mises, current.state);
-      if (options.conventions !== false) readTrumpedTrick(current.deduction, trick, options);
+      if (options.conventions !== false) readTrumpedTrick(current.deduction, trick, current.values);
       this.kept = current.deduction;
       this.state = current.state;
       this.current = undefined;
@@ -550,7 +566,7 @@ export class TableReading {
       const carried: PlayState = { turnedPlayed: this.state.turnedPlayed };
       for (let i = this.read; i < tricks.length; i++) {
         const t = tricks[i];
-        if (t) readTrick(now, t, i, taker, turned, options, carried);
+        if (t) this.values = readTrick(now, t, i, taker, turned, options, carried, this.values);
       }
       return now;
     }
@@ -562,9 +578,12 @@ export class TableReading {
   /** The reading of the trick at `read`, begun from what is kept. */
   private inProgress(trick: TrickView) {
     if (this.current?.trick !== trick) {
+      this.values = valuesUnder(trick.atout, this.options, this.values);
+      const values = this.values;
       this.current = {
         trick,
-        reader: new TrickReader(trick.atout, this.read, this.taker, this.turned, this.options),
+        reader: new TrickReader(trick.atout, this.read, this.taker, this.turned, this.options, values),
+        values,
         deduction: this.kept.copy(),
         state: { turnedPlayed: this.state.turnedPlayed },
       };
