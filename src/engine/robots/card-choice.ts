@@ -12,7 +12,7 @@
 import type { BidView, CardsBySuit, DealView, OwnSeatView, PlayView, SeatView, TrickView } from '../game';
 import { RobotError } from '../game';
 import type { BeloteCard, BeloteSuit, RuleFlags } from '../rules';
-import { findBelotes, shortSorted } from '../rules';
+import { findBelotes } from '../rules';
 import { type CardContext, type CardEvaluation, possibleMaskOf, type RandomDraw } from './card-context';
 import { evaluateCard } from './card-evaluator';
 import { maskOf, samePlayer } from './card-facts';
@@ -41,8 +41,8 @@ declare module '../game/robot-view' {
   interface RobotMemory {
     /** What the finished tricks showed of every hand. */
     table?: TableReading;
-    /** By seat id: what the robot of that seat has read of the deal, with the bids it read it from. */
-    readings?: Map<string, SeatReading>;
+    /** What the robot of each seat has read of the deal, with the bids it read it from. */
+    readings?: SeatReading[];
     /** The trick led to when none is on the table, for the trump it was made with. */
     emptyTrick?: TrickView;
   }
@@ -50,6 +50,7 @@ declare module '../game/robot-view' {
 
 /** What one seat's card decisions of a deal share while the bids stay the same. */
 interface SeatReading {
+  readonly player: OwnSeatView;
   readonly bids: readonly (BidView | null)[];
   readonly reading: DealReading;
   /** Coinche and contree: the suits bid by the other team. */
@@ -74,11 +75,20 @@ function othersThan(deal: DealView, player: OwnSeatView): SeatView[] {
   return others;
 }
 
+/** Where the seat's reading is among those kept, -1 for none: by the seat itself, else by its id. */
+function seatIndex(readings: readonly SeatReading[], player: OwnSeatView): number {
+  for (let i = 0; i < readings.length; i++) if (readings[i]?.player === player) return i;
+  for (let i = 0; i < readings.length; i++) if (readings[i]?.player.id === player.id) return i;
+  return -1;
+}
+
 /** The seat's reading of the deal, kept with the deal from one of its decisions to the next. */
 function readingOf(deal: DealView, player: OwnSeatView, bids: readonly (BidView | null)[]): SeatReading {
   const memory = deal.robotMemory;
-  memory.readings ??= new Map();
-  const known = memory.readings.get(player.id);
+  memory.readings ??= [];
+  const readings = memory.readings;
+  const at = seatIndex(readings, player);
+  const known = at >= 0 ? readings[at] : undefined;
   if (known && sameBids(known.bids, bids)) return known;
   memory.table ??= new TableReading(
     deal.joueurs,
@@ -93,6 +103,7 @@ function readingOf(deal: DealView, player: OwnSeatView, bids: readonly (BidView 
   }
   const reading = new DealReading(player, othersThan(deal, player), memory.table, bids);
   const seat: SeatReading = {
+    player,
     bids: bids.slice(),
     reading,
     theirBids,
@@ -101,7 +112,7 @@ function readingOf(deal: DealView, player: OwnSeatView, bids: readonly (BidView 
     discardTrumps: [],
     discardsRead: 0,
   };
-  memory.readings.set(player.id, seat);
+  readings[at < 0 ? readings.length : at] = seat;
   return seat;
 }
 
@@ -131,6 +142,9 @@ function playsJackOfTrumps(trick: TrickView, taker: SeatView, trump: BeloteSuit)
   return false;
 }
 
+/** No call yet: shared by the decisions, never written to. */
+const NO_CALLS: readonly BeloteSuit[] = Object.freeze([]);
+
 /** The partner's calls: the discards of the complete tricks read once, the others' afresh. */
 function callsNow(
   seat: SeatReading,
@@ -138,7 +152,7 @@ function callsNow(
   player: OwnSeatView,
   possible: number,
   remaining: CardsBySuit,
-): BeloteSuit[] {
+): readonly BeloteSuit[] {
   const partner = player.partenaire;
   for (let t = tricks[seat.discardsRead]; t?.complete; t = tricks[seat.discardsRead]) {
     const discard = discardOf(t, player, partner);
@@ -162,6 +176,7 @@ function callsNow(
     discards.push(discard);
     trumps.push(t.atout);
   }
+  if (discards.length === 0) return NO_CALLS;
   return callsOfDiscards(discards, trumps, partner, possible, remaining, seat.options);
 }
 
@@ -268,8 +283,19 @@ export function cardContext(
   };
 }
 
-function scoresHigher(a: CardEvaluation, b: CardEvaluation): boolean {
-  return a.valeur > b.valeur;
+/** The evaluations from the best score down, in place; equal scores keep their order. */
+function bestFirst(list: CardEvaluation[]): CardEvaluation[] {
+  for (let i = 1; i < list.length; i++) {
+    const item = list[i];
+    if (!item) continue;
+    let j = i;
+    for (let above = list[j - 1]; above && item.valeur > above.valeur; above = list[j - 1]) {
+      list[j] = above;
+      j--;
+    }
+    list[j] = item;
+  }
+  return list;
 }
 
 /** Under "roiEnPremier" the king of a belote goes before its queen. */
@@ -310,7 +336,7 @@ export function chooseRobotCard(
   const shared = sharedFacts(context, first);
   const scored: CardEvaluation[] = [];
   for (const c of playable) scored.push(evaluateCard(c, context, random, shared));
-  const evaluations = shortSorted(scored, scoresHigher);
+  const evaluations = bestFirst(scored);
   kingBeforeQueen(evaluations, playable, deal);
   const best = evaluations[0];
   if (!best) throw new RobotError('no-playable', 'no playable found');
