@@ -53,11 +53,11 @@ function strongestOf(
   }
 }
 
-/** The number of cards of a mask. */
+/** The number of cards of a mask: its bits counted in pairs, fours, then bytes. */
 function countOf(mask: number): number {
-  let n = 0;
-  for (let rest = mask; rest !== 0; rest &= rest - 1) n++;
-  return n;
+  let x = mask - ((mask >>> 1) & 0x55555555);
+  x = (x & 0x33333333) + ((x >>> 2) & 0x33333333);
+  return Math.imul((x + (x >>> 4)) & 0x0f0f0f0f, 0x01010101) >>> 24;
 }
 
 /** By suit order, the bit of the ten of each real suit (0 for the others), from the deck on first use. */

@@ -413,9 +413,13 @@ function readTrumpedTrick(deduction: Deduction, trick: TrickView, values: CardVa
   const plays = trick.mises;
   if (!trump.isReal || plays.length < 4) return;
   const winner = trick.getWinningPlayer();
-  const position = plays.findIndex((p) => samePlayer(p.joueur, winner));
+  let position = -1;
+  for (let i = 0; i < plays.length && position < 0; i++)
+    if (samePlayer(plays[i]?.joueur, winner)) position = i;
   if (plays[position]?.carte.couleur !== trump) return;
-  for (const [examined, against] of EXAMINED[position] ?? []) {
+  for (const pair of EXAMINED[position] ?? []) {
+    const examined = pair[0];
+    const against = pair[1];
     const play = plays[examined];
     if (!play || play.carte.couleur !== trump) continue;
     const own = play.carte;
