@@ -45,6 +45,9 @@ function strongestOf(
   mask: number,
   strongest: (BeloteCard | undefined)[],
 ): void {
+  const first = cards[0];
+  // None of the suit among the cards of the mask: nothing to look for.
+  if (!first || (mask & suitMask(first.couleur)) === 0) return;
   for (const card of cards) {
     if ((mask & card.bit) !== 0) {
       strongest[card.couleur.ordre] = card;
