@@ -15,7 +15,7 @@ import type {
   TrickView,
 } from '../game';
 import type { BeloteCard, BeloteSuit } from '../rules';
-import { cardsOfMask, otherTeam, type Team } from '../rules';
+import { allCards, cardsOfMask, otherTeam, type Team } from '../rules';
 import type { CountingOptions, PossibleCards, PossibleMasks } from './card-context';
 import { CardValues, isStronger, maskOf, samePlayer, suitCards, suitMask } from './card-facts';
 
@@ -31,9 +31,27 @@ export interface PossibleHandsOptions extends CountingOptions {
 }
 
 /** The card of that rank symbol in that suit, for a real suit. */
-function cardOf(symbol: 'V' | '9' | 'A' | '10', suit: BeloteSuit): BeloteCard | undefined {
-  for (const c of suitCards(suit)) if (c.symbol === symbol) return c;
-  return undefined;
+function cardOf(symbol: RankSymbolRead, suit: BeloteSuit): BeloteCard | undefined {
+  return ranksBySuit()[suit.ordre]?.[symbol];
+}
+
+type RankSymbolRead = 'V' | '9' | 'A' | '10';
+
+/** By suit order, the jack, nine, ace and ten of each real suit: asked of every bid and of every play. */
+let ranks: readonly Partial<Record<RankSymbolRead, BeloteCard>>[] | undefined;
+
+function ranksBySuit(): readonly Partial<Record<RankSymbolRead, BeloteCard>>[] {
+  if (!ranks) {
+    const bySuit: Partial<Record<RankSymbolRead, BeloteCard>>[] = [{}, {}, {}, {}, {}, {}, {}];
+    for (const card of allCards()) {
+      const symbol = card.symbol;
+      const ofSuit = bySuit[card.couleur.ordre];
+      if (ofSuit && (symbol === 'V' || symbol === '9' || symbol === 'A' || symbol === '10'))
+        ofSuit[symbol] = card;
+    }
+    ranks = bySuit;
+  }
+  return ranks;
 }
 
 /**
@@ -231,8 +249,9 @@ function readTeamBids(
   ownTeam: boolean,
 ): void {
   let runSuit: BeloteSuit | undefined;
+  const team = player.equipe;
   for (const bid of bids) {
-    if (!bid || (bid.joueur.equipe === player.equipe) !== ownTeam) continue;
+    if (!bid || (bid.joueur.equipe === team) !== ownTeam) continue;
     if (bid.couleur === runSuit) continue;
     runSuit = bid.couleur;
     if (ownTeam && !samePlayer(bid.joueur, player.partenaire)) continue;
@@ -616,7 +635,9 @@ export class DealReading {
   ) {
     const { taker, turned, options } = table;
     this.before = beforePlay(player, others, taker, turned, bids, options);
-    this.tableSlots = this.before.ids.map((id) => table.slot(id));
+    const slots: number[] = [];
+    for (const id of this.before.ids) slots.push(table.slot(id));
+    this.tableSlots = slots;
   }
 
   /**
