@@ -13,7 +13,7 @@ import { samePlayer, suitMask } from './card-facts';
 
 /** The remaining cards of a suit, strongest first (none for no-trumps and all-trumps). */
 export function remainingOf(context: CardContext, suit: BeloteSuit): readonly BeloteCard[] {
-  return context.restantesParOrdre[suit.ordre] ?? [];
+  return context.restantesParOrdre[suit.ordre] ?? NO_CARDS;
 }
 
 /** The player after this one in the trick: from the deal's order of play, else the first opponent listed. */
@@ -27,6 +27,9 @@ function nextPlayerId(context: CardContext): string | undefined {
   }
   return player.adversaires[0]?.id;
 }
+
+/** No card: the lists of no-trumps and all-trumps, and a situation's before its card is filled in. */
+const NO_CARDS: readonly BeloteCard[] = [];
 
 /** By suit order (`BeloteSuit.ordre`), the strongest card of each suit: read for every card, hence no map. */
 type StrongestBySuit = readonly (BeloteCard | undefined)[];
@@ -117,7 +120,7 @@ export class CardSituation {
   mySuitMasters = 0;
   lowestMaster: BeloteCard | undefined = undefined;
   /** The remaining cards of the card's suit, strongest first. */
-  suitRemaining: readonly BeloteCard[] = [];
+  suitRemaining: readonly BeloteCard[] = NO_CARDS;
   iHoldTop = false;
   partnerHoldsTop = false;
   aceOut = false;

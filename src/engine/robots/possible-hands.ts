@@ -64,21 +64,28 @@ function ranksBySuit(): readonly Partial<Record<RankSymbolRead, BeloteCard>>[] {
 class Deduction {
   private constructor(
     readonly ids: readonly string[],
+    /** The players the entries were made for, by entry: the same objects come back at every play. */
+    private readonly players: readonly PlayerRef[],
     readonly masks: number[],
   ) {}
 
   /** An entry for each of the players but the one whose deduction it is (none: the whole table's). */
   static of(players: readonly PlayerRef[], self?: PlayerRef): Deduction {
     const ids: string[] = [];
-    for (const other of players) if (other.id !== self?.id && !ids.includes(other.id)) ids.push(other.id);
+    const kept: PlayerRef[] = [];
     const masks: number[] = [];
-    for (let k = 0; k < ids.length; k++) masks.push(~0);
-    return new Deduction(ids, masks);
+    for (const other of players) {
+      if (other.id === self?.id || ids.includes(other.id)) continue;
+      ids.push(other.id);
+      kept.push(other);
+      masks.push(~0);
+    }
+    return new Deduction(ids, kept, masks);
   }
 
   /** A copy, to read the trick in progress and the declarations without touching what is kept. */
   copy(): Deduction {
-    return new Deduction(this.ids, this.masks.slice());
+    return new Deduction(this.ids, this.players, this.masks.slice());
   }
 
   /** The entry of that player, -1 for none (the player's own hand has none). */
@@ -88,9 +95,16 @@ class Deduction {
     return -1;
   }
 
+  /** As `slot`, the player itself looked for first: comparing ids costs more than comparing objects. */
+  slotOf(who: PlayerRef): number {
+    const players = this.players;
+    for (let k = 0; k < players.length; k++) if (players[k] === who) return k;
+    return this.slot(who.id);
+  }
+
   /** Takes the cards of the mask out of the entry of that player (never out of the player's own hand). */
   removeMask(who: PlayerRef, mask: number): void {
-    const k = this.slot(who.id);
+    const k = this.slotOf(who);
     if (k >= 0) this.masks[k] = (this.masks[k] ?? 0) & ~mask;
   }
 
@@ -657,7 +671,7 @@ export class DealReading {
     const masks = [own];
     for (const other of players) {
       // The players are distinct seats: only the player's own is left out, having no entry.
-      const k = before.slot(other.id);
+      const k = other === player ? -1 : before.slotOf(other);
       if (k < 0) continue;
       const j = tableSlots[k] ?? -1;
       const table = j < 0 ? ~0 : (ruled[j] ?? ~0);
