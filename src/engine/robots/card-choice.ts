@@ -239,7 +239,7 @@ export function cardContext(
   const hand = maskOf(player.cartes);
   // The others in the deal's turn order now, which the entries follow.
   const masks = seat.reading.possibleMasks(deal.joueurs, tricks, deal.annonces, hand);
-  const appels = callsNow(seat, tricks, player, possibleMaskOf(masks, partner.id), remaining);
+  const appels = callsNow(seat, tricks, player, possibleMaskOf(masks, partner), remaining);
   const masters = mastersOf(hand, left.byOrder);
   const first = pli.mises[0]?.carte;
   const holdsTrump = trump.isReal && holdsSuitOf(playable, trump);

@@ -3,7 +3,7 @@
  * read, the cards each other player may still hold, and the record handed to
  * the card evaluator for every playable card of one decision.
  */
-import type { CardsBySuit, OwnSeatView, SeatView, TrickView } from '../game';
+import type { CardsBySuit, OwnSeatView, PlayerRef, SeatView, TrickView } from '../game';
 import type { BeloteCard, BeloteSuit, Version } from '../rules';
 
 /** By player id: the cards that player may hold (the robot's own entry is its hand). */
@@ -12,14 +12,17 @@ export type PossibleCards = ReadonlyMap<string, readonly BeloteCard[]>;
 /** The same, each entry as a mask of cards: the robot's own entry first, then the others in turn order. */
 export interface PossibleMasks {
   readonly ids: readonly string[];
-  /** The entries in the order of `ids`. */
+  /** The players of `ids`, and their entries, in the same order. */
+  readonly players: readonly PlayerRef[];
   readonly masks: readonly number[];
 }
 
-/** The entry of that player, 0 for none. */
-export function possibleMaskOf(possible: PossibleMasks, id: string | undefined): number {
-  const ids = possible.ids;
-  for (let k = 0; k < ids.length; k++) if (ids[k] === id) return possible.masks[k] ?? 0;
+/** The entry of that player, 0 for none: the player itself looked for first, comparing ids costing more. */
+export function possibleMaskOf(possible: PossibleMasks, who: PlayerRef | undefined): number {
+  if (!who) return 0;
+  const { players, ids, masks } = possible;
+  for (let k = 0; k < players.length; k++) if (players[k] === who) return masks[k] ?? 0;
+  for (let k = 0; k < ids.length; k++) if (ids[k] === who.id) return masks[k] ?? 0;
   return 0;
 }
 

@@ -17,15 +17,15 @@ export function remainingOf(context: CardContext, suit: BeloteSuit): readonly Be
 }
 
 /** The player after this one in the trick: from the deal's order of play, else the first opponent listed. */
-function nextPlayerId(context: CardContext): string | undefined {
+function nextPlayer(context: CardContext): SeatView | undefined {
   const player = context.poseur;
   const order = context.pli.parent?.joueurs;
   if (order) {
     for (let i = 0; i < order.length; i++) {
-      if (samePlayer(order[i], player)) return order[(i + 1) % order.length]?.id;
+      if (samePlayer(order[i], player)) return order[(i + 1) % order.length];
     }
   }
-  return player.adversaires[0]?.id;
+  return player.adversaires[0];
 }
 
 /** No card: the lists of no-trumps and all-trumps, and a situation's before its card is filled in. */
@@ -148,9 +148,9 @@ export class CardSituation {
     const played = plays.length;
     const possible = context.masquesPossibles;
     let opponentMask = 0;
-    for (const p of player.adversaires) opponentMask |= possibleMaskOf(possible, p.id);
+    for (const p of player.adversaires) opponentMask |= possibleMaskOf(possible, p);
     const nextMask =
-      played === 0 || played === 3 ? opponentMask : possibleMaskOf(possible, nextPlayerId(context));
+      played === 0 || played === 3 ? opponentMask : possibleMaskOf(possible, nextPlayer(context));
     const nextStrongest = this.nextStrongest;
     // The possible cards are among the remaining ones, listed strongest first: the first held is the strongest.
     const remaining = context.cartesRestantes;
@@ -180,7 +180,7 @@ export class CardSituation {
     this.hand = player.cartes;
     this.handMask = context.masqueMain;
     this.masterMask = context.masqueMaitresses;
-    this.partnerMask = possibleMaskOf(possible, player.partenaire.id);
+    this.partnerMask = possibleMaskOf(possible, player.partenaire);
     this.opponentMask = opponentMask;
     this.card = first;
     this.leadCard = first;

@@ -137,15 +137,17 @@ class Deduction {
   masksFor(player: OwnSeatView, others: readonly SeatView[]): PossibleMasks {
     const own = maskOf(player.cartes);
     const ids = [player.id];
+    const players: PlayerRef[] = [player];
     const masks = [own];
     for (const other of others) {
       const k = this.slot(other.id);
       if (k >= 0 && !ids.includes(other.id)) {
         ids.push(other.id);
+        players.push(other);
         masks.push((this.masks[k] ?? 0) & ~own);
       }
     }
-    return { ids, masks };
+    return { ids, players, masks };
   }
 }
 
@@ -668,6 +670,7 @@ export class DealReading {
     const ruled = this.table.readNow(tricks).masks;
     const { before, tableSlots, player } = this;
     const ids = [player.id];
+    const seats: PlayerRef[] = [player];
     const masks = [own];
     for (const other of players) {
       // The players are distinct seats: only the player's own is left out, having no entry.
@@ -676,10 +679,11 @@ export class DealReading {
       const j = tableSlots[k] ?? -1;
       const table = j < 0 ? ~0 : (ruled[j] ?? ~0);
       ids.push(other.id);
+      seats.push(other);
       masks.push((before.masks[k] ?? 0) & table & ~own);
     }
     removeShownDeclarations(ids, masks, 1, player, declarations, tricks);
-    return { ids, masks };
+    return { ids, players: seats, masks };
   }
 }
 

@@ -111,7 +111,7 @@ describe('over many seeded deals where some seats play random legal cards', { ti
       const kept = cardContext(player, playable, deal, bids);
       const fresh = cardContext(player, playable, { ...dealFields(deal), robotMemory: {} }, bids);
       const label = `deal ${n}, ${player.id}`;
-      const partnerMask = possibleMaskOf(kept.masquesPossibles, player.partenaire.id);
+      const partnerMask = possibleMaskOf(kept.masquesPossibles, player.partenaire);
       const options = possibleHandsOptions(deal.rules);
       const led = deal.plis.filter((t) => t !== kept.pli).map((t) => t.mises[0]?.carte.couleur);
       expect(kept.cartesRestantes, label).toEqual(fresh.cartesRestantes);
