@@ -5,7 +5,7 @@
  * holding in its suit), filled in for each card in turn.
  */
 
-import type { OwnSeatView, SeatView } from '../game';
+import type { OwnSeatView, PlayView, SeatView } from '../game';
 import type { BeloteCard, BeloteSuit } from '../rules';
 import { allCards } from '../rules';
 import { type CardContext, possibleMaskOf } from './card-context';
@@ -57,6 +57,15 @@ function strongestOf(
       return;
     }
   }
+}
+
+/** The card of the plays that beats the others (none without plays), as the trick finds its winner. */
+function bestOf(plays: readonly PlayView[], trump: BeloteSuit): BeloteCard | undefined {
+  let best = plays[0]?.carte;
+  if (!best) return undefined;
+  const lead = best.couleur;
+  for (const p of plays) if (p.carte.compareInTrick(best, lead, trump) === 1) best = p.carte;
+  return best;
 }
 
 /** The number of cards of a mask: its bits counted in pairs, fours, then bytes. */
@@ -135,6 +144,8 @@ export class CardSituation {
     undefined,
   ];
   private readonly masterMask: number;
+  /** The card on the table that beats the others, none on an empty trick. */
+  private readonly bestOnTable: BeloteCard | undefined;
 
   /** The facts every playable card of the decision shares, worked out once (`first` stands until a card is filled in). */
   constructor(
@@ -185,6 +196,7 @@ export class CardSituation {
     this.card = first;
     this.leadCard = first;
     this.lead = first.couleur;
+    this.bestOnTable = bestOf(plays, trump);
   }
 
   /** The situation of the card: the decision's one, filled in for it (read before the next card is). */
@@ -196,8 +208,9 @@ export class CardSituation {
     const suit = card.couleur;
     const points = card.countPoints(trump, context);
     const weight = 2 * points + card.ordre;
-    let winsNow = true;
-    for (const p of plays) if (card.compareInTrick(p.carte, lead, trump) !== 1) winsNow = false;
+    // Beating the trick's best card is beating them all: the others lose to it, or are discards.
+    const best = this.bestOnTable;
+    const winsNow = best === undefined || card.compareInTrick(best, lead, trump) === 1;
     const inSuit = suitMask(suit);
     const onlyThisSuit = (handMask & ~inSuit) === 0;
     const suitRemaining = remainingOf(context, suit);

@@ -7,6 +7,7 @@ import type { BeloteCard, Placement } from '../rules';
 import { realSuits } from '../rules';
 import { cardContext, possibleHandsOptions } from './card-choice';
 import { type CardEvaluation, type PossibleCards, possibleMaskOf } from './card-context';
+import { sharedFacts } from './card-situation';
 import { notAmong } from './deal-facts';
 import { partnerCallsOf } from './partner-signals';
 import { type DealInPlay, nextPlayer, openTrick, randomDeal } from './play-fixtures';
@@ -126,6 +127,26 @@ describe('over many seeded deals where some seats play random legal cards', { ti
         expect(notAmong(kept.couleursEntamees, s), `${label} ${s.id}`).toBe(!led.includes(s));
       }
       expect(kept.ouverture, label).toBe(fresh.ouverture);
+    }
+  });
+
+  test('a card wins the trick now when it beats the best card on the table, as when it beats every one', () => {
+    const rt = new RuntimeServices({ seed: 6060 });
+    for (let n = 0; n < DEALS; n++) {
+      const played = mixedDeal(rt, seats);
+      const player = nextPlayer(played);
+      const playable = openTrick(played.deal).getPlayableCards(player.cartes);
+      const context = cardContext(player, playable, played.deal, played.bids);
+      const plays = context.pli.mises;
+      const trump = context.pli.atout;
+      const first = playable[0];
+      if (!first) continue;
+      const situation = sharedFacts(context, first);
+      for (const card of playable) {
+        const lead = plays[0]?.carte.couleur ?? card.couleur;
+        const beatsAll = plays.every((p) => card.compareInTrick(p.carte, lead, trump) === 1);
+        expect(situation.of(card).winsNow, `deal ${n}, ${card.id}`).toBe(beatsAll);
+      }
     }
   });
 
