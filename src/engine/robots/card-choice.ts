@@ -9,16 +9,16 @@
  * `evaluations` and `context` to the trace hook.
  */
 
-import type { BidView, DealView, OwnSeatView, SeatView, TrickView } from '../game';
-import { type CardsBySuit, masterCards, RobotError } from '../game';
-import type { BeloteCard, BeloteSuit, RealSuitId, RuleFlags } from '../rules';
-import { findBelotes, shortSorted } from '../rules';
-import type { CardContext, CardEvaluation, RandomDraw } from './card-context';
+import type { BidView, CardsBySuit, DealView, OwnSeatView, PlayView, SeatView, TrickView } from '../game';
+import { RobotError } from '../game';
+import type { BeloteCard, BeloteSuit, RuleFlags } from '../rules';
+import { findBelotes } from '../rules';
+import { type CardContext, type CardEvaluation, possibleMaskOf, type RandomDraw } from './card-context';
 import { evaluateCard } from './card-evaluator';
-import { cardsOfSuit, maskOf, notLedBefore, samePlayer } from './card-facts';
+import { maskOf, samePlayer } from './card-facts';
 import { sharedFacts } from './card-situation';
-import { fullDeckBySuit } from './hand-features';
-import { partnerCallsOf } from './partner-signals';
+import { notAmong, playedFacts, remainingCards } from './deal-facts';
+import { callsOfDiscards, discardOf } from './partner-signals';
 import { DealReading, PossibleCardLists, type PossibleHandsOptions, TableReading } from './possible-hands';
 
 export interface CardChoiceResult {
@@ -41,10 +41,8 @@ declare module '../game/robot-view' {
   interface RobotMemory {
     /** What the finished tricks showed of every hand. */
     table?: TableReading;
-    /** By seat id: what the robot of that seat has read of the deal, with the bids it read it from. */
-    readings?: Map<string, SeatReading>;
-    /** The cards not placed yet, by suit, with the cards placed when each suit's list was made. */
-    remaining?: RemainingCards;
+    /** What the robot of each seat has read of the deal, with the bids it read it from. */
+    readings?: SeatReading[];
     /** The trick led to when none is on the table, for the trump it was made with. */
     emptyTrick?: TrickView;
   }
@@ -52,20 +50,17 @@ declare module '../game/robot-view' {
 
 /** What one seat's card decisions of a deal share while the bids stay the same. */
 interface SeatReading {
+  readonly player: OwnSeatView;
   readonly bids: readonly (BidView | null)[];
   readonly reading: DealReading;
   /** Coinche and contree: the suits bid by the other team. */
   readonly theirBids: ReadonlySet<BeloteSuit>;
   readonly options: PossibleHandsOptions;
-}
-
-interface RemainingCards {
-  readonly trump: BeloteSuit;
-  /** Spades, hearts, diamonds, clubs: the placed cards of that suit its list was made without. */
-  readonly placed: [number, number, number, number];
-  readonly bySuit: Record<RealSuitId, readonly BeloteCard[]>;
-  /** The lists handed out last: handed out again while no suit changes, never written to. */
-  view: CardsBySuit | undefined;
+  /** The partner's discards on the complete tricks read so far that the seat won, with their tricks' trumps. */
+  readonly discards: PlayView[];
+  readonly discardTrumps: BeloteSuit[];
+  /** How many of the deal's tricks, from the first, were read for discards: all complete. */
+  discardsRead: number;
 }
 
 function sameBids(a: readonly (BidView | null)[], b: readonly (BidView | null)[]): boolean {
@@ -75,75 +70,50 @@ function sameBids(a: readonly (BidView | null)[], b: readonly (BidView | null)[]
 }
 
 function othersThan(deal: DealView, player: OwnSeatView): SeatView[] {
-  return deal.joueurs.filter((p) => !samePlayer(p, player));
+  const others: SeatView[] = [];
+  for (const p of deal.joueurs) if (!samePlayer(p, player)) others.push(p);
+  return others;
+}
+
+/** Where the seat's reading is among those kept, -1 for none: by the seat itself, else by its id. */
+function seatIndex(readings: readonly SeatReading[], player: OwnSeatView): number {
+  for (let i = 0; i < readings.length; i++) if (readings[i]?.player === player) return i;
+  for (let i = 0; i < readings.length; i++) if (readings[i]?.player.id === player.id) return i;
+  return -1;
 }
 
 /** The seat's reading of the deal, kept with the deal from one of its decisions to the next. */
 function readingOf(deal: DealView, player: OwnSeatView, bids: readonly (BidView | null)[]): SeatReading {
   const memory = deal.robotMemory;
-  memory.readings ??= new Map();
-  const known = memory.readings.get(player.id);
+  memory.readings ??= [];
+  const readings = memory.readings;
+  const at = seatIndex(readings, player);
+  const known = at >= 0 ? readings[at] : undefined;
   if (known && sameBids(known.bids, bids)) return known;
-  const options = possibleHandsOptions(deal.rules);
-  memory.table ??= new TableReading(deal.joueurs, deal.preneur, deal.retournee ?? null, options);
+  memory.table ??= new TableReading(
+    deal.joueurs,
+    deal.preneur,
+    deal.retournee ?? null,
+    possibleHandsOptions(deal.rules),
+  );
+  const options = memory.table.options;
   const theirBids = new Set<BeloteSuit>();
   if (options.version === 'coinche' || options.version === 'contree') {
     for (const b of bids) if (b && b.joueur.equipe !== player.equipe) theirBids.add(b.couleur);
   }
   const reading = new DealReading(player, othersThan(deal, player), memory.table, bids);
-  const seat: SeatReading = { bids: bids.slice(), reading, theirBids, options };
-  memory.readings.set(player.id, seat);
+  const seat: SeatReading = {
+    player,
+    bids: bids.slice(),
+    reading,
+    theirBids,
+    options,
+    discards: [],
+    discardTrumps: [],
+    discardsRead: 0,
+  };
+  readings[at < 0 ? readings.length : at] = seat;
   return seat;
-}
-
-function left(cards: readonly BeloteCard[], placed: number): BeloteCard[] {
-  const kept: BeloteCard[] = [];
-  for (const card of cards) if ((placed & card.bit) === 0) kept.push(card);
-  return kept;
-}
-
-/** The masks of spades, hearts, diamonds and clubs, from the deck on first use. */
-let suitMasks: readonly [number, number, number, number] | undefined;
-
-function masksBySuit(all: CardsBySuit): readonly [number, number, number, number] {
-  suitMasks ??= [maskOf(all['♠']), maskOf(all['♥']), maskOf(all['♦']), maskOf(all['♣'])];
-  return suitMasks;
-}
-
-/**
- * The cards not placed in any trick yet, by suit, strongest first for the
- * trump. Kept with the deal: a play changes one suit's list, made again alone.
- */
-function remainingCards(deal: DealView, tricks: readonly TrickView[], trump: BeloteSuit): CardsBySuit {
-  let placed = 0;
-  for (const t of tricks) for (const p of t.mises) placed |= p.carte.bit;
-  const all = fullDeckBySuit(trump);
-  const memory = deal.robotMemory;
-  let kept = memory.remaining;
-  if (kept?.trump !== trump) {
-    kept = { trump, placed: [0, 0, 0, 0], bySuit: { ...all }, view: undefined };
-    memory.remaining = kept;
-  }
-  const { bySuit } = kept;
-  const masks = masksBySuit(all);
-  const spades = placed & masks[0];
-  const hearts = placed & masks[1];
-  const diamonds = placed & masks[2];
-  const clubs = placed & masks[3];
-  const was = kept.placed;
-  if (kept.view && was[0] === spades && was[1] === hearts && was[2] === diamonds && was[3] === clubs) {
-    return kept.view;
-  }
-  if (was[0] !== spades) bySuit['♠'] = left(all['♠'], spades);
-  if (was[1] !== hearts) bySuit['♥'] = left(all['♥'], hearts);
-  if (was[2] !== diamonds) bySuit['♦'] = left(all['♦'], diamonds);
-  if (was[3] !== clubs) bySuit['♣'] = left(all['♣'], clubs);
-  was[0] = spades;
-  was[1] = hearts;
-  was[2] = diamonds;
-  was[3] = clubs;
-  kept.view = { '♠': bySuit['♠'], '♥': bySuit['♥'], '♦': bySuit['♦'], '♣': bySuit['♣'] };
-  return kept.view;
 }
 
 /**
@@ -156,16 +126,84 @@ function trumpsStillWanted(
   taker: SeatView,
   trump: BeloteSuit,
 ): boolean {
-  const index = tricks.findIndex(
-    (t) =>
-      t !== current &&
-      t.complete &&
-      t.mises.some(
-        (p) => samePlayer(p.joueur, taker) && p.carte.couleur === trump && p.carte.code === 'valet',
-      ),
-  );
-  const led = index >= 0 ? tricks[index + 1]?.mises[0]?.carte : undefined;
-  return !(led && led.couleur !== trump);
+  for (let i = 0; i < tricks.length; i++) {
+    const t = tricks[i];
+    if (!t || t === current || !t.complete || !playsJackOfTrumps(t, taker, trump)) continue;
+    const led = tricks[i + 1]?.mises[0]?.carte;
+    return !(led && led.couleur !== trump);
+  }
+  return true;
+}
+
+function playsJackOfTrumps(trick: TrickView, taker: SeatView, trump: BeloteSuit): boolean {
+  for (const p of trick.mises) {
+    if (p.carte.couleur === trump && p.carte.code === 'valet' && samePlayer(p.joueur, taker)) return true;
+  }
+  return false;
+}
+
+/** No call yet: shared by the decisions, never written to. */
+const NO_CALLS: readonly BeloteSuit[] = Object.freeze([]);
+
+/** The partner's calls: the discards of the complete tricks read once, the others' afresh. */
+function callsNow(
+  seat: SeatReading,
+  tricks: readonly TrickView[],
+  player: OwnSeatView,
+  possible: number,
+  remaining: CardsBySuit,
+): readonly BeloteSuit[] {
+  const partner = player.partenaire;
+  for (let t = tricks[seat.discardsRead]; t?.complete; t = tricks[seat.discardsRead]) {
+    const discard = discardOf(t, player, partner);
+    if (discard) {
+      seat.discards.push(discard);
+      seat.discardTrumps.push(t.atout);
+    }
+    seat.discardsRead++;
+  }
+  let discards = seat.discards;
+  let trumps = seat.discardTrumps;
+  for (let i = seat.discardsRead; i < tricks.length; i++) {
+    const t = tricks[i];
+    const discard = t && discardOf(t, player, partner);
+    if (!t || !discard) continue;
+    // Never seen in play: a full trick after one left open.
+    if (discards === seat.discards) {
+      discards = discards.slice();
+      trumps = trumps.slice();
+    }
+    discards.push(discard);
+    trumps.push(t.atout);
+  }
+  if (discards.length === 0) return NO_CALLS;
+  return callsOfDiscards(discards, trumps, partner, possible, remaining, seat.options);
+}
+
+/**
+ * Of each suit, the cards held in an unbroken run from the strongest card
+ * still out: spades, hearts, diamonds, clubs, as `masterCards` lists them.
+ */
+function mastersOf(held: number, byOrder: readonly (readonly BeloteCard[])[]): BeloteCard[] {
+  const masters: BeloteCard[] = [];
+  for (let order = SPADES; order >= CLUBS; order--) {
+    const cards = byOrder[order] ?? [];
+    for (let i = 0; i < cards.length; i++) {
+      const card = cards[i];
+      if (!card || (held & card.bit) === 0) break;
+      masters.push(card);
+    }
+  }
+  return masters;
+}
+
+/** The suit orders of spades and clubs: the real suits run from one down to the other. */
+const SPADES = 4;
+const CLUBS = 1;
+
+function holdsSuitOf(cards: readonly BeloteCard[], suit: BeloteSuit): boolean {
+  for (const c of cards) if (c.couleur === suit) return true;
+  return false;
 }
 
 /** The trick the player plays to: the last of the deal, or a new empty one when it is full or missing. */
@@ -193,16 +231,19 @@ export function cardContext(
   const trump = tricks[0]?.atout ?? deal.atout;
   const pli = currentTrick(deal, trump);
   const partner = player.partenaire;
-  const remaining = remainingCards(deal, tricks, trump);
+  const played = playedFacts(deal, pli);
+  const left = remainingCards(deal, played.placedNow, trump);
+  const remaining = left.view;
   const turned = deal.retournee ?? null;
   const seat = readingOf(deal, player, bids);
+  const hand = maskOf(player.cartes);
   // The others in the deal's turn order now, which the entries follow.
-  const masks = seat.reading.possibleMasks(othersThan(deal, player), tricks, deal.annonces);
-  const appels = partnerCallsOf(tricks, player, partner, masks.get(partner.id) ?? 0, remaining, seat.options);
-  const masters = masterCards(player.cartes, { cartesRestantes: remaining });
+  const masks = seat.reading.possibleMasks(deal.joueurs, tricks, deal.annonces, hand);
+  const appels = callsNow(seat, tricks, player, possibleMaskOf(masks, partner), remaining);
+  const masters = mastersOf(hand, left.byOrder);
   const first = pli.mises[0]?.carte;
-  const holdsTrump = trump.isReal && playable.some((c) => c.couleur === trump);
-  const topOfLead = first && cardsOfSuit(remaining, first.couleur)[0];
+  const holdsTrump = trump.isReal && holdsSuitOf(playable, trump);
+  const topOfLead = first && left.byOrder[first.couleur.ordre]?.[0];
   const masterMask = maskOf(masters);
   return {
     version: rules.version,
@@ -217,7 +258,11 @@ export function cardContext(
     poseur: player,
     preneur: deal.preneur,
     cartesMaitresses: masters,
-    queDesCartesMaitresses: player.cartes.every((c) => (masterMask & c.bit) !== 0),
+    restantesParOrdre: left.byOrder,
+    masqueRestantes: ~played.placedNow,
+    masqueMain: hand,
+    masqueMaitresses: masterMask,
+    queDesCartesMaitresses: (hand & ~masterMask) === 0,
     relanceAtout:
       first === undefined &&
       holdsTrump &&
@@ -230,11 +275,27 @@ export function cardContext(
       first.couleur !== trump &&
       first.code !== 'as' &&
       topOfLead?.code === 'as' &&
-      !playable.some((c) => c.couleur === first.couleur) &&
+      !holdsSuitOf(playable, first.couleur) &&
       holdsTrump,
-    ouverture: first !== undefined && notLedBefore(tricks, pli, first.couleur),
+    ouverture: first !== undefined && notAmong(played.ledBefore, first.couleur),
+    couleursEntamees: played.ledBefore,
     leursCouleursDEncheres: seat.theirBids,
   };
+}
+
+/** The evaluations from the best score down, in place; equal scores keep their order. */
+function bestFirst(list: CardEvaluation[]): CardEvaluation[] {
+  for (let i = 1; i < list.length; i++) {
+    const item = list[i];
+    if (!item) continue;
+    let j = i;
+    for (let above = list[j - 1]; above && item.valeur > above.valeur; above = list[j - 1]) {
+      list[j] = above;
+      j--;
+    }
+    list[j] = item;
+  }
+  return list;
 }
 
 /** Under "roiEnPremier" the king of a belote goes before its queen. */
@@ -269,13 +330,13 @@ export function chooseRobotCard(
   bids: readonly (BidView | null)[],
   random: RandomDraw,
 ): CardChoiceResult {
-  if (playable.length === 0) throw new RobotError('no-playable', 'no playable found');
+  const first = playable[0];
+  if (!first) throw new RobotError('no-playable', 'no playable found');
   const context = cardContext(player, playable, deal, bids);
-  const shared = sharedFacts(context);
-  const evaluations = shortSorted(
-    playable.map((c) => evaluateCard(c, context, random, shared)),
-    (a, b) => a.valeur > b.valeur,
-  );
+  const shared = sharedFacts(context, first);
+  const scored: CardEvaluation[] = [];
+  for (const c of playable) scored.push(evaluateCard(c, context, random, shared));
+  const evaluations = bestFirst(scored);
   kingBeforeQueen(evaluations, playable, deal);
   const best = evaluations[0];
   if (!best) throw new RobotError('no-playable', 'no playable found');

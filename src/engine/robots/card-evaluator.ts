@@ -7,7 +7,7 @@
 import type { BeloteCard } from '../rules';
 import type { CardContext, CardEvaluation, RandomDraw } from './card-context';
 import { CardScore } from './card-score';
-import { type SharedFacts, situationOf } from './card-situation';
+import { type CardSituation, sharedFacts } from './card-situation';
 import { scoreFollow } from './follow-rules';
 import { scoreLead } from './lead-rules';
 
@@ -19,14 +19,14 @@ export function evaluateCard(
   card: BeloteCard,
   context: CardContext,
   random: RandomDraw,
-  shared?: SharedFacts,
+  shared?: CardSituation,
 ): CardEvaluation {
-  const situation = situationOf(card, context, shared);
-  const score = new CardScore();
+  const situation = (shared ?? sharedFacts(context, card)).of(card);
+  const score = new CardScore(card);
   if (situation.isTrump) score.add(-1000, 'conserver les atouts');
   if (situation.played === 0) scoreLead(situation, score);
   else scoreFollow(situation, score, random);
-  return { carte: card, valeur: score.valeur, regles: score.regles };
+  return score;
 }
 
 export const CardEvaluator = Object.freeze({ evaluate: evaluateCard });

@@ -1,6 +1,6 @@
 /** Small questions the robots ask of cards and players, shared by the deductions and the card scores. */
-import type { CardsBySuit, TrickView } from '../game';
-import type { BeloteCard, BeloteSuit } from '../rules';
+import type { CardsBySuit } from '../game';
+import type { BeloteCard, BeloteSuit, CountingRules } from '../rules';
 import { allCards } from '../rules';
 
 export function samePlayer(
@@ -10,10 +10,34 @@ export function samePlayer(
   return a !== undefined && b !== undefined && a.id === b.id;
 }
 
-/** Of two cards of one suit: a higher value, or the same value and a higher rank order. */
-export function isStronger(a: BeloteCard, b: BeloteCard, value: (card: BeloteCard) => number): boolean {
-  const va = value(a);
-  const vb = value(b);
+/** Every card's points under one trump, asked again and again while the plays of a deal are read. */
+export class CardValues {
+  /** By the position of the card's bit. */
+  private readonly values: number[];
+
+  constructor(
+    readonly trump: BeloteSuit,
+    rules: CountingRules,
+  ) {
+    const values: number[] = [];
+    for (let i = 0; i < 32; i++) values.push(0);
+    for (const card of allCards()) values[bitIndex(card)] = card.countPoints(trump, rules);
+    this.values = values;
+  }
+
+  of(card: BeloteCard): number {
+    return this.values[bitIndex(card)] ?? 0;
+  }
+}
+
+function bitIndex(card: BeloteCard): number {
+  return 31 - Math.clz32(card.bit);
+}
+
+/** Of two cards of one suit: a higher value under the trump, or the same value and a higher rank order. */
+export function isStronger(a: BeloteCard, b: BeloteCard, values: CardValues): boolean {
+  const va = values.of(a);
+  const vb = values.of(b);
   return va > vb || (va === vb && a.ordre > b.ordre);
 }
 
@@ -26,11 +50,6 @@ export function cardsOfSuit(bySuit: CardsBySuit, suit: BeloteSuit): readonly Bel
 /** The cards of the mask hold one of the suit. */
 export function holdsSuit(mask: number, suit: BeloteSuit): boolean {
   return (mask & suitMask(suit)) !== 0;
-}
-
-/** No trick of the deal but the current one was led in the suit. */
-export function notLedBefore(tricks: readonly TrickView[], current: TrickView, suit: BeloteSuit): boolean {
-  return !tricks.some((t) => t !== current && t.mises[0]?.carte.couleur === suit);
 }
 
 /** The cards as one 32-bit mask. */

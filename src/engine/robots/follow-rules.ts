@@ -1,7 +1,7 @@
 /** The card scores when the player follows a trick that holds cards. */
-import type { BeloteCard } from '../rules';
+import type { BeloteCard, BeloteSuit } from '../rules';
 import type { RandomDraw } from './card-context';
-import { samePlayer, suitCards } from './card-facts';
+import { holdsSuit, samePlayer, suitCards, suitMask } from './card-facts';
 import type { CardScore } from './card-score';
 import { type CardSituation, remainingOf } from './card-situation';
 
@@ -12,12 +12,12 @@ function showsAceThenTen(s: CardSituation): boolean {
 }
 
 function isLoneTen(s: CardSituation): boolean {
-  return s.card.code === 'dix' && s.mySuit.length === 1 && s.aceOut;
+  return s.card.code === 'dix' && s.mySuit === 1 && s.aceOut;
 }
 
 /** The ten would be left alone under an ace still out. */
 function baresTen(s: CardSituation): boolean {
-  return s.iHoldTen && s.aceOut && s.mySuit.length === 2;
+  return s.iHoldTen && s.aceOut && s.mySuit === 2;
 }
 
 /**
@@ -31,7 +31,11 @@ function callByDiscard(s: CardSituation, score: CardScore, suffix: string): void
   const called = style === 'direct' ? s.card.couleur : s.card.couleur.getSisterSuit();
   const out = remainingOf(s.context, called);
   const top = out[0];
-  if (top && s.hand.includes(top) && out.some((c) => (s.partnerMask & c.bit) !== 0)) {
+  if (
+    top &&
+    (s.handMask & top.bit) !== 0 &&
+    (s.partnerMask & s.context.masqueRestantes & suitMask(called)) !== 0
+  ) {
     score.add(200 - s.weight, `faire un appel ${style}${suffix}`);
   }
 }
@@ -52,8 +56,8 @@ function trumpLed(s: CardSituation, score: CardScore): void {
   }
   if (s.partnerSafe) {
     if (s.allTrumps) {
-      if (s.mySuitMasters.length > 0) score.add(-(1000 + x), 'faire un appel negatif');
-      if (s.card.code === 'neuf' && s.mySuit.length === 1) score.add(300, 'défausser 9 sec');
+      if (s.mySuitMasters > 0) score.add(-(1000 + x), 'faire un appel negatif');
+      if (s.card.code === 'neuf' && s.mySuit === 1) score.add(300, 'défausser 9 sec');
     } else {
       callByDiscard(s, score, ' (1)');
       if (showsAceThenTen(s)) score.add(300, "défausser As suivi d'un 10");
@@ -70,14 +74,23 @@ function trumpLed(s: CardSituation, score: CardScore): void {
 
 /** Whether taking this trick matters: an ace of the lead suit may fall, or the player has trumps to spare. */
 function worthSecuring(s: CardSituation): boolean {
-  const { context, trump } = s;
+  const context = s.context;
   const leadOut = remainingOf(context, s.lead);
   const plays = context.pli.mises;
-  const big = (card: BeloteCard | undefined) => card !== undefined && card.countPoints(trump, context) > 10;
   const aceAtStake =
-    leadOut.length <= 3 && (big(s.leadCard) || (s.played === 2 && big(plays[1]?.carte)) || big(leadOut[0]));
-  const trumpMasters = context.cartesMaitresses.filter((c) => c.couleur === s.realTrump).length;
-  return aceAtStake || trumpMasters >= 4;
+    leadOut.length <= 3 &&
+    (isBig(s.leadCard, s) || (s.played === 2 && isBig(plays[1]?.carte, s)) || isBig(leadOut[0], s));
+  return aceAtStake || trumpMasters(context.cartesMaitresses, s.realTrump) >= 4;
+}
+
+function isBig(card: BeloteCard | undefined, s: CardSituation): boolean {
+  return card !== undefined && card.countPoints(s.trump, s.context) > 10;
+}
+
+function trumpMasters(masters: readonly BeloteCard[], trump: BeloteSuit | undefined): number {
+  let n = 0;
+  for (const c of masters) if (c.couleur === trump) n++;
+  return n;
 }
 
 function cut(s: CardSituation, score: CardScore): void {
@@ -93,12 +106,24 @@ function cut(s: CardSituation, score: CardScore): void {
 function finesse(s: CardSituation, score: CardScore, random: RandomDraw): void {
   if (s.realTrump || (s.played !== 1 && s.played !== 3)) return;
   const suit = s.card.couleur;
-  const mayHold = (code: string) =>
-    suitCards(suit).some((c) => c.code === code && (s.opponentMask & c.bit) !== 0);
   const chance =
-    (s.noTrumps && s.card.code === 'as' && mayHold('dix')) ||
-    (s.allTrumps && s.card.code === 'valet' && mayHold('neuf'));
+    (s.noTrumps && s.card.code === 'as' && opponentMayHold(s, suit, 'dix')) ||
+    (s.allTrumps && s.card.code === 'valet' && opponentMayHold(s, suit, 'neuf'));
   if (chance && random(2) === 1) score.add(-400, "faire l'impasse");
+}
+
+/** An opponent may hold the card of that rank in the suit. */
+function opponentMayHold(s: CardSituation, suit: BeloteSuit, code: BeloteCard['code']): boolean {
+  for (const c of suitCards(suit)) if (c.code === code && (s.opponentMask & c.bit) !== 0) return true;
+  return false;
+}
+
+/** The partner has trumped the trick on the table. */
+function partnerTrumped(s: CardSituation): boolean {
+  for (const p of s.context.pli.mises) {
+    if (samePlayer(p.joueur, s.partner) && p.carte.couleur === s.realTrump) return true;
+  }
+  return false;
 }
 
 function followLeadSuit(s: CardSituation, score: CardScore, random: RandomDraw): void {
@@ -112,12 +137,8 @@ function followLeadSuit(s: CardSituation, score: CardScore, random: RandomDraw):
     } else if (s.theyMayCut || s.theyMayBeat) score.add(-x, 'risque ou coupe sans importance');
   }
   if (s.partnerSafe) {
-    const partnerTrumped = s.context.pli.mises.some(
-      (p) => samePlayer(p.joueur, s.partner) && p.carte.couleur === s.realTrump,
-    );
-    const lowestMaster = s.mySuitMasters[s.mySuitMasters.length - 1];
-    if (card.code === 'as' && partnerTrumped) score.add(-400, 'garder as');
-    else if (card.code !== 'as' && s.master && s.context.ouverture && lowestMaster === card) {
+    if (card.code === 'as' && partnerTrumped(s)) score.add(-400, 'garder as');
+    else if (card.code !== 'as' && s.master && s.context.ouverture && s.lowestMaster === card) {
       score.add(-200, 'garder carte maitresse (4)');
     } else score.add(4 * s.discardWeight, 'mettre des points');
   } else if (!s.winsNow) score.add(-x, 'jouer petit');
@@ -128,7 +149,7 @@ function discardOnOtherLead(s: CardSituation, score: CardScore): void {
   const x = s.weight;
   if (s.partnerSafe) {
     if (s.noTrumps) {
-      if (s.mySuitMasters.length > 0) score.add(-(1000 + x), 'faire un appel negatif');
+      if (s.mySuitMasters > 0) score.add(-(1000 + x), 'faire un appel negatif');
     } else if (s.realTrump) {
       if (!s.onlyThisSuit) callByDiscard(s, score, ' (2)');
       if (showsAceThenTen(s)) score.add(500, "defausser As suivi d'un 10");
@@ -141,7 +162,7 @@ function discardOnOtherLead(s: CardSituation, score: CardScore): void {
   if (baresTen(s)) score.add(-200, 'eviter 10 sec');
   if (s.master) score.add(-5 * x, 'garder carte maitresse (6)');
   const trump = s.realTrump;
-  if (trump && s.hand.some((c) => c.couleur === trump)) score.add(-1000, 'prendre la main');
+  if (trump && holdsSuit(s.handMask, trump)) score.add(-1000, 'prendre la main');
   score.add(-2 * x, 'défausser petit');
 }
 
@@ -152,7 +173,7 @@ export function scoreFollow(s: CardSituation, score: CardScore, random: RandomDr
     score.add(2000 + x, 'que des cartes maitresses');
   }
   if (context.chasseAs && s.isTrump && !samePlayer(s.player, context.preneur)) {
-    const trumps = s.mySuit.length;
+    const trumps = s.mySuit;
     if (trumps > 1) score.add(5000 - x, "chasser l'as avec plus petit atout car risque de surcoupe");
     else score.add(5000, "chasser l'as");
     return;

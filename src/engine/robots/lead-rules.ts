@@ -1,12 +1,13 @@
 /** The card scores when the player leads the trick. */
 import type { BeloteCard, BeloteSuit } from '../rules';
-import { holdsSuit, notLedBefore, samePlayer } from './card-facts';
+import { holdsSuit, samePlayer } from './card-facts';
 import type { CardScore } from './card-score';
 import type { CardSituation } from './card-situation';
+import { notAmong } from './deal-facts';
 
 /** No earlier trick of the deal was led in the suit. */
 function isFirstLead(s: CardSituation, suit: BeloteSuit): boolean {
-  return notLedBefore(s.context.plis, s.context.pli, suit);
+  return notAmong(s.context.couleursEntamees, suit);
 }
 
 function isJackOfTrumps(card: BeloteCard | null, trump: BeloteSuit | undefined): boolean {
@@ -32,7 +33,7 @@ function leadTrump(s: CardSituation, score: CardScore): void {
   const firstLead = isFirstLead(s, s.card.couleur);
   if (s.master) score.add(2000, 'tomber les atouts avec carte maitresse');
   else if (s.onlyThisSuit) score.add(2000 - x, 'plus que des atouts en main');
-  else if (firstLead && s.card.code === 'neuf' && s.mySuit.length === 1) {
+  else if (firstLead && s.card.code === 'neuf' && s.mySuit === 1) {
     // A lone nine is kept for the partner's jack; said only when the jack was turned.
     if (isJackOfTrumps(s.context.retournee, s.realTrump)) {
       score.add(0, 'ouvrir avec le 14 si le partenaire a le 20');
@@ -40,7 +41,7 @@ function leadTrump(s: CardSituation, score: CardScore): void {
   } else if (takerWithoutJack(s)) score.add(-(2000 + x), 'suppose prise sans valet');
   else if (s.points < 10) {
     if (firstLead) score.add(2000 - x, 'tomber les atouts sur ouverture');
-    else if (s.mySuit.length >= 3 && s.suitRemaining.length === 4) {
+    else if (s.mySuit >= 3 && s.suitRemaining.length === 4) {
       score.add(2000 - x, 'finir de tomber les atouts');
     }
   } else if (s.context.relanceAtout) score.add(2000 - x, 'tomber les atouts');
@@ -53,10 +54,9 @@ function leadSideCard(s: CardSituation, score: CardScore): void {
   const pseudo = s.realTrump === undefined;
   if (s.master) {
     if (card.code === 'as' && s.theyMayCut) score.add(-2000, 'proteger as');
-    else if (s.theyMayTrump && s.mySuit.length <= 4) {
+    else if (s.theyMayTrump && s.mySuit <= 4) {
       score.add(600, 'partir avec une carte maitresse');
-      if (points > 0 && s.suitRemaining.length <= 2 * s.mySuit.length)
-        score.add(-(600 + x), 'risque de coupe');
+      if (points > 0 && s.suitRemaining.length <= 2 * s.mySuit) score.add(-(600 + x), 'risque de coupe');
     } else score.add(600, 'partir avec une carte maitresse sûre');
   }
   const call = context.appels.indexOf(suit);
@@ -66,14 +66,14 @@ function leadSideCard(s: CardSituation, score: CardScore): void {
   }
   if (isFirstLead(s, suit)) {
     score.add(300, 'ouverture');
-    if (s.mySuit.length > 4) score.add(200 - x, 'ouvrir petit');
-    if (s.mySuit.length === 1 && points <= 4) score.add(100, 'petite singlette');
+    if (s.mySuit > 4) score.add(200 - x, 'ouvrir petit');
+    if (s.mySuit === 1 && points <= 4) score.add(100, 'petite singlette');
   }
   if (s.theyMayCut) {
     if (points > 0) score.add(-25 * x, "faire couper l'adversaire en defaveur");
     else score.add(400 - x, "faire couper l'adversaire");
   }
-  if (s.mySuit.length === 1 && points > 4 && !s.master) {
+  if (s.mySuit === 1 && points > 4 && !s.master) {
     score.add(-400, 'eviter de partir avec singlette haute');
   }
   if (s.theyMayBeat) {

@@ -15,9 +15,9 @@ import type {
   TrickView,
 } from '../game';
 import type { BeloteCard, BeloteSuit } from '../rules';
-import { cardsOfMask, otherTeam, type Team } from '../rules';
+import { allCards, cardsOfMask, otherTeam, type Team } from '../rules';
 import type { CountingOptions, PossibleCards, PossibleMasks } from './card-context';
-import { isStronger, maskOf, samePlayer, suitCards, suitMask } from './card-facts';
+import { CardValues, isStronger, maskOf, samePlayer, suitCards, suitMask } from './card-facts';
 
 export interface PossibleHandsOptions extends CountingOptions {
   /** Declarations count towards the contract. */
@@ -31,8 +31,27 @@ export interface PossibleHandsOptions extends CountingOptions {
 }
 
 /** The card of that rank symbol in that suit, for a real suit. */
-function cardOf(symbol: 'V' | '9' | 'A' | '10', suit: BeloteSuit): BeloteCard | undefined {
-  return suitCards(suit).find((c) => c.symbol === symbol);
+function cardOf(symbol: RankSymbolRead, suit: BeloteSuit): BeloteCard | undefined {
+  return ranksBySuit()[suit.ordre]?.[symbol];
+}
+
+type RankSymbolRead = 'V' | '9' | 'A' | '10';
+
+/** By suit order, the jack, nine, ace and ten of each real suit: asked of every bid and of every play. */
+let ranks: readonly Partial<Record<RankSymbolRead, BeloteCard>>[] | undefined;
+
+function ranksBySuit(): readonly Partial<Record<RankSymbolRead, BeloteCard>>[] {
+  if (!ranks) {
+    const bySuit: Partial<Record<RankSymbolRead, BeloteCard>>[] = [{}, {}, {}, {}, {}, {}, {}];
+    for (const card of allCards()) {
+      const symbol = card.symbol;
+      const ofSuit = bySuit[card.couleur.ordre];
+      if (ofSuit && (symbol === 'V' || symbol === '9' || symbol === 'A' || symbol === '10'))
+        ofSuit[symbol] = card;
+    }
+    ranks = bySuit;
+  }
+  return ranks;
 }
 
 /**
@@ -44,68 +63,69 @@ function cardOf(symbol: 'V' | '9' | 'A' | '10', suit: BeloteSuit): BeloteCard | 
  */
 class Deduction {
   private constructor(
-    private readonly ids: readonly string[],
-    private readonly masks: number[],
+    readonly ids: readonly string[],
+    /** The players the entries were made for, by entry: the same objects come back at every play. */
+    private readonly players: readonly PlayerRef[],
+    readonly masks: number[],
   ) {}
 
   /** An entry for each of the players but the one whose deduction it is (none: the whole table's). */
   static of(players: readonly PlayerRef[], self?: PlayerRef): Deduction {
     const ids: string[] = [];
-    for (const other of players) if (other.id !== self?.id && !ids.includes(other.id)) ids.push(other.id);
-    return new Deduction(
-      ids,
-      ids.map(() => ~0),
-    );
+    const kept: PlayerRef[] = [];
+    const masks: number[] = [];
+    for (const other of players) {
+      if (other.id === self?.id || ids.includes(other.id)) continue;
+      ids.push(other.id);
+      kept.push(other);
+      masks.push(~0);
+    }
+    return new Deduction(ids, kept, masks);
   }
 
   /** A copy, to read the trick in progress and the declarations without touching what is kept. */
   copy(): Deduction {
-    return new Deduction(this.ids, this.masks.slice());
+    return new Deduction(this.ids, this.players, this.masks.slice());
   }
 
-  /** A copy less what the other deduction ruled out, for the players both have an entry for. */
-  narrowedBy(other: Deduction): Deduction {
-    const masks: number[] = [];
-    for (let k = 0; k < this.ids.length; k++) {
-      const j = other.ids.indexOf(this.ids[k] ?? '');
-      const entry = this.masks[k] ?? 0;
-      const ruled = j < 0 ? undefined : other.masks[j];
-      masks.push(ruled === undefined ? entry : entry & ruled);
-    }
-    return new Deduction(this.ids, masks);
+  /** The entry of that player, -1 for none (the player's own hand has none). */
+  slot(id: string): number {
+    const ids = this.ids;
+    for (let k = 0; k < ids.length; k++) if (ids[k] === id) return k;
+    return -1;
   }
 
-  private remove(who: PlayerRef, mask: number): void {
-    const k = this.ids.indexOf(who.id);
-    // The player's own hand has no entry: never read an array at -1 (a slow lookup by name).
-    const entry = k < 0 ? undefined : this.masks[k];
-    if (entry !== undefined) this.masks[k] = entry & ~mask;
+  /** As `slot`, the player itself looked for first: comparing ids costs more than comparing objects. */
+  slotOf(who: PlayerRef): number {
+    const players = this.players;
+    for (let k = 0; k < players.length; k++) if (players[k] === who) return k;
+    return this.slot(who.id);
+  }
+
+  /** Takes the cards of the mask out of the entry of that player (never out of the player's own hand). */
+  removeMask(who: PlayerRef, mask: number): void {
+    const k = this.slotOf(who);
+    if (k >= 0) this.masks[k] = (this.masks[k] ?? 0) & ~mask;
   }
 
   /** Takes the card out of the entry of that player (never out of the player's own hand). */
   removeCard(who: PlayerRef, card: BeloteCard | undefined): void {
-    if (card) this.remove(who, card.bit);
+    if (card) this.removeMask(who, card.bit);
   }
 
   /** Takes the card out of every entry, except that of the given player. */
   removeEverywhere(card: BeloteCard | undefined, except?: PlayerRef): void {
     if (!card) return;
     const bit = card.bit;
+    const kept = except?.id;
     for (let k = 0; k < this.ids.length; k++) {
-      const entry = this.masks[k];
-      if (entry !== undefined && this.ids[k] !== except?.id) this.masks[k] = entry & ~bit;
+      if (this.ids[k] !== kept) this.masks[k] = (this.masks[k] ?? 0) & ~bit;
     }
   }
 
-  /** Takes out of that player's entry the cards of the suit that pass the test (all of them without one). */
-  removeOfSuit(who: PlayerRef, suit: BeloteSuit, test?: (card: BeloteCard) => boolean): void {
-    if (!test) {
-      this.remove(who, suitMask(suit));
-      return;
-    }
-    let mask = 0;
-    for (const card of suitCards(suit)) if (test(card)) mask |= card.bit;
-    this.remove(who, mask);
+  /** Takes every card of the suit out of that player's entry. */
+  removeOfSuit(who: PlayerRef, suit: BeloteSuit): void {
+    this.removeMask(who, suitMask(suit));
   }
 
   /** The player's entry is its hand; the others' entries come in the order of the given players. */
@@ -116,20 +136,29 @@ class Deduction {
   /** As `result`, each entry as a mask. */
   masksFor(player: OwnSeatView, others: readonly SeatView[]): PossibleMasks {
     const own = maskOf(player.cartes);
-    const rest = ~own;
-    const map = new Map<string, number>([[player.id, own]]);
+    const ids = [player.id];
+    const players: PlayerRef[] = [player];
+    const masks = [own];
     for (const other of others) {
-      const k = this.ids.indexOf(other.id);
-      if (k >= 0 && !map.has(other.id)) map.set(other.id, (this.masks[k] ?? 0) & rest);
+      const k = this.slot(other.id);
+      if (k >= 0 && !ids.includes(other.id)) {
+        ids.push(other.id);
+        players.push(other);
+        masks.push((this.masks[k] ?? 0) & ~own);
+      }
     }
-    return map;
+    return { ids, players, masks };
   }
 }
 
 /** The possible cards as lists: the player's own entry is its hand, in its order. */
 export function cardsOfMasks(player: OwnSeatView, masks: PossibleMasks): Map<string, readonly BeloteCard[]> {
   const map = new Map<string, readonly BeloteCard[]>();
-  for (const [id, mask] of masks) map.set(id, id === player.id ? player.cartes.slice() : cardsOfMask(mask));
+  const { ids } = masks;
+  for (let k = 0; k < ids.length; k++) {
+    const id = ids[k] ?? '';
+    map.set(id, id === player.id ? player.cartes.slice() : cardsOfMask(masks.masks[k] ?? 0));
+  }
   return map;
 }
 
@@ -151,7 +180,7 @@ export class PossibleCardLists implements PossibleCards {
   }
 
   get size(): number {
-    return this.masks.size;
+    return this.masks.ids.length;
   }
 
   get(id: string): readonly BeloteCard[] | undefined {
@@ -159,7 +188,7 @@ export class PossibleCardLists implements PossibleCards {
   }
 
   has(id: string): boolean {
-    return this.masks.has(id);
+    return this.masks.ids.includes(id);
   }
 
   forEach(
@@ -190,18 +219,27 @@ export class PossibleCardLists implements PossibleCards {
   }
 }
 
-/** The shown declarations of others: a run or a square from the first card of the second trick on, a belote once said. */
+/**
+ * The shown declarations of others, out of the entries from `from` on but
+ * their declarer's: a run or a square from the first card of the second
+ * trick on, a belote once said.
+ */
 function removeShownDeclarations(
-  deduction: Deduction,
+  ids: readonly string[],
+  masks: number[],
+  from: number,
   player: OwnSeatView,
   declarations: readonly DeclarationView[],
   tricks: readonly TrickView[],
 ): void {
+  if (declarations.length === 0) return;
   const revealed = (tricks[1]?.mises.length ?? 0) > 0;
   for (const d of declarations) {
     if (samePlayer(d.joueur, player) || !d.annoncee || d.statut === 'annulee') continue;
     if (!d.isBelote() && !revealed) continue;
-    for (const card of d.cartes) deduction.removeEverywhere(card, d.joueur);
+    const shown = maskOf(d.cartes);
+    const declarer = d.joueur.id;
+    for (let k = from; k < ids.length; k++) if (ids[k] !== declarer) masks[k] = (masks[k] ?? 0) & ~shown;
   }
 }
 
@@ -213,33 +251,67 @@ function readBids(
   options: PossibleHandsOptions,
 ): void {
   const dealt = maskOf(player.cartesDonnees);
-  const withoutDeclarations = !options.declarations;
-  for (const ownTeam of [true, false]) {
-    let runSuit: BeloteSuit | undefined;
-    for (const bid of bids) {
-      if (!bid || (bid.joueur.equipe === player.equipe) !== ownTeam) continue;
-      if (bid.couleur === runSuit) continue;
-      runSuit = bid.couleur;
-      if (ownTeam && !samePlayer(bid.joueur, player.partenaire)) continue;
-      const suit = bid.couleur;
-      const jack = cardOf('V', suit);
-      const nine = cardOf('9', suit);
-      if (!jack || !nine || typeof bid.valeur !== 'number') continue;
-      const v = bid.valeur;
-      let promised: (BeloteCard | undefined)[] = [];
-      if (v === 80 || v === 100 || (withoutDeclarations && (v === 120 || v === 140))) {
-        if ((dealt & jack.bit) !== 0) promised = [nine];
-        else if ((dealt & nine.bit) !== 0) promised = [jack];
-      } else if (v === 90 || v === 110 || (withoutDeclarations && (v === 130 || v === 150))) {
-        promised = [jack, nine];
-      } else if (withoutDeclarations && v === 160) {
-        promised = [jack, nine, cardOf('A', suit)];
-      }
-      // Ours: the opponents lack what the partner promised; theirs: our partner and the bidder's partner do.
-      const losers = ownTeam ? player.adversaires : [player.partenaire, bid.joueur.partenaire];
-      for (const who of losers) for (const card of promised) deduction.removeCard(who, card);
+  readTeamBids(deduction, player, bids, dealt, !options.declarations, true);
+  readTeamBids(deduction, player, bids, dealt, !options.declarations, false);
+}
+
+/** The bids of one team: ours (the partner's), or theirs. */
+function readTeamBids(
+  deduction: Deduction,
+  player: OwnSeatView,
+  bids: readonly (BidView | null)[],
+  dealt: number,
+  withoutDeclarations: boolean,
+  ownTeam: boolean,
+): void {
+  let runSuit: BeloteSuit | undefined;
+  const team = player.equipe;
+  for (const bid of bids) {
+    if (!bid || (bid.joueur.equipe === team) !== ownTeam) continue;
+    if (bid.couleur === runSuit) continue;
+    runSuit = bid.couleur;
+    if (ownTeam && !samePlayer(bid.joueur, player.partenaire)) continue;
+    const promised = promisedBy(bid, dealt, withoutDeclarations);
+    if (promised === 0) continue;
+    // Ours: the opponents lack what the partner promised; theirs: our partner and the bidder's partner do.
+    if (ownTeam) for (const who of player.adversaires) deduction.removeMask(who, promised);
+    else {
+      deduction.removeMask(player.partenaire, promised);
+      deduction.removeMask(bid.joueur.partenaire, promised);
     }
   }
+}
+
+/** The cards of its suit a bid promises, as a mask, given the cards dealt to the player reading it. */
+function promisedBy(bid: BidView, dealt: number, withoutDeclarations: boolean): number {
+  const suit = bid.couleur;
+  const jack = cardOf('V', suit);
+  const nine = cardOf('9', suit);
+  if (!jack || !nine || typeof bid.valeur !== 'number') return 0;
+  const v = bid.valeur;
+  if (v === 80 || v === 100 || (withoutDeclarations && (v === 120 || v === 140))) {
+    if ((dealt & jack.bit) !== 0) return nine.bit;
+    if ((dealt & nine.bit) !== 0) return jack.bit;
+    return 0;
+  }
+  if (v === 90 || v === 110 || (withoutDeclarations && (v === 130 || v === 150))) return jack.bit | nine.bit;
+  if (withoutDeclarations && v === 160) return jack.bit | nine.bit | (cardOf('A', suit)?.bit ?? 0);
+  return 0;
+}
+
+/** The cards of the suit stronger than the given one, under the trump. */
+function strongerOfSuit(suit: BeloteSuit, than: BeloteCard, values: CardValues): number {
+  let mask = 0;
+  for (const c of suitCards(suit)) if (isStronger(c, than, values)) mask |= c.bit;
+  return mask;
+}
+
+/** The cards of the card's suit worth no more than it, under the trump. */
+function notAbove(card: BeloteCard, values: CardValues): number {
+  const v = values.of(card);
+  let mask = 0;
+  for (const c of suitCards(card.couleur)) if (values.of(c) <= v) mask |= c.bit;
+  return mask;
 }
 
 /** Carried from trick to trick by the reading of the plays. */
@@ -264,7 +336,6 @@ class TrickReader {
   private highest: BeloteCard | undefined;
   private readonly trumpedByTeam: Record<Team, boolean> = { A: false, B: false };
   private readonly realTrump: BeloteSuit | undefined;
-  private readonly value: (card: BeloteCard) => number;
 
   constructor(
     private readonly trump: BeloteSuit,
@@ -272,9 +343,13 @@ class TrickReader {
     private readonly taker: SeatView,
     private readonly turned: BeloteCard | null,
     private readonly options: PossibleHandsOptions,
+    private readonly values: CardValues,
   ) {
     this.realTrump = trump.isReal ? trump : undefined;
-    this.value = (card) => card.countPoints(trump, options);
+  }
+
+  private value(card: BeloteCard): number {
+    return this.values.of(card);
   }
 
   get read(): number {
@@ -291,7 +366,7 @@ class TrickReader {
   }
 
   private readPlay(deduction: Deduction, play: PlayView, state: PlayState): void {
-    const { trump, realTrump, value, taker, turned, options } = this;
+    const { trump, realTrump, taker, turned, options } = this;
     const conventions = options.conventions !== false;
     const { joueur: who, carte: card } = play;
     const first = this.count === 0;
@@ -336,27 +411,24 @@ class TrickReader {
           } else if (options.souscoupeNonImposee && this.trumpedByTeam[otherTeam(who.equipe)]) {
             // Free not to undertrump, never free not to overtrump.
             const top = this.highest;
-            if (top) deduction.removeOfSuit(who, realTrump, (c) => isStronger(c, top, value));
+            if (top) deduction.removeMask(who, strongerOfSuit(realTrump, top, this.values));
           } else {
             deduction.removeOfSuit(who, realTrump);
           }
         }
-      } else if (conventions && !partnerWasWinning && value(card) > 0) {
+      } else if (conventions && !partnerWasWinning && this.value(card) > 0) {
         // A losing card of the lead suit is its player's smallest one.
-        if (this.winning !== play) {
-          const v = value(card);
-          deduction.removeOfSuit(who, card.couleur, (c) => value(c) <= v);
-        }
+        if (this.winning !== play) deduction.removeMask(who, notAbove(card, this.values));
       }
       const top = this.highest;
-      if (counting && card.couleur === counting && top && isStronger(top, card, value)) {
+      if (counting && card.couleur === counting && top && isStronger(top, card, this.values)) {
         // Obliged to go over the highest unless it cut under its partner's winning trick.
         const freeCut = realTrump !== undefined && lead !== realTrump && partnerWasWinning;
-        if (!freeCut) deduction.removeOfSuit(who, counting, (c) => isStronger(c, top, value));
+        if (!freeCut) deduction.removeMask(who, strongerOfSuit(counting, top, this.values));
       }
     }
     const highest = this.highest;
-    if (counting && card.couleur === counting && (!highest || value(card) > value(highest)))
+    if (counting && card.couleur === counting && (!highest || this.value(card) > this.value(highest)))
       this.highest = card;
     if (realTrump && card.couleur === realTrump) this.trumpedByTeam[who.equipe] = true;
   }
@@ -371,29 +443,41 @@ const EXAMINED: readonly (readonly (readonly [number, number?])[])[] = [
 ];
 
 /** The trumps the winner's opponents played in a trump-won trick were their smallest that would do. */
-function readTrumpedTrick(deduction: Deduction, trick: TrickView, options: PossibleHandsOptions): void {
+function readTrumpedTrick(deduction: Deduction, trick: TrickView, values: CardValues): void {
   const trump = trick.atout;
   const plays = trick.mises;
   if (!trump.isReal || plays.length < 4) return;
   const winner = trick.getWinningPlayer();
-  const position = plays.findIndex((p) => samePlayer(p.joueur, winner));
+  let position = -1;
+  for (let i = 0; i < plays.length && position < 0; i++)
+    if (samePlayer(plays[i]?.joueur, winner)) position = i;
   if (plays[position]?.carte.couleur !== trump) return;
-  const value = (card: BeloteCard) => card.countPoints(trump, options);
-  for (const [examined, against] of EXAMINED[position] ?? []) {
+  for (const pair of EXAMINED[position] ?? []) {
+    const examined = pair[0];
+    const against = pair[1];
     const play = plays[examined];
     if (!play || play.carte.couleur !== trump) continue;
     const own = play.carte;
     const earlier = against === undefined ? undefined : plays[against]?.carte;
     const floor = earlier?.couleur === trump ? earlier : undefined;
-    deduction.removeOfSuit(
-      play.joueur,
-      trump,
-      (c) => isStronger(own, c, value) && (!floor || isStronger(c, floor, value)),
-    );
+    let between = 0;
+    for (const c of suitCards(trump)) {
+      if (isStronger(own, c, values) && (!floor || isStronger(c, floor, values))) between |= c.bit;
+    }
+    deduction.removeMask(play.joueur, between);
   }
 }
 
-/** Everything one trick shows. */
+/** The cards' points under the trump: those known when they are under it, else made. */
+function valuesUnder(
+  trump: BeloteSuit,
+  options: PossibleHandsOptions,
+  known: CardValues | undefined,
+): CardValues {
+  return known?.trump === trump ? known : new CardValues(trump, options);
+}
+
+/** Everything one trick shows; the cards' points it was read with are handed back for the next one. */
 function readTrick(
   deduction: Deduction,
   trick: TrickView,
@@ -402,9 +486,16 @@ function readTrick(
   turned: BeloteCard | null,
   options: PossibleHandsOptions,
   state: PlayState,
-): void {
-  new TrickReader(trick.atout, trickIndex, taker, turned, options).readUpTo(deduction, trick.mises, state);
-  if (options.conventions !== false) readTrumpedTrick(deduction, trick, options);
+  known?: CardValues,
+): CardValues {
+  const values = valuesUnder(trick.atout, options, known);
+  new TrickReader(trick.atout, trickIndex, taker, turned, options, values).readUpTo(
+    deduction,
+    trick.mises,
+    state,
+  );
+  if (options.conventions !== false) readTrumpedTrick(deduction, trick, values);
+  return values;
 }
 
 /** What is known before the first card: the turned card went to the taker, and what the bids promised. */
@@ -441,10 +532,12 @@ export function possibleCards(
 ): PossibleCards {
   const deduction = beforePlay(player, others, taker, turned, bids, options);
   const state: PlayState = { turnedPlayed: false };
-  tricks.forEach((trick, i) => {
-    readTrick(deduction, trick, i, taker, turned, options, state);
-  });
-  removeShownDeclarations(deduction, player, declarations, tricks);
+  let values: CardValues | undefined;
+  for (let i = 0; i < tricks.length; i++) {
+    const trick = tricks[i];
+    if (trick) values = readTrick(deduction, trick, i, taker, turned, options, state, values);
+  }
+  removeShownDeclarations(deduction.ids, deduction.masks, 0, player, declarations, tricks);
   return deduction.result(player, others);
 }
 
@@ -458,6 +551,8 @@ export class TableReading {
   private state: PlayState = { turnedPlayed: false };
   /** The tricks read into what is kept, from the first. */
   private read = 0;
+  /** The cards' points under the tricks' trump. */
+  private values: CardValues | undefined;
 
   constructor(
     players: readonly PlayerRef[],
@@ -466,6 +561,11 @@ export class TableReading {
     readonly options: PossibleHandsOptions,
   ) {
     this.kept = Deduction.of(players);
+  }
+
+  /** The entry of that player in every reading made, -1 for none. */
+  slot(id: string): number {
+    return this.kept.slot(id);
   }
 
   /**
@@ -478,6 +578,7 @@ export class TableReading {
         readonly reader: TrickReader;
         readonly deduction: Deduction;
         readonly state: PlayState;
+        readonly values: CardValues;
       }
     | undefined;
 
@@ -490,7 +591,7 @@ export class TableReading {
     for (let trick = tricks[this.read]; trick?.complete; trick = tricks[this.read]) {
       const current = this.inProgress(trick);
       current.reader.readUpTo(current.deduction, trick.mises, current.state);
-      if (options.conventions !== false) readTrumpedTrick(current.deduction, trick, options);
+      if (options.conventions !== false) readTrumpedTrick(current.deduction, trick, current.values);
       this.kept = current.deduction;
       this.state = current.state;
       this.current = undefined;
@@ -504,7 +605,7 @@ export class TableReading {
       const carried: PlayState = { turnedPlayed: this.state.turnedPlayed };
       for (let i = this.read; i < tricks.length; i++) {
         const t = tricks[i];
-        if (t) readTrick(now, t, i, taker, turned, options, carried);
+        if (t) this.values = readTrick(now, t, i, taker, turned, options, carried, this.values);
       }
       return now;
     }
@@ -516,9 +617,12 @@ export class TableReading {
   /** The reading of the trick at `read`, begun from what is kept. */
   private inProgress(trick: TrickView) {
     if (this.current?.trick !== trick) {
+      this.values = valuesUnder(trick.atout, this.options, this.values);
+      const values = this.values;
       this.current = {
         trick,
-        reader: new TrickReader(trick.atout, this.read, this.taker, this.turned, this.options),
+        reader: new TrickReader(trick.atout, this.read, this.taker, this.turned, this.options, values),
+        values,
         deduction: this.kept.copy(),
         state: { turnedPlayed: this.state.turnedPlayed },
       };
@@ -536,6 +640,8 @@ export class TableReading {
  */
 export class DealReading {
   private readonly before: Deduction;
+  /** By entry of `before`: the table's entry for the same player, -1 for none. */
+  private readonly tableSlots: readonly number[];
 
   constructor(
     private readonly player: OwnSeatView,
@@ -545,17 +651,39 @@ export class DealReading {
   ) {
     const { taker, turned, options } = table;
     this.before = beforePlay(player, others, taker, turned, bids, options);
+    const slots: number[] = [];
+    for (const id of this.before.ids) slots.push(table.slot(id));
+    this.tableSlots = slots;
   }
 
-  /** The possible cards now, each entry as a mask. */
+  /**
+   * The possible cards now, each entry as a mask: what was known before play,
+   * less what the table read since. The others come in the order of the
+   * deal's players, in turn order now.
+   */
   possibleMasks(
-    others: readonly SeatView[],
+    players: readonly SeatView[],
     tricks: readonly TrickView[],
     declarations: readonly DeclarationView[],
+    own = maskOf(this.player.cartes),
   ): PossibleMasks {
-    const now = this.before.narrowedBy(this.table.readNow(tricks));
-    removeShownDeclarations(now, this.player, declarations, tricks);
-    return now.masksFor(this.player, others);
+    const ruled = this.table.readNow(tricks).masks;
+    const { before, tableSlots, player } = this;
+    const ids = [player.id];
+    const seats: PlayerRef[] = [player];
+    const masks = [own];
+    for (const other of players) {
+      // The players are distinct seats: only the player's own is left out, having no entry.
+      const k = other === player ? -1 : before.slotOf(other);
+      if (k < 0) continue;
+      const j = tableSlots[k] ?? -1;
+      const table = j < 0 ? ~0 : (ruled[j] ?? ~0);
+      ids.push(other.id);
+      seats.push(other);
+      masks.push((before.masks[k] ?? 0) & table & ~own);
+    }
+    removeShownDeclarations(ids, masks, 1, player, declarations, tricks);
+    return { ids, players: seats, masks };
   }
 }
 

@@ -1,10 +1,15 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { RuntimeServices } from '../../runtime';
-import type { BelotePlayer } from '../game';
+import type { BelotePlayer, DealView } from '../game';
+import { masterCards } from '../game';
 import { makeTable } from '../game/testing';
 import type { BeloteCard, Placement } from '../rules';
-import { possibleHandsOptions } from './card-choice';
-import type { CardEvaluation, PossibleCards } from './card-context';
+import { realSuits } from '../rules';
+import { cardContext, possibleHandsOptions } from './card-choice';
+import { type CardEvaluation, type PossibleCards, possibleMaskOf } from './card-context';
+import { sharedFacts } from './card-situation';
+import { notAmong } from './deal-facts';
+import { partnerCallsOf } from './partner-signals';
 import { type DealInPlay, nextPlayer, openTrick, randomDeal } from './play-fixtures';
 import { possibleCards } from './possible-hands';
 import { RobotPlayer } from './robot-player';
@@ -17,6 +22,12 @@ const byId = (a: BeloteCard, b: BeloteCard) => a.id.localeCompare(b.id);
 afterEach(() => {
   vi.restoreAllMocks();
 });
+
+/** The deal's fields as the card decision reads them, without what the robots kept. */
+function dealFields(deal: DealInPlay['deal']): Omit<DealView, 'robotMemory'> {
+  const { joueurs, preneur, atout, retournee, plis, annonces, rules, parent } = deal;
+  return { joueurs, preneur, atout, retournee, plis, annonces, rules, parent };
+}
 
 /** A deal in which a random share of the seats play the robot's cards and the others random legal ones. */
 function mixedDeal(rt: RuntimeServices, seats: ReturnType<typeof makeTable>['byPlacement']): DealInPlay {
@@ -88,6 +99,54 @@ describe('over many seeded deals where some seats play random legal cards', { ti
       const { player, possible } = decide(played);
       const afresh = possibleCards(...inputsOf(played, player), possibleHandsOptions(played.deal.rules));
       expect([...possible], `deal ${n}, ${player.id}`).toEqual([...afresh]);
+    }
+  });
+
+  test('what the deal keeps of its plays for the card decisions reads the same as the tricks read afresh', () => {
+    const rt = new RuntimeServices({ seed: 5150 });
+    for (let n = 0; n < DEALS; n++) {
+      const played = randomDeal(rt, seats, new Set(PLACEMENTS));
+      const { deal, bids } = played;
+      const player = nextPlayer(played);
+      const playable = openTrick(deal).getPlayableCards(player.cartes);
+      const kept = cardContext(player, playable, deal, bids);
+      const fresh = cardContext(player, playable, { ...dealFields(deal), robotMemory: {} }, bids);
+      const label = `deal ${n}, ${player.id}`;
+      const partnerMask = possibleMaskOf(kept.masquesPossibles, player.partenaire);
+      const options = possibleHandsOptions(deal.rules);
+      const led = deal.plis.filter((t) => t !== kept.pli).map((t) => t.mises[0]?.carte.couleur);
+      expect(kept.cartesRestantes, label).toEqual(fresh.cartesRestantes);
+      expect(kept.appels, label).toEqual(fresh.appels);
+      expect(kept.appels, label).toEqual(
+        partnerCallsOf(deal.plis, player, player.partenaire, partnerMask, kept.cartesRestantes, options),
+      );
+      expect(kept.cartesMaitresses, label).toEqual(
+        masterCards(player.cartes, { cartesRestantes: kept.cartesRestantes }),
+      );
+      for (const s of realSuits()) {
+        expect(notAmong(kept.couleursEntamees, s), `${label} ${s.id}`).toBe(!led.includes(s));
+      }
+      expect(kept.ouverture, label).toBe(fresh.ouverture);
+    }
+  });
+
+  test('a card wins the trick now when it beats the best card on the table, as when it beats every one', () => {
+    const rt = new RuntimeServices({ seed: 6060 });
+    for (let n = 0; n < DEALS; n++) {
+      const played = mixedDeal(rt, seats);
+      const player = nextPlayer(played);
+      const playable = openTrick(played.deal).getPlayableCards(player.cartes);
+      const context = cardContext(player, playable, played.deal, played.bids);
+      const plays = context.pli.mises;
+      const trump = context.pli.atout;
+      const first = playable[0];
+      if (!first) continue;
+      const situation = sharedFacts(context, first);
+      for (const card of playable) {
+        const lead = plays[0]?.carte.couleur ?? card.couleur;
+        const beatsAll = plays.every((p) => card.compareInTrick(p.carte, lead, trump) === 1);
+        expect(situation.of(card).winsNow, `deal ${n}, ${card.id}`).toBe(beatsAll);
+      }
     }
   });
 
