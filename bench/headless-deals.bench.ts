@@ -4,7 +4,9 @@
  * the journal writing every set record into the in-memory store. A played deal
  * has a contract, eight tricks and a score; deals nobody took (or that were
  * cancelled) are counted apart; each figure is the median of several runs.
- * Also the bytes of set record written per deal and per set.
+ * Also the size as JSON of the set records the journal hands the store, per
+ * deal and per set: an upper bound, since the page's database makes their
+ * text only when it writes (at most once a second), not at every event.
  */
 
 import { type JsonValue, MemoryKeyValueStore, matchSeed, playHeadlessMatch } from '../src/engine';
@@ -14,7 +16,7 @@ import { type Benchmark, eachVersion } from './harness';
 const RUNS = 5;
 const RUN_MS = 400;
 
-/** Counts the UTF-8 bytes of every set record written, as the database keeps them. */
+/** Counts the UTF-8 bytes of every set record handed to the store, as if each were made text. */
 class CountingStore extends MemoryKeyValueStore {
   bytes = 0;
 
@@ -53,8 +55,16 @@ const bench: Benchmark = {
       const sizes = await recordSizes(config);
       return [
         ...dealFigures(version, 'with the journal', rates),
-        { figure: `${version} set record written per deal`, value: Math.round(sizes.perDeal), unit: 'bytes' },
-        { figure: `${version} set record written per set`, value: Math.round(sizes.perSet), unit: 'bytes' },
+        {
+          figure: `${version} set record handed to the store per deal`,
+          value: Math.round(sizes.perDeal),
+          unit: 'bytes',
+        },
+        {
+          figure: `${version} set record handed to the store per set`,
+          value: Math.round(sizes.perSet),
+          unit: 'bytes',
+        },
         { figure: `${version} set record kept per set`, value: Math.round(sizes.keptPerSet), unit: 'bytes' },
       ];
     }),
