@@ -54,6 +54,12 @@ describe('popups', () => {
     await expect(next).resolves.toBe(false);
   });
 
+  test('a page without the popup container refuses the popup instead of leaving it unanswered', async () => {
+    const { toolkit } = makeToolkit();
+    document.body.replaceChildren();
+    await expect(toolkit.confirm('q')).rejects.toThrow('no popup container');
+  });
+
   test('acknowledge without a label and without content has neither heading nor content block', async () => {
     const { toolkit } = makeToolkit();
     const beforeClose = vi.fn();

@@ -206,13 +206,13 @@ export class Popups {
     options: PopupOptions,
     bind: (element: HTMLElement, resolve: (value: T) => void) => void,
   ): Promise<T> {
-    return new Promise((resolve) => {
-      void this.openPopup(popup, {
+    return new Promise((resolve, reject) => {
+      this.openPopup(popup, {
         beforeOpen: (element) => {
           options.beforeOpen?.(element);
           bind(element, resolve);
         },
-      });
+      }).catch(reject);
     });
   }
 
