@@ -134,6 +134,8 @@ export class Popups {
       fill: 'forwards',
       onfinish: finish,
     });
+    // A page freeze cancels the fade without its finish handler: the popup still goes.
+    closing.animation?.addEventListener('cancel', finish);
     return promise;
   }
 
