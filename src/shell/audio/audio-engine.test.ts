@@ -244,6 +244,23 @@ describe('AudioEngine effects and voices', () => {
     expect(h.effects().played()).toEqual(['male/nord/200']);
     expect(h.effects().sources[0]?.stopped).toBe(true);
   });
+
+  test.each([
+    ['stopEffects', (engine: AudioEngine) => engine.stopEffects()],
+    ['sound off', (engine: AudioEngine) => engine.setSound(false)],
+    ['new effects', (engine: AudioEngine) => void engine.loadEffects()],
+  ])('a voice cut by %s still settles, so that the bid it says goes on', async (_name, cut) => {
+    const h = harness();
+    await h.tap();
+    await h.engine.loadEffects();
+    const said = vi.fn();
+    void h.engine.playVoice('male', 'nord', [250]).then(said);
+    cut(h.engine);
+    await settle();
+    h.clock.advance(5000);
+    await settle();
+    expect(said).toHaveBeenCalled();
+  });
 });
 
 describe('AudioEngine music', () => {

@@ -75,6 +75,8 @@ export class AudioEngine {
   private readonly factory: ContextFactory | undefined;
   private readonly contexts: Partial<Record<Slot, AudioContextLike>> = {};
   private readonly banks: Partial<Record<Slot, SoundBank>> = {};
+  /** The ends of the voices being said; a stopped bank reports no end, so stopping the effects settles them. */
+  private readonly voices = new Set<() => void>();
   /** Bumped by every load and unload, so that a load overtaken by another drops its result. */
   private readonly generations: Record<Slot, number> = { effects: 0, music: 0, preview: 0 };
   private selectedTrack = MENU_TRACK;
@@ -230,7 +232,7 @@ export class AudioEngine {
   }
 
   stopEffects(): void {
-    this.banks.effects?.stop();
+    this.stopBank('effects');
   }
 
   /** Says the words in the seat's voice; resolves once said, or after a silent pause without voices. */
@@ -244,7 +246,12 @@ export class AudioEngine {
       const bank = this.banks.effects;
       if (bank && this.isVoiceable(language)) {
         const keys = voiceKeys(sex ?? DEFAULT_SEX, placement ?? DEFAULT_PLACEMENT, words, language);
-        bank.playSync(keys, { ended: () => resolve() });
+        const said = (): void => {
+          this.voices.delete(said);
+          resolve();
+        };
+        this.voices.add(said);
+        bank.playSync(keys, { ended: said });
         return;
       }
       this.options.services.registerTimeout(() => resolve(), SILENT_VOICE_MS);
@@ -297,9 +304,14 @@ export class AudioEngine {
       .catch((error: unknown) => this.report(error));
   }
 
+  private stopBank(slot: Slot): void {
+    this.banks[slot]?.stop();
+    if (slot === 'effects') for (const said of [...this.voices]) said();
+  }
+
   /** A new bank replaces the slot's old one; loading wakes a context that an unload put to sleep. */
   private install(slot: Slot, bank: SoundBank): void {
-    this.banks[slot]?.stop();
+    this.stopBank(slot);
     this.banks[slot] = bank;
     if (this.page()?.visibilityState !== 'hidden') setRunning(this.contexts[slot], true);
   }
@@ -307,7 +319,7 @@ export class AudioEngine {
   private unload(slot: Slot): void {
     this.generations[slot]++;
     setRunning(this.contexts[slot], false);
-    this.banks[slot]?.stop();
+    this.stopBank(slot);
     delete this.banks[slot];
   }
 

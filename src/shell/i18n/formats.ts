@@ -5,7 +5,8 @@
  *
  * A format's result is escaped by the library under "{{x, f}}" and left as it
  * is under "{{- x, f}}": "clone", "inline" and "i18n:*" build markup and are
- * written with "{{- }}" in the bundles, so "inline" escapes its own text.
+ * written with "{{- }}" in the bundles, so "inline" escapes its own text and
+ * "clone" escapes anything that is not an element.
  */
 import { calendarText, durationText, toDate } from './date-texts';
 
@@ -36,7 +37,9 @@ export function createFormatter(deps: FormatDeps): FormatFunction {
           ? durationText(value, deps.now(), code)
           : value;
       case 'clone':
-        return isElementLike(value) ? (value.cloneNode(true) as Element).outerHTML : value;
+        return isElementLike(value)
+          ? (value.cloneNode(true) as Element).outerHTML
+          : deps.escapeHtml(String(value));
       case 'username':
         return hasGetName(value) ? value.getName() : value;
       case 'network':

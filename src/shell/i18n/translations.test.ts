@@ -27,6 +27,7 @@ const FILES: Record<string, unknown> = {
         ends: 'Ends {{delay, duration}}',
         via: 'With {{network, network}}',
         inline: 'Play {{- text, inline}}',
+        clone: 'Dealer {{- token, clone}}',
         card: 'The {{- card, i18n:name}}',
         colour: 'The {{- card, i18n:name_color_inline}}',
         other: 'Value {{value, unknownformat}}',
@@ -98,6 +99,18 @@ describe('translations', () => {
       'gui.inline',
       { text: '<i>x</i>' },
       /^Play <span class="i18n-inline">&lt;i&gt;x&lt;\/i&gt;<\/span>$/,
+    ],
+    [
+      'clone gives an element as markup',
+      'gui.clone',
+      { token: { outerHTML: '', cloneNode: () => ({ outerHTML: '<i class="token"></i>' }) } },
+      /^Dealer <i class="token"><\/i>$/,
+    ],
+    [
+      'clone escapes what is no element',
+      'gui.clone',
+      { token: '<b>x</b>' },
+      /^Dealer &lt;b&gt;x&lt;\/b&gt;$/,
     ],
     ['i18n prefix', 'gui.card', { card: { i18n: 'cards.ace' } }, /^The ace$/],
     [

@@ -98,6 +98,8 @@ describe('the animation register', () => {
     animations.cancelAll();
     vi.advanceTimersByTime(100);
     expect(onfinish).toHaveBeenCalledOnce();
+    // Its end drops its own fallback timer too.
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   test('a cancelled animation in the register does not stop the others from finishing', () => {

@@ -72,8 +72,7 @@ export class AnimationRegister {
     const complete = (): void => {
       if (done) return;
       done = true;
-      const entry = this.entries.get(animation);
-      if (entry?.timer !== undefined) this.clock.clearTimeout(entry.timer);
+      if (entry.timer !== undefined) this.clock.clearTimeout(entry.timer);
       this.entries.delete(animation);
       onfinish?.();
     };

@@ -104,6 +104,16 @@ describe('toggles', () => {
     if (!fires) expect(input?.disabled).toBe(true);
   });
 
+  test('the teardown of a created switch drops its caption tap and its change listener', () => {
+    const box = document.createElement('div');
+    document.body.append(box);
+    const onChange = vi.fn();
+    controls.createToggle(box, 'sound', 'gui.sound', true, { onChange })();
+    tap('label[for="sound"]');
+    box.querySelector<HTMLInputElement>('input[name="sound"]')?.click();
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
   test('a read-only switch is drawn at 75 % opacity and a disabled one gets the class', () => {
     document.body.innerHTML =
       '<div class="toggle"><input type="checkbox" name="a"><span class="toggle-icon"></span></div>';

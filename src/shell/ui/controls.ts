@@ -122,20 +122,19 @@ export class Controls {
     };
   }
 
-  /** Writes a caption and a switch into container, binds it, and returns the container. */
+  /** Writes a caption and a switch into container and binds it; returns the binding's teardown. */
   createToggle(
     container: HTMLElement,
     name: string,
     key: string,
     checked: boolean,
     options: ToggleOptions & { i18nOptions?: TextOptions } = {},
-  ): HTMLElement {
+  ): Teardown {
     const doc = container.ownerDocument;
     const caption = el('label', { attrs: { for: name } }, doc);
     translateElement(this.text, caption, key, options.i18nOptions ?? {});
     container.replaceChildren(caption, toggleSwitch(doc, name));
-    this.bindToggle(container, name, checked, options);
-    return container;
+    return this.bindToggle(container, name, checked, options);
   }
 }
 

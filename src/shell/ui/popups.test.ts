@@ -54,6 +54,25 @@ describe('popups', () => {
     await expect(next).resolves.toBe(false);
   });
 
+  test('a page freeze during the closing fade still empties the container and ends the close', async () => {
+    const { toolkit } = makeToolkit();
+    void toolkit.inform('first');
+    await settle();
+    const closed = vi.fn();
+    void toolkit.closePopup().then(closed);
+    toolkit.cancelAnimations();
+    await settle();
+    expect(closed).toHaveBeenCalled();
+    expect(popups().children).toHaveLength(0);
+    expect(toolkit.popups.isOpen()).toBe(false);
+  });
+
+  test('a page without the popup container refuses the popup instead of leaving it unanswered', async () => {
+    const { toolkit } = makeToolkit();
+    document.body.replaceChildren();
+    await expect(toolkit.confirm('q')).rejects.toThrow('no popup container');
+  });
+
   test('acknowledge without a label and without content has neither heading nor content block', async () => {
     const { toolkit } = makeToolkit();
     const beforeClose = vi.fn();

@@ -134,6 +134,8 @@ export class Popups {
       fill: 'forwards',
       onfinish: finish,
     });
+    // A page freeze cancels the fade without its finish handler: the popup still goes.
+    closing.animation?.addEventListener('cancel', finish);
     return promise;
   }
 
@@ -206,13 +208,13 @@ export class Popups {
     options: PopupOptions,
     bind: (element: HTMLElement, resolve: (value: T) => void) => void,
   ): Promise<T> {
-    return new Promise((resolve) => {
-      void this.openPopup(popup, {
+    return new Promise((resolve, reject) => {
+      this.openPopup(popup, {
         beforeOpen: (element) => {
           options.beforeOpen?.(element);
           bind(element, resolve);
         },
-      });
+      }).catch(reject);
     });
   }
 

@@ -32,7 +32,9 @@ export class FakeAnimation extends EventTarget {
   }
   cancel(): void {
     clearTimeout(this.timer);
+    if (this.playState === 'idle') return;
     this.playState = 'idle';
+    this.dispatchEvent(new Event('cancel'));
   }
 }
 
