@@ -52,6 +52,13 @@ export function holdsSuit(mask: number, suit: BeloteSuit): boolean {
   return (mask & suitMask(suit)) !== 0;
 }
 
+/** The number of cards of a mask: its bits counted in pairs, fours, then bytes. */
+export function bitCount(mask: number): number {
+  let x = mask - ((mask >>> 1) & 0x55555555);
+  x = (x & 0x33333333) + ((x >>> 2) & 0x33333333);
+  return Math.imul((x + (x >>> 4)) & 0x0f0f0f0f, 0x01010101) >>> 24;
+}
+
 /** The cards as one 32-bit mask. */
 export function maskOf(cards: readonly BeloteCard[]): number {
   let mask = 0;

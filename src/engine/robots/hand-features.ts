@@ -6,6 +6,7 @@
 import { type CardsBySuit, deckBySuit } from '../game';
 import type { BeloteCard, BeloteSuit, BidValue } from '../rules';
 import { type DetectedDeclaration, detectDeclarations } from '../rules';
+import { bitCount, maskOf } from './card-facts';
 
 /** A rule's trace: labels and the numbers they apply to, in the order the rules added them. */
 export type Rules = (string | number)[];
@@ -67,12 +68,6 @@ function sameCards(a: readonly BeloteCard[], b: readonly BeloteCard[]): boolean 
 function copyInto(kept: BeloteCard[], cards: readonly BeloteCard[]): void {
   if (kept.length > cards.length) kept.length = cards.length;
   for (let i = 0; i < cards.length; i++) kept[i] = cards[i] as BeloteCard;
-}
-
-function maskOf(cards: readonly BeloteCard[]): number {
-  let mask = 0;
-  for (const card of cards) mask |= card.bit;
-  return mask;
 }
 
 /**
@@ -150,12 +145,6 @@ const KING_AND_QUEEN = RANK_BITS.KING | RANK_BITS.QUEEN;
 /** The byte of the real suit of this order (1 to 4) in a mask of cards. */
 export function suitByte(mask: number, ordre: number): number {
   return (mask >>> ((ordre - 1) * 8)) & 0xff;
-}
-
-export function bitCount(mask: number): number {
-  let n = mask - ((mask >>> 1) & 0x55555555);
-  n = (n & 0x33333333) + ((n >>> 2) & 0x33333333);
-  return (((n + (n >>> 4)) & 0x0f0f0f0f) * 0x01010101) >>> 24;
 }
 
 /**
