@@ -5,7 +5,7 @@
  */
 import { type CardsBySuit, deckBySuit } from '../game';
 import type { BeloteCard, BeloteSuit, BidValue } from '../rules';
-import { type DetectedDeclaration, detectDeclarations } from '../rules';
+import { type DetectedDeclaration, detectDeclarations, holdsRun, holdsSquare } from '../rules';
 import { bitCount, maskOf } from './card-facts';
 
 /** A rule's trace: labels and the numbers they apply to, in the order the rules added them. */
@@ -40,10 +40,6 @@ function declarationsBesideBelotes(
   return found;
 }
 
-/** Bits that start three cards within one suit's byte of the card masks (ranks one to six). */
-const RUN_STARTS = 0x3f3f3f3f;
-/** The nines to the aces of one suit's byte: the ranks that make squares. */
-const SQUARE_RANKS = 0xfc;
 const NO_DECLARATIONS: readonly DetectedDeclaration[] = [];
 
 /**
@@ -51,11 +47,7 @@ const NO_DECLARATIONS: readonly DetectedDeclaration[] = [];
  * from the nines up: nothing but belotes to declare, read from the mask alone.
  */
 function mayDeclare(held: number): boolean {
-  return (held & (held >>> 1) & (held >>> 2) & RUN_STARTS) !== 0 || holdsSquare(held);
-}
-
-function holdsSquare(held: number): boolean {
-  return (held & (held >>> 8) & (held >>> 16) & (held >>> 24) & SQUARE_RANKS) !== 0;
+  return holdsRun(held) || holdsSquare(held);
 }
 
 function sameCards(a: readonly BeloteCard[], b: readonly BeloteCard[]): boolean {
