@@ -7,9 +7,8 @@
 
 import type { OwnSeatView, PlayView, SeatView } from '../game';
 import type { BeloteCard, BeloteSuit } from '../rules';
-import { allCards } from '../rules';
 import { type CardContext, possibleMaskOf } from './card-context';
-import { bitCount, samePlayer, suitMask } from './card-facts';
+import { bitCount, cardOfRank, samePlayer, suitMask } from './card-facts';
 
 /** The remaining cards of a suit, strongest first (none for no-trumps and all-trumps). */
 export function remainingOf(context: CardContext, suit: BeloteSuit): readonly BeloteCard[] {
@@ -66,18 +65,6 @@ function bestOf(plays: readonly PlayView[], trump: BeloteSuit): BeloteCard | und
   const lead = best.couleur;
   for (const p of plays) if (p.carte.compareInTrick(best, lead, trump) === 1) best = p.carte;
   return best;
-}
-
-/** By suit order, the bit of the ten of each real suit (0 for the others), from the deck on first use. */
-let tenBits: readonly number[] | undefined;
-
-function tenBitOf(suit: BeloteSuit): number {
-  if (!tenBits) {
-    const bits = [0, 0, 0, 0, 0, 0, 0];
-    for (const card of allCards()) if (card.code === 'dix') bits[card.couleur.ordre] = card.bit;
-    tenBits = bits;
-  }
-  return tenBits[suit.ordre] ?? 0;
 }
 
 /** One card's situation: the decision's facts set once, the card's own filled in for each card. */
@@ -233,7 +220,7 @@ export class CardSituation {
     this.iHoldTop = iHoldTop;
     this.partnerHoldsTop = partnerHoldsTop;
     this.aceOut = top?.code === 'as' && !iHoldTop && !partnerHoldsTop;
-    this.iHoldTen = (handMask & tenBitOf(suit)) !== 0;
+    this.iHoldTen = (handMask & (cardOfRank(suit, 'dix')?.bit ?? 0)) !== 0;
     return this;
   }
 }
