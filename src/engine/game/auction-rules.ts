@@ -49,14 +49,12 @@ export interface AuctionTurn {
   readonly slider: BidSliderConfig | undefined;
 }
 
-export type SpeakerOptions = AuctionTurn;
-
 export function speakerOptions(
   encheres: readonly AuctionEntry[],
   speaker: BelotePlayer,
   rules: RuleFlags,
   slider?: BidSliderConfig,
-): SpeakerOptions {
+): AuctionTurn {
   const inForce = bidInForce(encheres);
   const { options, variantes, version } = rules;
   const sansAtoutToutAtout = variantes.sansAtoutToutAtout;
@@ -160,17 +158,6 @@ function judgeNewBid(answer: Bid<BelotePlayer>, speaker: BelotePlayer, turn: Auc
   if (!slider) return invalid('a point bid without bid limits');
   if (slider.isPointValue(value, inForce)) return { kind: 'bid', bid: answer };
   return invalid(`${value} is not a bid here`);
-}
-
-/** The engine's reading of an answer: `judgeBid` at the turn `speakerOptions` gave. */
-export function readAuctionAnswer(
-  answer: Bid<BelotePlayer> | null | undefined,
-  speaker: BelotePlayer,
-  state: SpeakerOptions,
-  _rules?: RuleFlags,
-  _slider?: BidSliderConfig,
-): AuctionAnswer {
-  return judgeBid(answer, speaker, state);
 }
 
 /** The first entry of the bidder's team in the bid's suit: who takes. */

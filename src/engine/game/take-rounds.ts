@@ -6,13 +6,7 @@
  * question goes through the set's own operation.
  */
 import { type BeloteCard, type BeloteSuit, Bid, realSuits } from '../rules';
-import {
-  type AuctionEntry,
-  auctionEnded,
-  bidInForce,
-  readAuctionAnswer,
-  speakerOptions,
-} from './auction-rules';
+import { type AuctionEntry, auctionEnded, bidInForce, judgeBid, speakerOptions } from './auction-rules';
 import type { BeloteGame } from './belote-game';
 import type { StepFlow } from './belote-game-play';
 import type { BelotePlayer } from './belote-player';
@@ -178,7 +172,7 @@ export class TakeRounds {
     if (!state.closed) {
       const suggested =
         game.version === 'bridge' ? speaker.suggestBridgeBid(context) : speaker.decideBid(context);
-      const read = readAuctionAnswer(suggested, speaker, state, rules, game.sliderConfig);
+      const read = judgeBid(suggested, speaker, state);
       robotBid = read.kind === 'bid' ? read.bid : null;
     }
     const doubles = state.contrable && speaker.suggestDouble(context);
@@ -186,7 +180,7 @@ export class TakeRounds {
     game.controller.decideBid(
       { set: game, player: speaker, robot: robotBid, doubles, redoubles, context, slider: game.sliderConfig },
       flow.guard((answer: Bid<BelotePlayer> | null) => {
-        let read = readAuctionAnswer(answer, speaker, state, rules, game.sliderConfig);
+        let read = judgeBid(answer, speaker, state);
         if (read.kind === 'invalid') {
           flow.report('Enchere error', { reason: read.reason, enchere: answer });
           read = { kind: 'pass' };

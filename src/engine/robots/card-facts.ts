@@ -1,6 +1,6 @@
 /** Small questions the robots ask of cards and players, shared by the deductions and the card scores. */
 import type { CardsBySuit } from '../game';
-import type { BeloteCard, BeloteSuit, CountingRules } from '../rules';
+import type { BeloteCard, BeloteSuit, CountingRules, RankCode } from '../rules';
 import { allCards } from '../rules';
 
 export function samePlayer(
@@ -52,6 +52,13 @@ export function holdsSuit(mask: number, suit: BeloteSuit): boolean {
   return (mask & suitMask(suit)) !== 0;
 }
 
+/** The number of cards of a mask: its bits counted in pairs, fours, then bytes. */
+export function bitCount(mask: number): number {
+  let x = mask - ((mask >>> 1) & 0x55555555);
+  x = (x & 0x33333333) + ((x >>> 2) & 0x33333333);
+  return Math.imul((x + (x >>> 4)) & 0x0f0f0f0f, 0x01010101) >>> 24;
+}
+
 /** The cards as one 32-bit mask. */
 export function maskOf(cards: readonly BeloteCard[]): number {
   let mask = 0;
@@ -59,20 +66,38 @@ export function maskOf(cards: readonly BeloteCard[]): number {
   return mask;
 }
 
-/** By suit order, the eight cards of each real suit and their mask, made from the deck on first use. */
-let bySuit: { readonly cards: BeloteCard[][]; readonly masks: number[] } | undefined;
+/**
+ * By suit order, the eight cards of each real suit, their mask and each card
+ * by its rank, made from the deck on first use: asked of every bid and play.
+ */
+let bySuit:
+  | {
+      readonly cards: BeloteCard[][];
+      readonly masks: number[];
+      readonly byRank: Partial<Record<RankCode, BeloteCard>>[];
+    }
+  | undefined;
 
 function deckBySuitOrder(): NonNullable<typeof bySuit> {
   if (!bySuit) {
     const cards: BeloteCard[][] = [[], [], [], [], [], [], []];
     const masks = [0, 0, 0, 0, 0, 0, 0];
+    const byRank: Partial<Record<RankCode, BeloteCard>>[] = [{}, {}, {}, {}, {}, {}, {}];
     for (const card of allCards()) {
-      cards[card.couleur.ordre]?.push(card);
-      masks[card.couleur.ordre] = (masks[card.couleur.ordre] ?? 0) | card.bit;
+      const ordre = card.couleur.ordre;
+      cards[ordre]?.push(card);
+      masks[ordre] = (masks[ordre] ?? 0) | card.bit;
+      const ranks = byRank[ordre];
+      if (ranks) ranks[card.code] = card;
     }
-    bySuit = { cards, masks };
+    bySuit = { cards, masks, byRank };
   }
   return bySuit;
+}
+
+/** The card of that rank in a real suit (none for no-trumps and all-trumps). */
+export function cardOfRank(suit: BeloteSuit, code: RankCode): BeloteCard | undefined {
+  return deckBySuitOrder().byRank[suit.ordre]?.[code];
 }
 
 /** The eight cards of a real suit (none for no-trumps and all-trumps). */

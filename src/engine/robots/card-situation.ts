@@ -7,9 +7,8 @@
 
 import type { OwnSeatView, PlayView, SeatView } from '../game';
 import type { BeloteCard, BeloteSuit } from '../rules';
-import { allCards } from '../rules';
 import { type CardContext, possibleMaskOf } from './card-context';
-import { samePlayer, suitMask } from './card-facts';
+import { bitCount, cardOfRank, samePlayer, suitMask } from './card-facts';
 
 /** The remaining cards of a suit, strongest first (none for no-trumps and all-trumps). */
 export function remainingOf(context: CardContext, suit: BeloteSuit): readonly BeloteCard[] {
@@ -66,25 +65,6 @@ function bestOf(plays: readonly PlayView[], trump: BeloteSuit): BeloteCard | und
   const lead = best.couleur;
   for (const p of plays) if (p.carte.compareInTrick(best, lead, trump) === 1) best = p.carte;
   return best;
-}
-
-/** The number of cards of a mask: its bits counted in pairs, fours, then bytes. */
-function countOf(mask: number): number {
-  let x = mask - ((mask >>> 1) & 0x55555555);
-  x = (x & 0x33333333) + ((x >>> 2) & 0x33333333);
-  return Math.imul((x + (x >>> 4)) & 0x0f0f0f0f, 0x01010101) >>> 24;
-}
-
-/** By suit order, the bit of the ten of each real suit (0 for the others), from the deck on first use. */
-let tenBits: readonly number[] | undefined;
-
-function tenBitOf(suit: BeloteSuit): number {
-  if (!tenBits) {
-    const bits = [0, 0, 0, 0, 0, 0, 0];
-    for (const card of allCards()) if (card.code === 'dix') bits[card.couleur.ordre] = card.bit;
-    tenBits = bits;
-  }
-  return tenBits[suit.ordre] ?? 0;
 }
 
 /** One card's situation: the decision's facts set once, the card's own filled in for each card. */
@@ -220,7 +200,7 @@ export class CardSituation {
     const partnerHoldsTop =
       top !== undefined && (this.partnerMask & top.bit) !== 0 && (this.opponentMask & top.bit) === 0;
     // The master cards of a suit are the strongest ones still out, in a run: the weakest is the last of them.
-    const masters = countOf(masterMask & inSuit);
+    const masters = bitCount(masterMask & inSuit);
     this.card = card;
     this.leadCard = leadCard;
     this.lead = lead;
@@ -231,7 +211,7 @@ export class CardSituation {
     this.winsNow = winsNow;
     this.theyMayCut = this.theyMayTrump && !hasSuit(nextStrongest, lead);
     this.theyMayBeat = nextBeats(nextStrongest, card, trump);
-    this.mySuit = countOf(handMask & inSuit);
+    this.mySuit = bitCount(handMask & inSuit);
     this.onlyThisSuit = onlyThisSuit;
     this.master = (masterMask & card.bit) !== 0 && !(!winsNow && onlyThisSuit && allOfItLeft);
     this.mySuitMasters = masters;
@@ -240,7 +220,7 @@ export class CardSituation {
     this.iHoldTop = iHoldTop;
     this.partnerHoldsTop = partnerHoldsTop;
     this.aceOut = top?.code === 'as' && !iHoldTop && !partnerHoldsTop;
-    this.iHoldTen = (handMask & tenBitOf(suit)) !== 0;
+    this.iHoldTen = (handMask & (cardOfRank(suit, 'dix')?.bit ?? 0)) !== 0;
     return this;
   }
 }

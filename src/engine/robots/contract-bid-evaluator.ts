@@ -6,8 +6,8 @@
  */
 import type { BidView, OwnSeatView, PlayerRef } from '../game';
 import type { BeloteSuit, BidValue } from '../rules';
+import { bitCount } from './card-facts';
 import {
-  bitCount,
   type HandFeatures,
   HandReading,
   leadingDeclaration,

@@ -1,7 +1,7 @@
 /** The card scores when the player follows a trick that holds cards. */
 import type { BeloteCard, BeloteSuit } from '../rules';
 import type { RandomDraw } from './card-context';
-import { holdsSuit, samePlayer, suitCards, suitMask } from './card-facts';
+import { cardOfRank, holdsSuit, samePlayer, suitMask } from './card-facts';
 import type { CardScore } from './card-score';
 import { type CardSituation, remainingOf } from './card-situation';
 
@@ -114,8 +114,8 @@ function finesse(s: CardSituation, score: CardScore, random: RandomDraw): void {
 
 /** An opponent may hold the card of that rank in the suit. */
 function opponentMayHold(s: CardSituation, suit: BeloteSuit, code: BeloteCard['code']): boolean {
-  for (const c of suitCards(suit)) if (c.code === code && (s.opponentMask & c.bit) !== 0) return true;
-  return false;
+  const card = cardOfRank(suit, code);
+  return card !== undefined && (s.opponentMask & card.bit) !== 0;
 }
 
 /** The partner has trumped the trick on the table. */

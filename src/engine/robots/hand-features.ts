@@ -5,7 +5,8 @@
  */
 import { type CardsBySuit, deckBySuit } from '../game';
 import type { BeloteCard, BeloteSuit, BidValue } from '../rules';
-import { type DetectedDeclaration, detectDeclarations } from '../rules';
+import { type DetectedDeclaration, detectDeclarations, holdsRun, holdsSquare } from '../rules';
+import { bitCount, maskOf } from './card-facts';
 
 /** A rule's trace: labels and the numbers they apply to, in the order the rules added them. */
 export type Rules = (string | number)[];
@@ -39,10 +40,6 @@ function declarationsBesideBelotes(
   return found;
 }
 
-/** Bits that start three cards within one suit's byte of the card masks (ranks one to six). */
-const RUN_STARTS = 0x3f3f3f3f;
-/** The nines to the aces of one suit's byte: the ranks that make squares. */
-const SQUARE_RANKS = 0xfc;
 const NO_DECLARATIONS: readonly DetectedDeclaration[] = [];
 
 /**
@@ -50,11 +47,7 @@ const NO_DECLARATIONS: readonly DetectedDeclaration[] = [];
  * from the nines up: nothing but belotes to declare, read from the mask alone.
  */
 function mayDeclare(held: number): boolean {
-  return (held & (held >>> 1) & (held >>> 2) & RUN_STARTS) !== 0 || holdsSquare(held);
-}
-
-function holdsSquare(held: number): boolean {
-  return (held & (held >>> 8) & (held >>> 16) & (held >>> 24) & SQUARE_RANKS) !== 0;
+  return holdsRun(held) || holdsSquare(held);
 }
 
 function sameCards(a: readonly BeloteCard[], b: readonly BeloteCard[]): boolean {
@@ -67,12 +60,6 @@ function sameCards(a: readonly BeloteCard[], b: readonly BeloteCard[]): boolean 
 function copyInto(kept: BeloteCard[], cards: readonly BeloteCard[]): void {
   if (kept.length > cards.length) kept.length = cards.length;
   for (let i = 0; i < cards.length; i++) kept[i] = cards[i] as BeloteCard;
-}
-
-function maskOf(cards: readonly BeloteCard[]): number {
-  let mask = 0;
-  for (const card of cards) mask |= card.bit;
-  return mask;
 }
 
 /**
@@ -150,12 +137,6 @@ const KING_AND_QUEEN = RANK_BITS.KING | RANK_BITS.QUEEN;
 /** The byte of the real suit of this order (1 to 4) in a mask of cards. */
 export function suitByte(mask: number, ordre: number): number {
   return (mask >>> ((ordre - 1) * 8)) & 0xff;
-}
-
-export function bitCount(mask: number): number {
-  let n = mask - ((mask >>> 1) & 0x55555555);
-  n = (n & 0x33333333) + ((n >>> 2) & 0x33333333);
-  return (((n + (n >>> 4)) & 0x0f0f0f0f) * 0x01010101) >>> 24;
 }
 
 /**

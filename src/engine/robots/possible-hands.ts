@@ -15,9 +15,9 @@ import type {
   TrickView,
 } from '../game';
 import type { BeloteCard, BeloteSuit } from '../rules';
-import { allCards, cardsOfMask, otherTeam, type Team } from '../rules';
+import { cardsOfMask, otherTeam, type Team } from '../rules';
 import type { CountingOptions, PossibleCards, PossibleMasks } from './card-context';
-import { CardValues, isStronger, maskOf, samePlayer, suitCards, suitMask } from './card-facts';
+import { CardValues, cardOfRank, isStronger, maskOf, samePlayer, suitCards, suitMask } from './card-facts';
 
 export interface PossibleHandsOptions extends CountingOptions {
   /** Declarations count towards the contract. */
@@ -28,30 +28,6 @@ export interface PossibleHandsOptions extends CountingOptions {
    * robots' own habits of play are ignored. On by default.
    */
   readonly conventions?: boolean;
-}
-
-/** The card of that rank symbol in that suit, for a real suit. */
-function cardOf(symbol: RankSymbolRead, suit: BeloteSuit): BeloteCard | undefined {
-  return ranksBySuit()[suit.ordre]?.[symbol];
-}
-
-type RankSymbolRead = 'V' | '9' | 'A' | '10';
-
-/** By suit order, the jack, nine, ace and ten of each real suit: asked of every bid and of every play. */
-let ranks: readonly Partial<Record<RankSymbolRead, BeloteCard>>[] | undefined;
-
-function ranksBySuit(): readonly Partial<Record<RankSymbolRead, BeloteCard>>[] {
-  if (!ranks) {
-    const bySuit: Partial<Record<RankSymbolRead, BeloteCard>>[] = [{}, {}, {}, {}, {}, {}, {}];
-    for (const card of allCards()) {
-      const symbol = card.symbol;
-      const ofSuit = bySuit[card.couleur.ordre];
-      if (ofSuit && (symbol === 'V' || symbol === '9' || symbol === 'A' || symbol === '10'))
-        ofSuit[symbol] = card;
-    }
-    ranks = bySuit;
-  }
-  return ranks;
 }
 
 /**
@@ -285,8 +261,8 @@ function readTeamBids(
 /** The cards of its suit a bid promises, as a mask, given the cards dealt to the player reading it. */
 function promisedBy(bid: BidView, dealt: number, withoutDeclarations: boolean): number {
   const suit = bid.couleur;
-  const jack = cardOf('V', suit);
-  const nine = cardOf('9', suit);
+  const jack = cardOfRank(suit, 'valet');
+  const nine = cardOfRank(suit, 'neuf');
   if (!jack || !nine || typeof bid.valeur !== 'number') return 0;
   const v = bid.valeur;
   if (v === 80 || v === 100 || (withoutDeclarations && (v === 120 || v === 140))) {
@@ -295,7 +271,7 @@ function promisedBy(bid: BidView, dealt: number, withoutDeclarations: boolean): 
     return 0;
   }
   if (v === 90 || v === 110 || (withoutDeclarations && (v === 130 || v === 150))) return jack.bit | nine.bit;
-  if (withoutDeclarations && v === 160) return jack.bit | nine.bit | (cardOf('A', suit)?.bit ?? 0);
+  if (withoutDeclarations && v === 160) return jack.bit | nine.bit | (cardOfRank(suit, 'as')?.bit ?? 0);
   return 0;
 }
 
@@ -384,10 +360,10 @@ class TrickReader {
       realTrump &&
       samePlayer(who, taker) &&
       card.couleur !== realTrump &&
-      turned !== cardOf('V', realTrump)
+      turned !== cardOfRank(realTrump, 'valet')
     ) {
       // A taker without the jack of trumps opens with a side suit.
-      deduction.removeCard(taker, cardOf('V', realTrump));
+      deduction.removeCard(taker, cardOfRank(realTrump, 'valet'));
     }
     if (card === turned) state.turnedPlayed = true;
     deduction.removeEverywhere(card);
@@ -400,7 +376,7 @@ class TrickReader {
         if (realTrump && card.couleur !== realTrump) {
           if (partnerWasWinning) {
             if (conventions && card.code === 'as') {
-              deduction.removeEverywhere(cardOf('10', card.couleur), who);
+              deduction.removeEverywhere(cardOfRank(card.couleur, 'dix'), who);
             } else if (
               conventions &&
               card.code === 'dix' &&

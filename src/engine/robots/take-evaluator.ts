@@ -5,8 +5,8 @@
  */
 import type { PlayerRef } from '../game';
 import type { BeloteCard, BeloteSuit, Version } from '../rules';
+import { bitCount } from './card-facts';
 import {
-  bitCount,
   type HandFeatures,
   HandReading,
   leadingDeclaration,

@@ -106,7 +106,7 @@ function handMask(hand: readonly BeloteCard[]): number {
  * Three cards of one suit in a row: a card's bit is its suit's byte and its
  * rank order in it. Most hands hold none, and are not grouped for runs.
  */
-function holdsRun(mask: number): boolean {
+export function holdsRun(mask: number): boolean {
   return (mask & (mask >>> 1) & (mask >>> 2) & RUN_STARTS) !== 0;
 }
 
@@ -118,7 +118,7 @@ function holdsBelote(mask: number, trump: BeloteSuit): boolean {
 }
 
 /** Some rank from the nines up held in all four suits. */
-function holdsSquare(mask: number): boolean {
+export function holdsSquare(mask: number): boolean {
   return (mask & (mask >>> 8) & (mask >>> 16) & (mask >>> 24) & SQUARE_RANKS) !== 0;
 }
 

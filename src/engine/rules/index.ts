@@ -17,7 +17,6 @@ export * from './descriptors';
 export * from './flag-maps';
 export * from './flags';
 export * from './game-config';
-export * from './json-input';
 export * from './objective';
 export * from './objective-registry';
 export * from './record';

@@ -1,2 +1,0 @@
-/** The record readers under the name some callers still import. */
-export { FieldReader, isRecord, type JsonRecord } from './record';
