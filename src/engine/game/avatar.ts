@@ -36,9 +36,10 @@ function mapOf<T>(
   read: (value: unknown, what: string) => T,
   what: string,
 ): Record<string, T> {
-  const map: Record<string, T> = {};
-  for (const [key, value] of Object.entries(fields)) map[key] = read(value, `${what} ${key}`);
-  return map;
+  // Entries are defined, not assigned, so a "__proto__" key stays a key and never sets a prototype.
+  return Object.fromEntries(
+    Object.entries(fields).map(([key, value]) => [key, read(value, `${what} ${key}`)]),
+  );
 }
 
 function readControls(value: unknown, what: string): AvatarControls {
