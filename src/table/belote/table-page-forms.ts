@@ -83,7 +83,12 @@ export class TablePageForms {
     const bar = el('div', { cls: 'actions' }, this.doc);
     const { services } = this.options;
     return new Promise<EndOfDealAnswer>((resolve) => {
+      let drop = (): void => {};
+      let timer: unknown;
+      // Whichever answers first, the tap and the automatic time-out both go.
       const answer = (choice: EndOfDealAnswer): void => {
+        drop();
+        if (timer !== undefined) services.timers.cancelTimeout(timer);
         bar.remove();
         resolve(choice);
       };
@@ -96,11 +101,11 @@ export class TablePageForms {
         },
         this.doc,
       );
-      services.ui.onceClick(go, () => answer('continuer'));
+      drop = services.ui.onceClick(go, () => answer('continuer'));
       bar.append(go);
       overlay.append(bar);
       if (services.options().autoPlay)
-        services.timers.registerTimeout(() => answer('continuer'), AUTO_CONTINUE_MS);
+        timer = services.timers.registerTimeout(() => answer('continuer'), AUTO_CONTINUE_MS);
     });
   }
 
