@@ -10,6 +10,7 @@ import { $, $$, byId, el } from '../../shell/dom';
 import { pause } from '../common/end-wait';
 import type { TableServices } from '../common/table-services';
 import type { DoubleKind } from './belote-tokens-view';
+import { doubleWords } from './score-details-rows';
 import type { EndOfDealAnswer } from './table-facade';
 
 const FANCY_MS = 1500;
@@ -36,11 +37,11 @@ export class TablePageForms {
   }
 
   doubleKind(version: Version): DoubleKind {
-    return version === 'contree' ? 'contre' : version === 'coinche' ? 'coinche' : 'doubled';
+    return doubleWords(version).double;
   }
 
   redoubleKind(version: Version): DoubleKind {
-    return version === 'contree' ? 'surcontre' : version === 'coinche' ? 'surcoinche' : 'redoubled';
+    return doubleWords(version).redouble;
   }
 
   setTrumpSuit(suit: BeloteSuit | undefined): void {
