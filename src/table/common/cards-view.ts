@@ -131,8 +131,8 @@ export class CardsView {
     return placement ? byId(`cartes-${placement}`, this.doc) : null;
   }
 
-  /** The player's hand element by index: a face when the hand is shown face up, else a back. */
-  protected cardOf(player: BelotePlayer, card: BeloteCard): HTMLElement {
+  /** A new element of the player's card: a face when the hand is shown face up, else a back. */
+  cardOf(player: BelotePlayer, card: BeloteCard): HTMLElement {
     return player.hasVisibleCards() ? this.get(card) : this.get();
   }
 
