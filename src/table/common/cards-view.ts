@@ -113,10 +113,6 @@ export class CardsView {
     });
   }
 
-  findCardElement(card: BeloteCard): HTMLElement | null {
-    return this.doc.getElementById(card.id);
-  }
-
   /** A new face of the card, or a back without one. */
   get(card?: BeloteCard): HTMLElement {
     return card ? makeFaceCard(this.doc, card, this.look) : makeBackCard(this.doc, this.look);

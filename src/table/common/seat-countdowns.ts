@@ -49,11 +49,6 @@ export class SeatCountdowns {
 
   constructor(private readonly deps: CountdownDeps) {}
 
-  /** Whether the seat carries a started countdown (its timers are held). */
-  isRunning(seat: HTMLElement): boolean {
-    return this.running.has(seat);
-  }
-
   start(seat: HTMLElement, request: CountdownRequest): void {
     this.stop(seat);
     if (!this.deps.isOnline()) {
