@@ -6,6 +6,7 @@ import type { BelotePlayer, BeloteSuit, Version } from '../../engine';
 import { BelotePlayer as Players } from '../../engine';
 import { CardsView, type CardsViewOptions } from '../common/cards-view';
 import { buildDealReview, type DealReviewOptions, type ReviewedDeal } from '../common/deal-review';
+import { handSortOptions } from '../common/table-options';
 import type { TableServices } from '../common/table-services';
 
 export interface BeloteReviewedDeal extends ReviewedDeal {
@@ -48,8 +49,7 @@ export class BeloteCardsView extends CardsView {
   }
 
   review(deal: ReviewedDeal, options: DealReviewOptions, apart = false): HTMLElement {
-    const { ordreDesCartes, positionDesAtouts } = this.services.options();
-    const sortOptions = { atout: options.atout, ordreDesCartes, positionDesAtouts, ...options };
+    const sortOptions = { ...handSortOptions(this.services.options(), options.atout), ...options };
     const content = buildDealReview(
       deal,
       options,

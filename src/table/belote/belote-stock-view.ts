@@ -11,6 +11,7 @@ import type { CardsView } from '../common/cards-view';
 import { TABLE_DURATIONS } from '../common/durations';
 import { pause, waitForEnd } from '../common/end-wait';
 import { isHtmlElement, type PacketSpec, StockView } from '../common/stock-view';
+import { handSortOptions } from '../common/table-options';
 import type { TableServices } from '../common/table-services';
 import { waitForTapOrBar } from '../common/tap-wait';
 import { firstDealPlan, layPackets, packetLayout, placeTakerPacket, TURNED_INDEX } from './packet-layout';
@@ -33,13 +34,7 @@ export class BeloteStockView extends StockView {
   }
 
   private sortOptions(atout: BeloteSuit | undefined) {
-    const { ordreDesCartes, positionDesAtouts } = this.services.options();
-    return { atout, ordreDesCartes, positionDesAtouts };
-  }
-
-  /** A face for a face-up hand, else a back. */
-  private elementFor(player: BelotePlayer, card: BeloteCard): HTMLElement {
-    return player.hasVisibleCards() ? this.cards.get(card) : this.cards.get();
+    return handSortOptions(this.services.options(), atout);
   }
 
   /**
@@ -85,7 +80,7 @@ export class BeloteStockView extends StockView {
       if (!player) continue;
       const cards = player.cartes
         .slice(step.from, step.from + step.size)
-        .map((c) => this.elementFor(player, c));
+        .map((c) => this.cards.cardOf(player, c));
       await this.movePacket(player.getPlacement() ?? 'sud', this.cards.getCards(player), cards);
       if (step.last && this.services.options().ordonnerLesCartes) {
         this.services.timers.registerTimeout(() => {
@@ -117,7 +112,7 @@ export class BeloteStockView extends StockView {
   /** The top packet, the turned-up card, goes to the taker: a face in a face-up hand, a back otherwise. */
   takeTurnedCard(taker: BelotePlayer, card: BeloteCard): Promise<void> {
     return this.movePacket(taker.getPlacement() ?? 'sud', this.cards.getCards(taker), [
-      this.elementFor(taker, card),
+      this.cards.cardOf(taker, card),
     ]);
   }
 
@@ -142,7 +137,7 @@ export class BeloteStockView extends StockView {
       const player = players[index % players.length];
       if (!player) continue;
       const size = packet.querySelectorAll('.carte').length;
-      const cards = player.cartes.slice(-size).map((c) => this.elementFor(player, c));
+      const cards = player.cartes.slice(-size).map((c) => this.cards.cardOf(player, c));
       await this.movePacket(player.getPlacement() ?? 'sud', this.cards.getCards(player), cards);
       this.services.timers.registerTimeout(() => {
         void this.cards.animateHandSort(player, this.sortOptions(trump));

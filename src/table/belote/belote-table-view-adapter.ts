@@ -16,6 +16,7 @@ import type {
   Version,
 } from '../../engine';
 import { pause } from '../common/end-wait';
+import { handSortOptions } from '../common/table-options';
 import { type EndingSet, type TableAdapterDeps, TableViewAdapter } from '../common/table-view-adapter';
 import type { BeloteStockView, StockSet } from './belote-stock-view';
 import { DeclaredCards } from './declared-cards';
@@ -59,8 +60,7 @@ export class BeloteTableViewAdapter<S extends BeloteTableSet = BeloteTableSet>
   }
 
   private sortOptions(atout: BeloteSuit | undefined) {
-    const { ordreDesCartes, positionDesAtouts } = this.services.options();
-    return { atout, ordreDesCartes, positionDesAtouts };
+    return handSortOptions(this.services.options(), atout);
   }
 
   /**

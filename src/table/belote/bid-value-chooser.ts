@@ -7,7 +7,7 @@
 import type { BeloteSuit, BidValue } from '../../engine';
 import { el } from '../../shell/dom';
 import { type BidBounds, BidValueState } from './bid-value-state';
-import { actionButton, markSuggestion, openPanel, PANEL } from './chooser-panel';
+import { actionButton, markSuggestion, openPanel } from './chooser-panel';
 import type { HumanServices } from './human-services';
 import { OneAnswer, onTap } from './one-answer';
 
@@ -90,9 +90,4 @@ export function openValueChooser(services: HumanServices, request: ValueRequest)
     services.ui.fadeOut(panel, { speed: 'quick', callback: (element) => element.remove() });
   });
   return answer;
-}
-
-/** Whether a panel is the value chooser (the auction panel stays when it goes). */
-export function isValuePanel(element: Element): boolean {
-  return element.classList.contains(PANEL) && element.classList.contains(VALUE_PANEL);
 }

@@ -114,10 +114,7 @@ export class DeclaredCards {
             callback: resolve,
           }),
         );
-      } else
-        await Promise.race(
-          containers.map((c) => waitForTapOrBar(this.services, c, Math.min(longest, MAX_WAIT_S))),
-        );
+      } else await waitForTapOrBar(this.services, containers, Math.min(longest, MAX_WAIT_S));
     }
     await Promise.all(
       shown.map(([player, container]) => this.slide(container, player.getPlacement() ?? 'sud', 'out')),

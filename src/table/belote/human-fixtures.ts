@@ -6,6 +6,7 @@
 import type { BelotePlayer, BidValue } from '../../engine';
 import { el } from '../../shell/dom';
 import type { ChooserTokens, DoubleWord, HumanOptions, HumanServices, TokenSuit } from './human-services';
+import { doubleWords } from './score-details-rows';
 
 export interface HumanFixture {
   readonly services: HumanServices;
@@ -80,10 +81,8 @@ export function humanFixture(doc: Document = document): HumanFixture {
       },
       showGatheredTrick: (trick) => shown.push(trick),
     },
-    doubleKind: (version) =>
-      version === 'contree' ? 'contre' : version === 'coinche' ? 'coinche' : 'doubled',
-    redoubleKind: (version) =>
-      version === 'contree' ? 'surcontre' : version === 'coinche' ? 'surcoinche' : 'redoubled',
+    doubleKind: (version) => doubleWords(version).double,
+    redoubleKind: (version) => doubleWords(version).redouble,
   };
   return { services, options, bars, hints, carried, shown, removed };
 }

@@ -6,11 +6,9 @@
  * shapes; tests give small fakes.
  */
 import type { BelotePlayer, BeloteTrick, BidValue, Version } from '../../engine';
-/** What a trump token reads of a suit. */
-export interface TokenSuit {
-  readonly css: string;
-  readonly i18n: string;
-}
+import type { DoubleKind, TokenSuit } from './belote-tokens-view';
+
+export type { TokenSuit };
 
 export interface HumanFade {
   readonly speed?: 'quick' | 'slow' | number;
@@ -53,7 +51,7 @@ export interface ChooserTokens {
   ): void;
 }
 
-export type DoubleWord = 'coinche' | 'surcoinche' | 'contre' | 'surcontre' | 'doubled' | 'redoubled';
+export type DoubleWord = DoubleKind;
 
 /** What is left of the table once the player has tapped the trick (the cards view and the tokens). */
 export interface TrickLeaving {

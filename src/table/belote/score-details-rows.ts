@@ -5,6 +5,7 @@
  */
 import type { DealResult, RuleFlags, Team, Version } from '../../engine';
 import { otherTeam, TEAMS } from '../../engine';
+import type { DoubleKind } from './belote-tokens-view';
 
 /** The rows of the snippet, in table order; each is named by its "data-role". */
 export const DETAIL_ROWS = [
@@ -73,7 +74,10 @@ const LABELS: Readonly<Record<DetailRowRole, string>> = {
 };
 
 /** The version's words for a doubled and a redoubled contract. */
-export function doubleWords(version: Version): { readonly double: string; readonly redouble: string } {
+export function doubleWords(version: Version): {
+  readonly double: DoubleKind;
+  readonly redouble: DoubleKind;
+} {
   if (version === 'contree') return { double: 'contre', redouble: 'surcontre' };
   if (version === 'coinche') return { double: 'coinche', redouble: 'surcoinche' };
   return { double: 'doubled', redouble: 'redoubled' };

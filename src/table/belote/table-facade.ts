@@ -18,6 +18,7 @@ import type {
 } from '../../engine';
 
 import type { DoubleKind } from './belote-tokens-view';
+import type { EndOfDealAnswer } from './end-of-deal';
 
 export interface RemoveTokensOptions {
   /** Only this player's tokens. */
@@ -26,7 +27,7 @@ export interface RemoveTokensOptions {
   readonly fadeOut?: boolean;
 }
 
-export type EndOfDealAnswer = 'continuer' | 'rejouer';
+export type { EndOfDealAnswer };
 
 export interface BeloteTableFacade {
   /** An optional bubble is dropped when the option "afficheBulle" is off; its timeout then settles at once. */

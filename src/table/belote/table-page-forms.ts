@@ -10,6 +10,7 @@ import { $, $$, byId, el } from '../../shell/dom';
 import { pause } from '../common/end-wait';
 import type { TableServices } from '../common/table-services';
 import type { DoubleKind } from './belote-tokens-view';
+import { doubleWords } from './score-details-rows';
 import type { EndOfDealAnswer } from './table-facade';
 
 const FANCY_MS = 1500;
@@ -36,11 +37,11 @@ export class TablePageForms {
   }
 
   doubleKind(version: Version): DoubleKind {
-    return version === 'contree' ? 'contre' : version === 'coinche' ? 'coinche' : 'doubled';
+    return doubleWords(version).double;
   }
 
   redoubleKind(version: Version): DoubleKind {
-    return version === 'contree' ? 'surcontre' : version === 'coinche' ? 'surcoinche' : 'redoubled';
+    return doubleWords(version).redouble;
   }
 
   setTrumpSuit(suit: BeloteSuit | undefined): void {
@@ -83,7 +84,12 @@ export class TablePageForms {
     const bar = el('div', { cls: 'actions' }, this.doc);
     const { services } = this.options;
     return new Promise<EndOfDealAnswer>((resolve) => {
+      let drop = (): void => {};
+      let timer: unknown;
+      // Whichever answers first, the tap and the automatic time-out both go.
       const answer = (choice: EndOfDealAnswer): void => {
+        drop();
+        if (timer !== undefined) services.timers.cancelTimeout(timer);
         bar.remove();
         resolve(choice);
       };
@@ -96,11 +102,11 @@ export class TablePageForms {
         },
         this.doc,
       );
-      services.ui.onceClick(go, () => answer('continuer'));
+      drop = services.ui.onceClick(go, () => answer('continuer'));
       bar.append(go);
       overlay.append(bar);
       if (services.options().autoPlay)
-        services.timers.registerTimeout(() => answer('continuer'), AUTO_CONTINUE_MS);
+        timer = services.timers.registerTimeout(() => answer('continuer'), AUTO_CONTINUE_MS);
     });
   }
 

@@ -17,6 +17,7 @@ import type {
   Version,
 } from '../../engine';
 import type { CardsView } from '../common/cards-view';
+import { handSortOptions } from '../common/table-options';
 import type { TableServices } from '../common/table-services';
 import type { BeloteStockView, StockSet } from './belote-stock-view';
 import type { BeloteTableFacade } from './table-facade';
@@ -34,12 +35,9 @@ export class BeloteTableRestoration implements TableRestoration {
   ) {}
 
   renderHands(players: readonly BelotePlayer[], options: HandRendering): void {
-    const { ordreDesCartes, positionDesAtouts } = this.services.options();
     this.cards.renderHands(players, {
       ordonne: options.ordonne,
-      atout: options.atout,
-      ordreDesCartes,
-      positionDesAtouts,
+      ...handSortOptions(this.services.options(), options.atout),
     });
   }
 

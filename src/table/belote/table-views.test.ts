@@ -254,6 +254,37 @@ describe('declared cards and a cancelled deal', () => {
     expect(handSize('est')).toBe(east.cartes.length);
   });
 
+  test('a tap on the declared cards of one player ends the wait and drops the taps of every container', async () => {
+    const s = setting({ autoRamasseAnnonces: false });
+    for (const player of s.players) player.addCards(s.deck.splice(0, 3));
+    s.cards.renderHands(s.players);
+    const live = new Set<EventTarget>();
+    const once = s.services.ui.onceClick;
+    s.services.ui.onceClick = (target, handler) => {
+      live.add(target);
+      const drop = once(target, () => {
+        live.delete(target);
+        handler();
+      });
+      return () => {
+        live.delete(target);
+        drop();
+      };
+    };
+    const [, east, , west] = s.players;
+    const declarations = [east, west].map((joueur) => ({ joueur, cartes: joueur.cartes.slice(0, 3) }));
+    let done = false;
+    void s.adapter.showDeclaredCards(declarations as never).then(() => {
+      done = true;
+    });
+    await s.advance(1000);
+    expect(live.size).toBe(2);
+    $$('.annoncees.est')[0]?.click();
+    await s.advance(1000);
+    expect(done).toBe(true);
+    expect(live.size).toBe(0);
+  });
+
   test('a cancelled deal shows the hand face up until a tap, then clears the table', async () => {
     const s = setting();
     for (const player of s.players) player.addCards(s.deck.splice(0, 3));

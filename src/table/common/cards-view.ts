@@ -113,10 +113,6 @@ export class CardsView {
     });
   }
 
-  findCardElement(card: BeloteCard): HTMLElement | null {
-    return this.doc.getElementById(card.id);
-  }
-
   /** A new face of the card, or a back without one. */
   get(card?: BeloteCard): HTMLElement {
     return card ? makeFaceCard(this.doc, card, this.look) : makeBackCard(this.doc, this.look);
@@ -131,8 +127,8 @@ export class CardsView {
     return placement ? byId(`cartes-${placement}`, this.doc) : null;
   }
 
-  /** The player's hand element by index: a face when the hand is shown face up, else a back. */
-  protected cardOf(player: BelotePlayer, card: BeloteCard): HTMLElement {
+  /** A new element of the player's card: a face when the hand is shown face up, else a back. */
+  cardOf(player: BelotePlayer, card: BeloteCard): HTMLElement {
     return player.hasVisibleCards() ? this.get(card) : this.get();
   }
 

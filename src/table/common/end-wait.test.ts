@@ -42,3 +42,16 @@ test("the end event ends the wait at once and drops its timer; with own, a child
   expect(await settled(own)).toBe(true);
   expect(clock.pending()).toBe(0);
 });
+
+test('an aborted wait ends at once and leaves neither its timer nor its listener', async () => {
+  const { clock, timers, parent } = setup();
+  const owner = new AbortController();
+  const wait = waitForEnd(parent, 'transitionend', 600, timers, { signal: owner.signal });
+  owner.abort();
+  expect(await settled(wait)).toBe(true);
+  expect(clock.pending()).toBe(0);
+  expect(await settled(waitForEnd(parent, 'transitionend', 600, timers, { signal: owner.signal }))).toBe(
+    true,
+  );
+  expect(clock.pending()).toBe(0);
+});

@@ -15,26 +15,34 @@ export interface TableTimers {
 
 /**
  * Resolves on the first end event on the element or below it (with `own`,
- * on the element itself), or after `ms` plus the margin. The listener and the timer go with the wait.
+ * on the element itself), or after `ms` plus the margin, or at once when
+ * `signal` aborts (its owner stopped waiting). The listener and the timer go with the wait.
  */
 export function waitForEnd(
   element: Element,
   event: EndEvent,
   ms: number,
   timers: TableTimers,
-  options: { readonly own?: boolean } = {},
+  options: { readonly own?: boolean; readonly signal?: AbortSignal } = {},
 ): Promise<void> {
   return new Promise<void>((resolve) => {
+    const { own, signal } = options;
     let timer: unknown;
     const done = (): void => {
       element.removeEventListener(event, onEvent);
+      signal?.removeEventListener('abort', done);
       timers.cancelTimeout(timer);
       resolve();
     };
     const onEvent = (e: Event): void => {
-      if (!options.own || e.target === element) done();
+      if (!own || e.target === element) done();
     };
+    if (signal?.aborted) {
+      resolve();
+      return;
+    }
     element.addEventListener(event, onEvent);
+    signal?.addEventListener('abort', done);
     timer = timers.registerTimeout(done, ms + WAIT_MARGIN_MS);
   });
 }

@@ -39,10 +39,6 @@ export const TICKING_LEAD_MS = 300;
 /** After a remote bar ran out, the event stream is reopened this much later unless the answer came. */
 export const STREAM_RESTART_MS = 4000;
 
-export function isCountdownSpeed(value: unknown): value is CountdownSpeed {
-  return typeof value === 'string' && (COUNTDOWN_SPEEDS as readonly string[]).includes(value);
-}
-
 /** The limit of a turn: the user's own seat runs on the local limit. */
 export function countdownLimit(speed: CountdownSpeed, own: boolean): number {
   const limits = COUNTDOWN_LIMITS[speed];

@@ -3,6 +3,7 @@
  * a later bubble on the same seat cancels the earlier one's; the promise of
  * `timeout` runs on its own timer and always resolves after its time.
  */
+import { pause } from './end-wait';
 import { PART_DURATIONS } from './part-durations';
 import type { PartTimers } from './part-services';
 
@@ -60,9 +61,7 @@ export class SeatBubbles {
           state.hide = undefined;
           this.empty(bubble);
         }, ms);
-        return new Promise<void>((resolve) => {
-          this.timers.registerTimeout(resolve, ms);
-        });
+        return pause(this.timers, ms);
       },
     };
   }

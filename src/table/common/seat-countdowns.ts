@@ -40,19 +40,15 @@ interface Running {
   ticking: unknown;
   stopTicking: (() => void) | undefined;
   restart: unknown;
-  /** Drops the wait on the bar's end. */
   ended: boolean;
+  /** Drops the wait on the bar's end. */
+  readonly barEnd: AbortController;
 }
 
 export class SeatCountdowns {
   private readonly running = new Map<HTMLElement, Running>();
 
   constructor(private readonly deps: CountdownDeps) {}
-
-  /** Whether the seat carries a started countdown (its timers are held). */
-  isRunning(seat: HTMLElement): boolean {
-    return this.running.has(seat);
-  }
 
   start(seat: HTMLElement, request: CountdownRequest): void {
     this.stop(seat);
@@ -67,6 +63,7 @@ export class SeatCountdowns {
       stopTicking: undefined,
       restart: undefined,
       ended: false,
+      barEnd: new AbortController(),
     };
     this.running.set(seat, state);
     const { timers } = this.deps;
@@ -77,7 +74,10 @@ export class SeatCountdowns {
       // The south bar runs on the local limit, the others on the remote one (as their sheets do).
       const barLength = countdownLimit(speed, seat.id === 'sud');
       const bar = seat.querySelector('.countdown') ?? seat;
-      void waitForEnd(bar, 'transitionend', barLength, timers, { own: true }).then(() => {
+      void waitForEnd(bar, 'transitionend', barLength, timers, {
+        own: true,
+        signal: state.barEnd.signal,
+      }).then(() => {
         if (state.ended || this.running.get(seat) !== state) return;
         this.runOut(state);
       });
@@ -104,6 +104,7 @@ export class SeatCountdowns {
     this.running.delete(seat);
     const { timers } = this.deps;
     state.ended = true;
+    state.barEnd.abort();
     for (const handle of [state.start, state.ticking, state.restart]) {
       if (handle !== undefined) timers.cancelTimeout(handle);
     }

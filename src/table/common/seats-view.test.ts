@@ -293,6 +293,16 @@ describe('countdowns', () => {
     expect(page.sounds).toEqual([]);
   });
 
+  test('a countdown stopped while its bar runs leaves no timer behind', async () => {
+    page.context = { mode: 'online' };
+    const view = new SeatsView(page.services);
+    view.render(player('est'));
+    view.startCountdown(player('est'), { countdownSpeed: 'long' });
+    await vi.advanceTimersByTimeAsync(1000);
+    view.stopCountdown(player('est'));
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   test('a bar that runs out without a transition event still reopens the stream 4000 ms later', async () => {
     page.context = { mode: 'online' };
     const restartStream = vi.fn();

@@ -7,6 +7,7 @@
 import type { Placement } from '../../engine';
 import { PLACEMENTS } from '../../engine';
 import { el } from '../../shell/dom';
+import { pause } from './end-wait';
 import type { CountdownSpeed } from './part-durations';
 import type { PartServices, PlacedPlayer } from './part-services';
 import { type AvatarPlayer, type AvatarRenderer, paintAvatar } from './seat-avatar';
@@ -181,14 +182,8 @@ export class SeatsView {
 
   showSeatBubble(player: PlacedPlayer, text: string, style: BubbleStyle = {}): BubbleHandle {
     const seat = this.get(player);
-    if (!seat) return { close: () => {}, timeout: (ms = 0) => this.pause(ms) };
+    if (!seat) return { close: () => {}, timeout: (ms = 0) => pause(this.services.timers, ms) };
     return this.bubbles.show(this.part(seat, 'bubble'), text, style);
-  }
-
-  private pause(ms: number): Promise<void> {
-    return new Promise((resolve) => {
-      this.services.timers.registerTimeout(resolve, ms);
-    });
   }
 
   hideBubble(player: PlacedPlayer): void {

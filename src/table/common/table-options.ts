@@ -3,7 +3,7 @@
  * controller's `options` map holds them all; the table reads them through one
  * injected reader so that a change applies at the next read.
  */
-import type { SortDirection } from '../../engine';
+import type { BeloteSuit, SortDirection, SortOptions } from '../../engine';
 
 export type CardFace = 'realistic' | 'simple';
 export type Speed = 'slow' | 'normal' | 'quick' | 'quicker';
@@ -50,3 +50,8 @@ export const DEFAULT_TABLE_OPTIONS: Readonly<TableOptions> = Object.freeze({
   montrerLesScores: true,
   montrerLeDernierPli: true,
 });
+
+/** The hand order the options ask for, around that trump. */
+export function handSortOptions(options: Readonly<TableOptions>, atout: BeloteSuit | undefined): SortOptions {
+  return { atout, ordreDesCartes: options.ordreDesCartes, positionDesAtouts: options.positionDesAtouts };
+}

@@ -19,7 +19,7 @@ import type {
   VoiceWord,
 } from '../../engine';
 import { $$, byId, el } from '../../shell/dom';
-import { EndOfDeal } from '../belote/end-of-deal';
+import { EndOfDeal, type EndOfDealSet } from '../belote/end-of-deal';
 import type { BeloteTableFacade } from '../belote/table-facade';
 import type { CardsView } from './cards-view';
 import { pause } from './end-wait';
@@ -29,16 +29,9 @@ const DRAW_MOVE_MS = 400;
 const DEALER_BUBBLE_MS = 2500;
 const TOKEN_PAUSE_MS = 500;
 
-/** The set as the end of a deal reads it. */
-export interface EndingSet {
-  readonly finie: boolean;
-  readonly egalite: boolean;
-  /** Extra time: the objective is reached but the set goes on. */
-  readonly prolongation: boolean;
-  readonly manager: { readonly config: { readonly tournoi?: boolean | undefined }; isMatchOver(): boolean };
+/** The set as the end of a deal and its banner read it. */
+export interface EndingSet extends EndOfDealSet {
   isWonByLocalTeam(): boolean;
-  /** A tie or extra time plays another deal: the set is no longer over. */
-  settleEnd(): boolean;
 }
 
 /** What the end of a deal may open besides the banner and the actions; absent, nothing. */

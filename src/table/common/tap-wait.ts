@@ -7,23 +7,32 @@ import type { TableServices } from './table-services';
 
 const TAP_HINT_DELAY_MS = 1000;
 
+/** A tap on any of the elements ends the wait and drops the taps of all of them. */
 export function waitForTapOrBar(
   services: TableServices,
-  element: HTMLElement,
+  elements: HTMLElement | readonly HTMLElement[],
   seconds: number,
 ): Promise<void> {
   const { ui, options, isOnline } = services;
+  const targets: readonly HTMLElement[] = 'nodeType' in elements ? [elements] : elements;
   return new Promise<void>((resolve) => {
     if (options().autoPlay || isOnline()) {
-      ui.runProgressBar(element, { seconds, callback: resolve });
+      ui.runProgressBar(targets, { seconds, callback: resolve });
       return;
     }
-    element.classList.add('clickable');
-    ui.showTapHint(element, { delayMs: TAP_HINT_DELAY_MS });
-    ui.onceClick(element, () => {
-      element.classList.remove('clickable');
-      for (const hint of $$('.gesture', element)) hint.remove();
+    const drops: (() => void)[] = [];
+    const tapped = (): void => {
+      for (const drop of drops.splice(0)) drop();
+      for (const target of targets) {
+        target.classList.remove('clickable');
+        for (const hint of $$('.gesture', target)) hint.remove();
+      }
       resolve();
-    });
+    };
+    for (const target of targets) {
+      target.classList.add('clickable');
+      drops.push(ui.onceClick(target, tapped));
+    }
+    ui.showTapHint(targets, { delayMs: TAP_HINT_DELAY_MS });
   });
 }
