@@ -9,7 +9,6 @@ import type { GameConfig, PlayMode, Version } from '../../engine';
 import { el } from '../dom';
 import type { ActionCallback } from '../menus';
 import type { LayerHandle, LayerOptions } from '../ui';
-import type { ModeEntry } from './home-layer';
 
 export const NETWORK_UNAVAILABLE = 'gui.networking.unavailable';
 
@@ -54,18 +53,11 @@ const RESUME = 'reprendre';
 export class MenuFlows {
   constructor(private readonly deps: MenuFlowsDeps) {}
 
-  /** The home layer's entries, in order. */
-  homeEntries(): ModeEntry[] {
-    return [
-      { action: 'solo', key: 'gui.actions.mode.solo', icon: 'playing-cards', run: () => this.showSoloMenu() },
-      {
-        action: 'private',
-        key: 'gui.actions.mode.private',
-        icon: 'friends',
-        run: () => this.showPrivateMenu(),
-      },
-      { action: 'online', key: 'gui.actions.mode.online', icon: 'globe', run: () => void this.showOnline() },
-    ];
+  /** What the home layer's entry of that action opens. */
+  openMode(action: string): void {
+    if (action === 'solo') this.showSoloMenu();
+    else if (action === 'private') this.showPrivateMenu();
+    else if (action === 'online') this.run(this.showOnline());
   }
 
   /** Back on the home layer: the game is disposed of and the mode cleared. */
