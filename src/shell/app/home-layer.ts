@@ -7,7 +7,7 @@
 import { el } from '../dom';
 import type { LayerHandle, LayerOptions, ToolbarButtonSpec } from '../ui';
 import { SOUND_READY } from './app-controller';
-import { askLanguage, type LocaleEntry, type PopupOpener } from './locales';
+import { askLanguage, type LocaleEntry, type PopupOpener, vertical } from './locales';
 import type { OptionValue } from './option-table';
 import type { UserAccount } from './user-account';
 
@@ -68,9 +68,8 @@ export class HomeLayer {
     this.deps.translate(title, 'app-name');
     const who = el('p', { cls: 'identity', data: { role: 'identity' } }, doc);
     this.describeUser(who);
-    const list = el('div', { cls: 'actions vertical', data: { role: 'modes' } }, doc);
-    list.style.flexDirection = 'column';
-    list.style.alignItems = 'stretch';
+    const list = el('div', { cls: 'actions', data: { role: 'modes' } }, doc);
+    vertical(list);
     content.append(title, who, list);
     this.handle = this.deps.display(content, {
       group: 'mode',
