@@ -22,6 +22,8 @@ export interface FlowMenus {
     callback: (config: GameConfig) => void,
     options?: { readonly tournoi?: boolean },
   ): Promise<LayerHandle>;
+  /** Drops the tap bindings of a list these menus built. */
+  release(list: HTMLElement): void;
 }
 
 export interface FlowRunner {
@@ -88,6 +90,7 @@ export class MenuFlows {
         deps.setMode('solo');
         sync();
       },
+      onClose: () => deps.menus.release(list),
     });
   }
 
@@ -126,7 +129,11 @@ export class MenuFlows {
             const chosen = versions.find((item) => item.value === value);
             if (chosen) resolve(chosen.value);
           });
-          deps.display(list, { group: 'version', closeIcon: 'back' });
+          deps.display(list, {
+            group: 'version',
+            closeIcon: 'back',
+            onClose: () => deps.menus.release(list),
+          });
         });
     const config = await new Promise<GameConfig>((resolve) => {
       void deps.menus.showGameOptions(version, resolve, { tournoi });
@@ -146,6 +153,7 @@ export class MenuFlows {
       group: 'private',
       toolbarRight: [{ icon: 'back', callback: (handle) => handle.close() }],
       onResume: () => deps.setMode(),
+      onClose: () => deps.menus.release(list),
     });
   }
 
@@ -157,7 +165,10 @@ export class MenuFlows {
       toolbarRight: [{ icon: 'back', callback: (handle) => handle.close() }],
       toolbarLeft: [{ text: '?', callback: () => void deps.acknowledge('gui.host.info') }],
       onOpen: () => deps.setMode('host'),
-      onClose: () => deps.setMode(),
+      onClose: () => {
+        deps.menus.release(list);
+        deps.setMode();
+      },
     });
   }
 
