@@ -96,11 +96,6 @@ export class BeloteAppController extends AppController implements AppControllerF
     this.gameShell?.showScores();
   }
 
-  override hideScoresIfDisabled(): void {
-    if (this.gameShell) this.gameShell.hideScoresIfDisabled();
-    else super.hideScoresIfDisabled();
-  }
-
   hideScores(): void {
     this.gameShell?.table.scores.hide();
   }

@@ -53,12 +53,7 @@ export function installGame(options: GameInstallOptions): GameLoader {
       ...mode,
       run: () => {
         load()
-          .then((game) =>
-            game.flows
-              .homeEntries()
-              .find((entry) => entry.action === mode.action)
-              ?.run(),
-          )
+          .then((game) => game.flows.openMode(mode.action))
           .catch(report);
       },
     });

@@ -32,15 +32,17 @@ function stack() {
   return { open, display };
 }
 
-function page(runtime: RuntimeServices) {
+const fragments: GamePageDeps['loadFile'] = async (path) =>
+  path.includes('content')
+    ? '<div id="table"><div id="tapis"></div></div>'
+    : '<div id="menusLeft" class="toolbar"></div>';
+
+function page(runtime: RuntimeServices, loadFile = fragments) {
   const layers = stack();
   const calls: string[] = [];
   const deps: GamePageDeps = {
     document: () => document,
-    loadFile: async (path) =>
-      path.includes('content')
-        ? '<div id="table"><div id="tapis"></div></div>'
-        : '<div id="menusLeft" class="toolbar"></div>',
+    loadFile,
     display: layers.display,
     closeUntil: async () => {},
     t: (key) => key,
@@ -153,4 +155,14 @@ test('clearing the table keeps the dealer token and removes the end bars', async
   expect(mat?.querySelector('.jeton.passe, .carte')).toBeNull();
   expect(mat?.hasAttribute('data-layout')).toBe(false);
   expect(document.querySelector('#overlay > .actions, #overlay > .action')).toBeNull();
+});
+
+test('a page whose fragments could not be read reads them again the next time', async () => {
+  const loadFile = vi.fn(fragments).mockRejectedValueOnce(new Error('offline'));
+  const { page: game } = page(new RuntimeServices({ seed: 1 }), loadFile);
+  await expect(game.buildPage(match)).rejects.toThrow('offline');
+  await game.buildPage(match);
+  expect(document.getElementById('tapis')).not.toBeNull();
+  await game.buildPage(match);
+  expect(loadFile).toHaveBeenCalledTimes(4);
 });

@@ -79,7 +79,11 @@ export class GamePage {
     this.fragments ??= Promise.all([
       this.deps.loadFile(CONTENT_FRAGMENT),
       this.deps.loadFile(OVERLAY_FRAGMENT),
-    ]);
+    ]).catch((error: unknown) => {
+      // A read that failed once is tried again by the next page.
+      this.fragments = undefined;
+      throw error;
+    });
     return this.fragments;
   }
 

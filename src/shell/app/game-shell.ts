@@ -24,7 +24,7 @@ import { applyDurations, DEFAULT_TABLE_OPTIONS, type EndOfDealAnswer } from '../
 import { GameSetupPanel } from '../../users';
 import { AudioPlayer } from '../audio';
 import type { DiagnosticMetadata } from '../boot';
-import { $, el } from '../dom';
+import { $, Disposer, el } from '../dom';
 import { ActionMenus, type EndBarSet } from '../menus';
 import type { PlatformAdapter } from '../platform';
 import type { Preferences } from '../storage';
@@ -547,19 +547,23 @@ export class GameShell {
     const doc = win.document;
     const matches = manager.config.nombreDeMatchs ?? manager.scoresheet[0]?.matchs.length ?? 0;
     const played = playedMatches(manager.match, manager.isMatchOver());
+    const taps = new Disposer();
     const sheet = buildScoresheet(doc, manager.scoresheet, {
       matches,
       played,
       t: (key) => ui.translations.t(key),
       onCell: (cell, text) =>
-        ui.toolkit.onClick(cell, () => {
-          void ui.toolkit.informElement(el('div', { cls: 'big', text }, doc));
-        }),
+        taps.add(
+          ui.toolkit.onClick(cell, () => {
+            void ui.toolkit.informElement(el('div', { cls: 'big', text }, doc));
+          }),
+        ),
     });
     const handle = ui.layers.display(el('div', { cls: 'scoresheet-wrap', children: [sheet] }, doc), {
       group: 'tournament-scoresheet',
       window: true,
       title: 'gui.solo.scoresheet.title',
+      onClose: () => taps.dispose(),
       onOpen: () => {
         $('tr.self', sheet)?.scrollIntoView({ block: 'center' });
         const last = manager.match === matches && manager.isMatchOver();

@@ -6,12 +6,12 @@
  */
 import { el } from '../dom';
 import type { LayerHandle, LayerOptions, ToolbarButtonSpec } from '../ui';
-import { askLanguage, type LocaleEntry, type PopupOpener } from './locales';
+import { SOUND_READY } from './app-controller';
+import { askLanguage, type LocaleEntry, type PopupOpener, vertical } from './locales';
 import type { OptionValue } from './option-table';
 import type { UserAccount } from './user-account';
 
 export const MUSIC_BUTTON_ID = 'btnMusic';
-export const SOUND_READY_EVENT = 'soundready';
 
 export interface ModeEntry {
   /** The action's name ("solo", "private", "online", ...), its element's data-action. */
@@ -68,9 +68,8 @@ export class HomeLayer {
     this.deps.translate(title, 'app-name');
     const who = el('p', { cls: 'identity', data: { role: 'identity' } }, doc);
     this.describeUser(who);
-    const list = el('div', { cls: 'actions vertical', data: { role: 'modes' } }, doc);
-    list.style.flexDirection = 'column';
-    list.style.alignItems = 'stretch';
+    const list = el('div', { cls: 'actions', data: { role: 'modes' } }, doc);
+    vertical(list);
     content.append(title, who, list);
     this.handle = this.deps.display(content, {
       group: 'mode',
@@ -188,8 +187,8 @@ export class HomeLayer {
       const button = doc.getElementById(MUSIC_BUTTON_ID);
       if (button) this.markMusic(button);
     };
-    doc.addEventListener(SOUND_READY_EVENT, update);
-    this.teardowns.push(() => doc.removeEventListener(SOUND_READY_EVENT, update));
+    doc.addEventListener(SOUND_READY, update);
+    this.teardowns.push(() => doc.removeEventListener(SOUND_READY, update));
   }
 
   private async chooseLanguage(): Promise<void> {

@@ -10,7 +10,7 @@
 import type { AppContext } from '../../runtime';
 import { el } from '../dom';
 import type { TextOptions } from '../i18n';
-import { askLanguage, type LocaleEntry, onlyMatch, type PopupOpener } from './locales';
+import { askLanguage, type LocaleEntry, onlyMatch, type PopupOpener, vertical } from './locales';
 import type { LoginStore } from './login-store';
 import type { SignInService } from './sign-in';
 import {
@@ -65,13 +65,6 @@ export function settingsAddress(site: string | undefined, appId: string | undefi
   } catch {
     return undefined;
   }
-}
-
-/** Lays a group of buttons out in a column. */
-function vertical(group: HTMLElement): void {
-  group.classList.add('vertical');
-  group.style.flexDirection = 'column';
-  group.style.alignItems = 'stretch';
 }
 
 type Outcome =

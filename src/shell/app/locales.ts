@@ -35,6 +35,13 @@ export function onlyMatch(locales: readonly LocaleEntry[], code: unknown): Local
   return matches.length === 1 ? matches[0] : undefined;
 }
 
+/** Lays a group of buttons out in a column. */
+export function vertical(group: HTMLElement): void {
+  group.classList.add('vertical');
+  group.style.flexDirection = 'column';
+  group.style.alignItems = 'stretch';
+}
+
 export interface PopupOpener {
   openPopup(popup: HTMLElement): Promise<void>;
   closePopup(): Promise<void>;
@@ -50,9 +57,8 @@ export function askLanguage(
   locales: readonly LocaleEntry[],
 ): Promise<LocaleEntry> {
   return new Promise((resolve) => {
-    const buttons = el('div', { cls: 'actions buttons vertical' }, doc);
-    buttons.style.flexDirection = 'column';
-    buttons.style.alignItems = 'stretch';
+    const buttons = el('div', { cls: 'actions buttons' }, doc);
+    vertical(buttons);
     const popup = el(
       'div',
       {

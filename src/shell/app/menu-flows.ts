@@ -9,7 +9,6 @@ import type { GameConfig, PlayMode, Version } from '../../engine';
 import { el } from '../dom';
 import type { ActionCallback } from '../menus';
 import type { LayerHandle, LayerOptions } from '../ui';
-import type { ModeEntry } from './home-layer';
 
 export const NETWORK_UNAVAILABLE = 'gui.networking.unavailable';
 
@@ -23,6 +22,8 @@ export interface FlowMenus {
     callback: (config: GameConfig) => void,
     options?: { readonly tournoi?: boolean },
   ): Promise<LayerHandle>;
+  /** Drops the tap bindings of a list these menus built. */
+  release(list: HTMLElement): void;
 }
 
 export interface FlowRunner {
@@ -54,18 +55,11 @@ const RESUME = 'reprendre';
 export class MenuFlows {
   constructor(private readonly deps: MenuFlowsDeps) {}
 
-  /** The home layer's entries, in order. */
-  homeEntries(): ModeEntry[] {
-    return [
-      { action: 'solo', key: 'gui.actions.mode.solo', icon: 'playing-cards', run: () => this.showSoloMenu() },
-      {
-        action: 'private',
-        key: 'gui.actions.mode.private',
-        icon: 'friends',
-        run: () => this.showPrivateMenu(),
-      },
-      { action: 'online', key: 'gui.actions.mode.online', icon: 'globe', run: () => void this.showOnline() },
-    ];
+  /** What the home layer's entry of that action opens. */
+  openMode(action: string): void {
+    if (action === 'solo') this.showSoloMenu();
+    else if (action === 'private') this.showPrivateMenu();
+    else if (action === 'online') this.run(this.showOnline());
   }
 
   /** Back on the home layer: the game is disposed of and the mode cleared. */
@@ -96,6 +90,7 @@ export class MenuFlows {
         deps.setMode('solo');
         sync();
       },
+      onClose: () => deps.menus.release(list),
     });
   }
 
@@ -134,7 +129,11 @@ export class MenuFlows {
             const chosen = versions.find((item) => item.value === value);
             if (chosen) resolve(chosen.value);
           });
-          deps.display(list, { group: 'version', closeIcon: 'back' });
+          deps.display(list, {
+            group: 'version',
+            closeIcon: 'back',
+            onClose: () => deps.menus.release(list),
+          });
         });
     const config = await new Promise<GameConfig>((resolve) => {
       void deps.menus.showGameOptions(version, resolve, { tournoi });
@@ -154,6 +153,7 @@ export class MenuFlows {
       group: 'private',
       toolbarRight: [{ icon: 'back', callback: (handle) => handle.close() }],
       onResume: () => deps.setMode(),
+      onClose: () => deps.menus.release(list),
     });
   }
 
@@ -165,7 +165,10 @@ export class MenuFlows {
       toolbarRight: [{ icon: 'back', callback: (handle) => handle.close() }],
       toolbarLeft: [{ text: '?', callback: () => void deps.acknowledge('gui.host.info') }],
       onOpen: () => deps.setMode('host'),
-      onClose: () => deps.setMode(),
+      onClose: () => {
+        deps.menus.release(list);
+        deps.setMode();
+      },
     });
   }
 

@@ -3,7 +3,7 @@
  * and a sex, with the placeholder avatar of that sex. Validated by its
  * button (no text field of the page depends on Enter).
  */
-import { el, type Teardown } from '../dom';
+import { Disposer, el, type Teardown } from '../dom';
 import type { LayerHandle, LayerOptions } from '../ui';
 
 export type ProfileSex = 'male' | 'female';
@@ -56,9 +56,9 @@ export class ProfileForm {
       doc,
     );
     return new Promise((resolve) => {
-      const teardowns: Teardown[] = [];
+      const taps = new Disposer();
       for (const button of sexes)
-        teardowns.push(
+        taps.add(
           deps.onTap(button, () => {
             chosen = button.dataset.sex === 'female' ? 'female' : 'male';
             for (const other of sexes) other.classList.toggle('selected', other === button);
@@ -68,6 +68,8 @@ export class ProfileForm {
         group: 'profile',
         window: true,
         title: 'gui.profile.title',
+        // Whatever closes the form (a save, or a layer closed over it) drops its taps.
+        onClose: () => taps.dispose(),
         toolbarRight: [
           {
             icon: 'check',
@@ -78,7 +80,7 @@ export class ProfileForm {
                 return;
               }
               deps.save(name, chosen);
-              for (const teardown of teardowns) teardown();
+              taps.dispose();
               void deps.acknowledge('gui.profile.created').then(() => {
                 handle.close();
                 resolve();

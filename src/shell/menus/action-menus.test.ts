@@ -142,6 +142,21 @@ describe('menu lists', () => {
     expect(shown(icons).map((item) => item.text)).toEqual(['', '', '', '']);
     expect(icons.querySelector('.version-bridge')?.classList.contains('icon-only')).toBe(true);
   });
+
+  test('a released list drops the taps of its buttons, and only its own', () => {
+    const callback = vi.fn();
+    const { menus, bindings } = menusHarness();
+    const solo = menus.showSoloMenu(callback);
+    const versions = menus.showVersionChoice(callback);
+    expect(bindings.live).toBe(8);
+    menus.release(solo);
+    menus.release(solo);
+    expect(bindings.live).toBe(4);
+    tapAll(solo);
+    expect(callback).not.toHaveBeenCalled();
+    menus.release(versions);
+    expect(bindings.live).toBe(0);
+  });
 });
 
 describe('the online tournament menu', () => {

@@ -6,7 +6,7 @@
  * each call builds new elements.
  */
 import { ConfigError, type GameConfig, type Version } from '../../engine';
-import { $, byId, type Teardown } from '../dom';
+import { $, byId, Disposer, type Teardown } from '../dom';
 import type { TextOptions } from '../i18n';
 import { translateElement } from '../i18n';
 import type { LayerHandle } from '../ui';
@@ -78,6 +78,8 @@ const LAST_NUMBERED_MATCH = 6;
 
 export class ActionMenus {
   private readonly endBars: EndBars;
+  /** The tap bindings of each menu list, until `release` drops them. */
+  private readonly lists = new WeakMap<HTMLElement, Disposer>();
 
   constructor(private readonly deps: ActionMenusDeps) {
     this.endBars = new EndBars(deps, (spec, track) => this.button(spec, track));
@@ -203,17 +205,32 @@ export class ActionMenus {
   }
 
   showVersionChoice(callback: ActionCallback, options: { icon?: string; cls?: string } = {}): HTMLElement {
-    const doc = this.deps.document();
+    const taps = new Disposer();
     const buttons = this.deps.rules.getVersions().map((version) =>
-      this.button({
-        key: version.i18n,
-        i18nOptions: { context: 'action' },
-        ...(options.icon !== undefined ? { icon: options.icon } : {}),
-        cls: options.cls ? `${options.cls} version-${version.value}` : `version-${version.value}`,
-        onTap: () => callback(version.value),
-      }),
+      this.button(
+        {
+          key: version.i18n,
+          i18nOptions: { context: 'action' },
+          ...(options.icon !== undefined ? { icon: options.icon } : {}),
+          cls: options.cls ? `${options.cls} version-${version.value}` : `version-${version.value}`,
+          onTap: () => callback(version.value),
+        },
+        (_button, teardown) => taps.add(teardown),
+      ),
     );
-    return actionList(doc, buttons);
+    return this.tracked(buttons, taps);
+  }
+
+  /** Drops the tap bindings of a menu list, once the layer that showed it is closed. */
+  release(list: HTMLElement): void {
+    this.lists.get(list)?.dispose();
+    this.lists.delete(list);
+  }
+
+  private tracked(buttons: readonly HTMLElement[], taps: Disposer): HTMLElement {
+    const list = actionList(this.deps.document(), buttons);
+    this.lists.set(list, taps);
+    return list;
   }
 
   /** A bar fades into the overlay with the repeatable "see another table" button. */
@@ -298,21 +315,25 @@ export class ActionMenus {
   }
 
   private menu(items: readonly MenuItem[], callback: ActionCallback): HTMLElement {
+    const taps = new Disposer();
     const buttons = items.map((item) =>
-      this.button({
-        key: item.key,
-        ...(item.icon !== undefined ? { icon: item.icon } : {}),
-        ...(item.i18nOptions !== undefined ? { i18nOptions: item.i18nOptions } : {}),
-        ...(item.role !== undefined ? { role: item.role } : {}),
-        once: item.once === true,
-        onTap: (button) => {
-          if (item.withButton) callback(item.value, button);
-          else if (item.extra !== undefined) callback(item.value, item.extra);
-          else callback(item.value);
+      this.button(
+        {
+          key: item.key,
+          ...(item.icon !== undefined ? { icon: item.icon } : {}),
+          ...(item.i18nOptions !== undefined ? { i18nOptions: item.i18nOptions } : {}),
+          ...(item.role !== undefined ? { role: item.role } : {}),
+          once: item.once === true,
+          onTap: (button) => {
+            if (item.withButton) callback(item.value, button);
+            else if (item.extra !== undefined) callback(item.value, item.extra);
+            else callback(item.value);
+          },
         },
-      }),
+        (_button, teardown) => taps.add(teardown),
+      ),
     );
-    return actionList(this.deps.document(), buttons);
+    return this.tracked(buttons, taps);
   }
 
   private button(

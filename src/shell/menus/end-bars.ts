@@ -54,16 +54,13 @@ export class EndBars {
 
   endOfDeal(set: EndBarSet, callback: Answer): HTMLElement {
     this.sweep();
-    const mode = this.deps.mode();
-    if (mode === 'online') return this.showBar([]);
-    const answer = this.answerOnce(callback);
-    const guest = mode === 'guest';
-    const go = this.continueAction('gui.actions.end-of-tour.continue', answer, { disabled: guest });
-    const replay = this.replayAction('gui.actions.end-of-tour.replay', answer, guest);
-    this.showTricksBar(set);
-    const bar = this.showBar([go, replay]);
-    if (guest) this.waitForHost(set, bar, go, replay, answer);
-    return bar;
+    if (this.deps.mode() === 'online') return this.showBar([]);
+    return this.continueOrReplay(
+      set,
+      'gui.actions.end-of-tour.continue',
+      'gui.actions.end-of-tour.replay',
+      this.answerOnce(callback),
+    );
   }
 
   endOfSet(set: EndBarSet, callback: Answer): HTMLElement {
@@ -72,50 +69,49 @@ export class EndBars {
     const prefix = over ? 'gui.actions.end-of-game' : 'gui.actions.end-of-set';
     const mode = this.deps.mode();
     const answer = this.answerOnce(callback);
-    const buttons: HTMLElement[] = [];
-    let guestButtons: [HTMLButtonElement, HTMLButtonElement] | undefined;
-    if (mode === 'online') {
-      if (this.deps.isSpectator()) buttons.push(this.otherTableButton(set.version));
-      else
-        buttons.push(
-          this.continueAction(`${prefix}.continue`, answer, { clearMat: true }),
-          this.messagingButton(),
-        );
-    } else if (mode === 'guest') {
-      guestButtons = [
-        this.continueAction(`${prefix}.continue`, answer, { disabled: true }),
-        this.replayAction(`${prefix}.replay`, answer, true),
-      ];
-      buttons.push(...guestButtons);
-      this.showTricksBar(set);
-    } else {
-      buttons.push(
-        this.continueAction(`${prefix}.continue`, answer, this.tournamentContinue(set)),
-        this.replayAction(`${prefix}.replay`, answer, false),
+    const promotion = over && !this.deps.isSpectator() ? this.promotionButton() : undefined;
+    const extra = promotion ? [promotion] : [];
+    if (mode !== 'online') {
+      return this.continueOrReplay(
+        set,
+        `${prefix}.continue`,
+        `${prefix}.replay`,
+        answer,
+        mode === 'guest' ? {} : this.tournamentContinue(set),
+        extra,
       );
-      this.showTricksBar(set);
     }
-    if (over && !this.deps.isSpectator()) {
-      const promotion = this.promotionButton();
-      if (promotion) buttons.push(promotion);
-    }
-    const bar = this.showBar(buttons);
-    if (guestButtons) this.waitForHost(set, bar, ...guestButtons, answer);
-    return bar;
+    const buttons = this.deps.isSpectator()
+      ? [this.otherTableButton(set.version)]
+      : [this.continueAction(`${prefix}.continue`, answer, { clearMat: true }), this.messagingButton()];
+    return this.showBar([...buttons, ...extra]);
   }
 
   tieOrExtraTime(set: EndBarSet, callback: Answer): HTMLElement {
     this.sweep();
-    const mode = this.deps.mode();
-    if (mode === 'online') return this.showBar([]);
+    if (this.deps.mode() === 'online') return this.showBar([]);
     const prefix = set.manager.isMatchOver() ? 'gui.actions.end-of-game' : 'gui.actions.end-of-set';
     const key = set.egalite ? `${prefix}.settle` : `${prefix}.extratime`;
-    const answer = this.answerOnce(callback);
-    const guest = mode === 'guest';
-    const go = this.continueAction(key, answer, { disabled: guest });
-    const replay = this.replayAction(`${prefix}.replay`, answer, guest);
+    return this.continueOrReplay(set, key, `${prefix}.replay`, this.answerOnce(callback));
+  }
+
+  /**
+   * The bar of a continue and a replay button (and the extra ones after
+   * them) beside the tricks review; a guest's two wait for the host.
+   */
+  private continueOrReplay(
+    set: EndBarSet,
+    continueKey: string,
+    replayKey: string,
+    answer: Answer,
+    options: ContinueOptions = {},
+    extra: readonly HTMLElement[] = [],
+  ): HTMLElement {
+    const guest = this.deps.mode() === 'guest';
+    const go = this.continueAction(continueKey, answer, { ...options, disabled: guest });
+    const replay = this.replayAction(replayKey, answer, guest);
     this.showTricksBar(set);
-    const bar = this.showBar([go, replay]);
+    const bar = this.showBar([go, replay, ...extra]);
     if (guest) this.waitForHost(set, bar, go, replay, answer);
     return bar;
   }

@@ -6,7 +6,7 @@
  */
 import type { GameConfig } from '../../engine';
 import { byId, el } from '../dom';
-import { GameToolbar, type GameToolbarDeps, type ToolbarMode } from './game-toolbar';
+import { GameToolbar, type GameToolbarDeps, type ToolbarMode, toolbarButton } from './game-toolbar';
 
 export interface BeloteToolbarActions {
   showSignals(): void;
@@ -61,8 +61,7 @@ export class BeloteGameToolbar extends GameToolbar {
       after: boolean,
       anchor: HTMLElement | null,
     ): HTMLElement => {
-      const element = el('button', { cls: 'button', attrs: { type: 'button', id } }, doc);
-      if (icon) element.dataset.icon = icon;
+      const element = toolbarButton(doc, id, icon);
       if (anchor) anchor.insertAdjacentElement(after ? 'afterend' : 'beforebegin', element);
       else byId('menusLeft', doc)?.append(element);
       return element;

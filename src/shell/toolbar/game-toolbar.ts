@@ -63,7 +63,8 @@ const LEFT_BLOCKS = `
   <span id="pointsInfo"></span>
 </div>`;
 
-function button(doc: Document, id: string, icon?: string): HTMLButtonElement {
+/** A toolbar button with its id and icon. */
+export function toolbarButton(doc: Document, id: string, icon?: string): HTMLButtonElement {
   const element = el('button', { cls: 'button', attrs: { type: 'button', id } }, doc);
   if (icon) element.dataset.icon = icon;
   return element;
@@ -119,25 +120,28 @@ export class GameToolbar {
     const left = byId('menusLeft', doc);
     if (left && left.childElementCount === 0) {
       left.insertAdjacentHTML('beforeend', LEFT_BLOCKS);
-      left.append(button(doc, 'btnOptions', 'clipboard'), button(doc, 'btnScoreboard', 'scoreboard'));
+      left.append(
+        toolbarButton(doc, 'btnOptions', 'clipboard'),
+        toolbarButton(doc, 'btnScoreboard', 'scoreboard'),
+      );
       const training = byId('entrainementInfo', doc);
       if (training) this.deps.translate(training, 'gui.game.mode.training');
     }
     const right = byId('menusRight', doc);
     if (right && right.childElementCount === 0) {
-      const slideOut = button(doc, 'btnOut', 'arrow-right');
+      const slideOut = toolbarButton(doc, 'btnOut', 'arrow-right');
       slideOut.classList.add('btn-out');
-      const slideIn = button(doc, 'btnIn', 'arrow-left');
+      const slideIn = toolbarButton(doc, 'btnIn', 'arrow-left');
       slideIn.classList.add('btn-in');
-      const trophy = button(doc, 'btnTournament', 'trophy');
+      const trophy = toolbarButton(doc, 'btnTournament', 'trophy');
       right.append(
         slideOut,
         slideIn,
-        button(doc, 'btnExit', 'exit'),
-        button(doc, 'btnSettings', 'gear'),
-        button(doc, 'btnInfo', 'info'),
-        button(doc, 'btnStats', 'piechart'),
-        button(doc, 'btnPlacements', 'placements'),
+        toolbarButton(doc, 'btnExit', 'exit'),
+        toolbarButton(doc, 'btnSettings', 'gear'),
+        toolbarButton(doc, 'btnInfo', 'info'),
+        toolbarButton(doc, 'btnStats', 'piechart'),
+        toolbarButton(doc, 'btnPlacements', 'placements'),
         trophy,
       );
     }
