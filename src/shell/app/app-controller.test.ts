@@ -255,5 +255,13 @@ describe('scores and hands', () => {
       ['nord', 'coeur'],
       ['ouest', 'coeur'],
     ]);
+    // During the take rounds the last deal is the previous one, finished: no trump yet.
+    sorts.length = 0;
+    context.partie = { joueurs: ['sud', 'est'], tours: [{ atout: 'coeur', fini: true }] };
+    controller.setCardOrder('ascending');
+    expect(sorts).toEqual([
+      ['sud', undefined],
+      ['est', undefined],
+    ]);
   });
 });

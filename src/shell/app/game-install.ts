@@ -110,6 +110,7 @@ function attach(controller: BeloteAppController, game: GameShell): void {
     hiddenByMatch: () => game.hiddenByMatch(),
   };
   controller.hooks.hideScoresIfDisabled = () => game.hideScoresIfDisabled();
+  controller.hooks.hands = { animateHandSort: (player, trump) => table.resortHand(player, trump) };
   // The options were applied before the table existed: its deck and faces follow them now.
   table.cards.init();
   const { face, cardback } = controller.options;

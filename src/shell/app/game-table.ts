@@ -5,13 +5,13 @@
  * the human controls and the table view adapter. The views keep no game
  * state; the application controller reaches them through its facade.
  */
-import type {
-  BeloteHumanControls,
+import {
+  type BeloteHumanControls,
   BelotePlayer,
   BeloteSuit,
-  BeloteTrick,
-  GameContext,
-  Team,
+  type BeloteTrick,
+  type GameContext,
+  type Team,
 } from '../../engine';
 import type { AppRuntime } from '../../runtime';
 import {
@@ -26,6 +26,7 @@ import {
   createScoreWindows,
   type EndOfDealAnswer,
   type EndOfDealHooks,
+  handSortOptions,
   type PartServices,
   type ScoreWindows,
   SeatsView,
@@ -268,6 +269,13 @@ export class GameTable {
 
   options(): TableOptions {
     return tableOptions(this.deps.options(), this.base);
+  }
+
+  /** Re-sorts a hand of the set on the table in the order the options now name, around the deal's trump. */
+  resortHand(player: unknown, trump?: unknown): void {
+    if (!(player instanceof BelotePlayer)) return;
+    const atout = trump instanceof BeloteSuit ? trump : undefined;
+    void this.cards.animateHandSort(player, handSortOptions(this.options(), atout));
   }
 
   /** The team of the player seated south (the "nous" column). */

@@ -45,15 +45,15 @@ export interface OptionHooks {
   hideScoresIfDisabled?: () => void;
 }
 
-/** A set on the table as the re-sort reads it: its players and the trump of its current deal. */
+/** A set on the table as the re-sort reads it: its players and the trump of the deal being played, if any. */
 export function playersAndTrump(set: unknown): { players: readonly unknown[]; trump: unknown } | undefined {
   if (typeof set !== 'object' || set === null) return undefined;
   const { joueurs, tours } = set as { joueurs?: unknown; tours?: unknown };
   if (!Array.isArray(joueurs)) return undefined;
   const last = Array.isArray(tours) ? (tours[tours.length - 1] as unknown) : undefined;
-  const trump =
-    typeof last === 'object' && last !== null && 'atout' in last
-      ? (last as { atout?: unknown }).atout
-      : undefined;
+  // A deal joins the list only once taken: before that the last one is the previous, finished deal.
+  const current =
+    typeof last === 'object' && last !== null ? (last as { atout?: unknown; fini?: unknown }) : {};
+  const trump = current.fini === true ? undefined : current.atout;
   return { players: joueurs, trump };
 }
