@@ -51,6 +51,16 @@ function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The record of stores a JSON text holds, or why it holds none. */
+function parseStores(json: string): Readonly<Record<string, unknown>> | string {
+  try {
+    const value: unknown = JSON.parse(json);
+    return isRecord(value) ? value : 'not a record of stores';
+  } catch (error) {
+    return message(error);
+  }
+}
+
 interface Opened {
   readonly stores: Map<string, Map<string, string>>;
   /** The item is unreadable and could not be kept aside: it must not be written over. */
@@ -180,23 +190,12 @@ export class LocalDatabase {
     }
     if (stored === undefined) return empty();
     const decoded = decodeDatabase(stored, this.compression);
-    let parsed: unknown;
-    let failure: string | undefined;
-    if (decoded.ok) {
-      try {
-        parsed = JSON.parse(decoded.json);
-        if (!isRecord(parsed)) failure = 'not a record of stores';
-      } catch (error) {
-        failure = message(error);
-      }
-    } else {
-      failure = decoded.error;
-    }
-    if (failure !== undefined || !isRecord(parsed)) {
+    const parsed = decoded.ok ? parseStores(decoded.json) : decoded.error;
+    if (typeof parsed === 'string') {
       const kept = await this.keepAside(name, stored);
       this.options.reporter().reportMessage(LOAD_ERROR, {
         size: stored.length,
-        error: failure ?? 'not a record of stores',
+        error: parsed,
         compression: decoded.compression,
         ...(kept ? { keptAs: kept } : {}),
       });
