@@ -18,11 +18,8 @@ import {
 } from '../src/engine';
 import { createRuntime, RuntimeServices, systemClock } from '../src/runtime';
 import { installPageUtils } from '../src/runtime/page';
-import { AudioPlayer } from '../src/shell/audio';
-import { byId, el, fragment } from '../src/shell/dom';
 import { createShellUi } from '../src/shell/ui';
 import {
-  applyDurations,
   BeloteCardsView,
   BeloteHumanInteraction,
   BeloteScoresPanel,
@@ -39,6 +36,7 @@ import {
   TrickGathering,
   TricksView,
 } from '../src/table';
+import { fetchText, mountTable, noteErrors, soloTableServices } from './table-mount';
 import { pageText } from './table-texts';
 
 interface HumanRun {
@@ -50,17 +48,7 @@ interface HumanRun {
 
 const run: HumanRun = { plays: [], errors: [], deals: 0 };
 (window as unknown as { humanRun: HumanRun }).humanRun = run;
-const fail = (error: unknown): void => {
-  run.errors.push(error instanceof Error ? `${error.message}\n${error.stack}` : String(error));
-};
-window.addEventListener('error', (e) => run.errors.push(String(e.message)));
-window.addEventListener('unhandledrejection', (e) => run.errors.push(String(e.reason)));
-
-async function text(path: string): Promise<string> {
-  const response = await fetch(path);
-  if (!response.ok) throw new Error(`${path}: ${response.status}`);
-  return response.text();
-}
+const fail = noteErrors(run.errors);
 
 function isVariant(name: string): name is Variant {
   return VARIANT_ROWS.some((row) => row.value === name);
@@ -92,48 +80,21 @@ async function start(): Promise<void> {
     preselectionDesCartes: true,
     autoAfficheScore: 'details' as const,
   };
-  const page = byId('page', document);
-  if (!page) throw new Error('no #page');
   const [content, overlay, scores] = await Promise.all([
-    text('commons/html/fragments/content.html'),
-    text('commons/html/fragments/overlay.html'),
-    text('html/fragments/scores.html'),
+    fetchText('commons/html/fragments/content.html'),
+    fetchText('commons/html/fragments/overlay.html'),
+    fetchText('html/fragments/scores.html'),
   ]);
-  const contentElement = el('div', { attrs: { id: 'content' } });
-  const table = fragment(`<div>${content}</div>`);
-  if (table) contentElement.append(...Array.from(table.children));
-  const overlayElement = el('div', { cls: 'overlay', attrs: { id: 'overlay' } });
-  const bars = fragment(`<div>${overlay}</div>`);
-  if (bars) overlayElement.append(...Array.from(bars.children));
-  page.append(contentElement, overlayElement);
-  applyDurations(contentElement);
-  byId('tapis', document)?.setAttribute('data-texture', 'textile');
+  mountTable(content, overlay);
 
   const pageRuntime = new RuntimeServices({ seed, clock: systemClock });
   const holder: { context?: TableServices['context'] } = {};
-  const services: TableServices = {
-    document: () => document,
-    ui: {
-      get skipAnimations() {
-        return toolkit.skipAnimations;
-      },
-      runAnimation: (element, keyframes, timing) => toolkit.runAnimation(element, keyframes, timing),
-      fadeIn: toolkit.fadeIn,
-      fadeOut: toolkit.fadeOut,
-      runProgressBar: toolkit.runProgressBar,
-      showTapHint: toolkit.showTapHint,
-      onceClick: (target, handler) => toolkit.onceClick(target, () => handler()),
-    },
-    timers: pageRuntime,
-    sounds: { play: (key, started) => AudioPlayer.playEffect(key, started ? { started } : {}) },
-    options: () => options,
-    get context() {
-      return holder.context ?? {};
-    },
-    random: (n) => pageRuntime.random(n) - 1,
-    isOnline: () => false,
-    isHost: () => false,
-  };
+  const services = soloTableServices(
+    toolkit,
+    pageRuntime,
+    () => options,
+    () => holder.context ?? {},
+  );
   const cards = new BeloteCardsView(services, {
     decks: { en: 'svg', fr: 'svg', ru: 'jpg' },
     preferredDeck: () => 'fr',

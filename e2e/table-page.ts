@@ -18,10 +18,9 @@ import type {
 import { BeloteSimulationAdapter, GameJournal, headlessTable, NO_HUMAN_CONTROLS } from '../src/engine';
 import { PAGE_SCOPE, RuntimeServices, systemClock } from '../src/runtime';
 import { AudioPlayer } from '../src/shell/audio';
-import { $$, byId, el, fragment } from '../src/shell/dom';
+import { $$, byId } from '../src/shell/dom';
 import { UiToolkit } from '../src/shell/ui';
 import {
-  applyDurations,
   BeloteCardsView,
   BeloteScoresPanel,
   BeloteStockView,
@@ -33,11 +32,11 @@ import {
   type PartServices,
   SeatsView,
   type TableOptions,
-  type TableServices,
   TokenHelp,
   TrickGathering,
   TricksView,
 } from '../src/table';
+import { fetchText, mountTable, noteErrors, soloTableServices } from './table-mount';
 import { addBundle, hasText, pageText } from './table-texts';
 
 interface DealCheck {
@@ -67,14 +66,7 @@ interface TableRun {
 
 const run: TableRun = { dealt: [], ended: [], mismatches: [], plays: 0, errors: [], sets: 0, resumed: 0 };
 (window as unknown as { tableRun: TableRun }).tableRun = run;
-window.addEventListener('error', (e) => run.errors.push(String(e.message)));
-window.addEventListener('unhandledrejection', (e) => run.errors.push(String(e.reason)));
-
-async function text(path: string): Promise<string> {
-  const response = await fetch(path);
-  if (!response.ok) throw new Error(`${path}: ${response.status}`);
-  return response.text();
-}
+const fail = noteErrors(run.errors);
 
 function handCounts(
   cards: BeloteCardsView,
@@ -104,25 +96,15 @@ async function start(): Promise<void> {
     distribution: params.get('distribution') !== '0',
     face: params.get('face') === 'simple' ? 'simple' : 'realistic',
   };
-  const page = byId('page', document);
-  if (!page) throw new Error('no #page');
   const [content, overlay, scores, game] = await Promise.all([
-    text('commons/html/fragments/content.html'),
-    text('commons/html/fragments/overlay.html'),
-    text('html/fragments/scores.html'),
-    text('i18n/en.json'),
+    fetchText('commons/html/fragments/content.html'),
+    fetchText('commons/html/fragments/overlay.html'),
+    fetchText('html/fragments/scores.html'),
+    fetchText('i18n/en.json'),
   ]);
   const parsed: unknown = JSON.parse(game);
   if (typeof parsed === 'object' && parsed !== null && 'en' in parsed) addBundle(parsed.en);
-  const contentElement = el('div', { attrs: { id: 'content' } });
-  const table = fragment(`<div>${content}</div>`);
-  if (table) contentElement.append(...Array.from(table.children));
-  const overlayElement = el('div', { cls: 'overlay', attrs: { id: 'overlay' } });
-  const bars = fragment(`<div>${overlay}</div>`);
-  if (bars) overlayElement.append(...Array.from(bars.children));
-  page.append(contentElement, overlayElement);
-  applyDurations(contentElement);
-  byId('tapis', document)?.setAttribute('data-texture', 'textile');
+  mountTable(content, overlay);
   if (params.has('norule')) {
     // A sheet without the table's transitions and animations: every wait must end on its timer.
     for (const sheet of Array.from(document.styleSheets)) {
@@ -146,30 +128,13 @@ async function start(): Promise<void> {
   });
   ui.install();
 
-  const holder: { context?: GameContext; isOnline?: () => boolean; isHost?: () => boolean } = {};
-  const services: TableServices = {
-    document: () => document,
-    ui: {
-      get skipAnimations() {
-        return ui.skipAnimations;
-      },
-      runAnimation: (element, keyframes, timing) => ui.runAnimation(element, keyframes, timing),
-      fadeIn: ui.fadeIn,
-      fadeOut: ui.fadeOut,
-      runProgressBar: ui.runProgressBar,
-      showTapHint: ui.showTapHint,
-      onceClick: (target, handler) => ui.onceClick(target, () => handler()),
-    },
-    timers: pageRuntime,
-    sounds: { play: (key, started) => AudioPlayer.playEffect(key, started ? { started } : {}) },
-    options: () => options,
-    get context() {
-      return holder.context ?? {};
-    },
-    random: (n) => pageRuntime.random(n) - 1,
-    isOnline: () => holder.isOnline?.() ?? false,
-    isHost: () => holder.isHost?.() ?? false,
-  };
+  const holder: { context?: GameContext } = {};
+  const services = soloTableServices(
+    ui,
+    pageRuntime,
+    () => options,
+    () => holder.context ?? {},
+  );
   const cards = new BeloteCardsView(services, {
     decks: { en: 'svg', fr: 'svg', ru: 'jpg' },
     preferredDeck: () => params.get('deck') ?? 'fr',
@@ -298,9 +263,7 @@ async function start(): Promise<void> {
     },
     headless: (env) => new BeloteSimulationAdapter(env),
     table: () => new PageAdapter({ services, cards, facade, stock, t: pageText }),
-    onError: (error) => {
-      run.errors.push(error instanceof Error ? `${error.message}\n${error.stack}` : String(error));
-    },
+    onError: fail,
   });
   holder.context = headless.context;
   const pauseAndResume = async (): Promise<void> => {
@@ -314,8 +277,6 @@ async function start(): Promise<void> {
     run.resumed++;
     await headless.runner.resumeGame('solo');
   };
-  holder.isOnline = () => false;
-  holder.isHost = () => false;
   const config = simConfig(
     readSimRequest([
       '--version',
@@ -331,6 +292,4 @@ async function start(): Promise<void> {
   await headless.runner.startGame('solo', config);
 }
 
-start().catch((error: unknown) => {
-  run.errors.push(error instanceof Error ? `${error.message}\n${error.stack}` : String(error));
-});
+start().catch(fail);

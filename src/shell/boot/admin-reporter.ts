@@ -23,6 +23,15 @@ export interface AdminReporterOptions {
   readonly metadata: () => ReportMetadata;
 }
 
+/** Extras or a cause that JSON cannot hold (a cycle, a bigint): the report goes without them. */
+function jsonBody(body: MessageReport | ErrorReport): string {
+  try {
+    return JSON.stringify(body);
+  } catch {
+    return JSON.stringify({ ...body, extras: undefined, cause: undefined });
+  }
+}
+
 type Outgoing = { readonly path: string; readonly body: MessageReport | ErrorReport };
 
 export class AdminReporter implements Reporter {
@@ -61,15 +70,9 @@ export class AdminReporter implements Reporter {
     const server = this.options.server;
     if (!server) return;
     const sent = throttled === undefined ? body : { ...body, metadata: { ...body.metadata, throttled } };
+    const text = jsonBody(sent);
     const abort = new AbortController();
     const timer = this.options.clock.setTimeout(() => abort.abort(), REPORT_TIMEOUT_MS);
-    let text: string;
-    try {
-      text = JSON.stringify(sent);
-    } catch {
-      // Extras that JSON cannot hold (a cycle): the report goes without them.
-      text = JSON.stringify({ ...sent, extras: undefined });
-    }
     this.options
       .fetch(`${server}${path}`, {
         method: 'POST',

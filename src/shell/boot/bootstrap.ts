@@ -66,6 +66,10 @@ export async function bootstrap(options: BootstrapOptions): Promise<AppConfig | 
       else win.alert(error.message);
     },
   };
+  const fail = (error: unknown): void => {
+    mark('failed');
+    handleFailure(error instanceof Error ? error : new Error(String(error)), 'unhandledrejection', handlers);
+  };
   const removeHandlers = installGlobalHandlers(win, handlers);
   options.stop.add(removeHandlers);
 
@@ -98,8 +102,7 @@ export async function bootstrap(options: BootstrapOptions): Promise<AppConfig | 
   try {
     config = await loadConfiguration({ files: options.files, dist: options.dist });
   } catch (error) {
-    mark('failed');
-    handleFailure(error instanceof Error ? error : new Error(String(error)), 'unhandledrejection', handlers);
+    fail(error);
     return undefined;
   }
 
@@ -126,17 +129,7 @@ export async function bootstrap(options: BootstrapOptions): Promise<AppConfig | 
       options
         .startup()
         .runStartup(options.runtime.application)
-        .then(
-          () => mark('started'),
-          (error: unknown) => {
-            mark('failed');
-            handleFailure(
-              error instanceof Error ? error : new Error(String(error)),
-              'unhandledrejection',
-              handlers,
-            );
-          },
-        );
+        .then(() => mark('started'), fail);
     },
     { once: true },
   );

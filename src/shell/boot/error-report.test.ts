@@ -69,6 +69,20 @@ describe('AdminReporter', () => {
     expect(posts[0]?.body).toEqual({ message: 'boom', extras: { a: 1 }, metadata: { release: '1.2.3' } });
   });
 
+  const cyclic: Record<string, unknown> = {};
+  cyclic.self = cyclic;
+  test.each([
+    ['cyclic extras', new Error('e'), cyclic],
+    ['a cyclic cause', new Error('e', { cause: cyclic }), undefined],
+    ['bigint extras', new Error('e'), 1n],
+  ])('a report with %s goes without them', (_name, error, extras) => {
+    const { posts, reporter } = setup('http://admin');
+    expect(() => reporter.reportError(error, extras)).not.toThrow();
+    expect(posts.map((p) => [p.body.message, p.body.extras, p.body.cause])).toEqual([
+      ['e', undefined, undefined],
+    ]);
+  });
+
   test('a failed POST is swallowed; without a server nothing is sent', async () => {
     const failing = setup('http://admin', true);
     expect(() => failing.reporter.reportMessage('x')).not.toThrow();

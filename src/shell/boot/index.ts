@@ -39,6 +39,6 @@ export {
   type ShellServices,
   shellKind,
 } from './shell-services';
-export { interimStartup, NO_STARTUP, type StartupEntry } from './startup-entry';
+export type { StartupEntry } from './startup-entry';
 export { STORAGE_FULL_TEXT, showStorageProblem } from './storage-notice';
 export { LOCK_KEY, OTHER_TAB_TEXT, takeTabLock } from './tab-lock';

@@ -61,9 +61,18 @@ export class BrowserPlatform implements PlatformAdapter {
 
   unlockOrientation(): void {}
 
+  /** This product's entry in the versions list: in a browser, the web application's address. */
+  protected versionKey(): string | undefined {
+    return webLinks(this.options.config(), productId(this.options.config())).app;
+  }
+
+  /** The address the application was opened with. */
+  protected launchAddress(): string {
+    return this.window.location.href;
+  }
+
   fetchLatestVersion(address: string, callback: (version: string | undefined) => void): void {
-    // In a browser the edition is the web application, listed under its address.
-    const key = webLinks(this.options.config(), productId(this.options.config())).app;
+    const key = this.versionKey();
     this.window
       .fetch(address, { cache: 'no-store' })
       .then((response) => (response.ok ? response.json() : Promise.reject(new Error(`${response.status}`))))
@@ -111,7 +120,7 @@ export class BrowserPlatform implements PlatformAdapter {
   }
 
   readLaunchIdentifier(callback: (identifier: string) => void): void {
-    const raw = this.options.services.urlParam('kx_id', this.window.location.href);
+    const raw = this.options.services.urlParam('kx_id', this.launchAddress());
     if (raw === undefined || raw === '') return;
     const identifier = decodeIdentifier(raw);
     if (identifier === undefined) this.options.malformedIdentifier?.(raw);

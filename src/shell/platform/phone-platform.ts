@@ -8,11 +8,9 @@ import { BrowserPlatform } from './browser-platform';
 import { freeEdition, productId } from './game-links';
 import {
   type BrowserCallbacks,
-  decodeIdentifier,
   languageOf,
   type Orientation,
   type TextInputOptions,
-  versionFromList,
 } from './platform-adapter';
 
 export interface PhoneDevice {
@@ -45,14 +43,14 @@ export interface PhonePlatformOptions {
 }
 
 export class PhonePlatform extends BrowserPlatform {
-  private launchAddress: string | undefined;
+  private openedWith: string | undefined;
   private deviceLanguage = '';
 
   constructor(private readonly phone: PhonePlatformOptions) {
     super(phone);
     // The shell delivers the custom-scheme address that opened the app to this global.
     (phone.window as unknown as { handleOpenURL: (url: string) => void }).handleOpenURL = (url) => {
-      this.launchAddress = url;
+      this.openedWith = url;
     };
     if (phone.shell.device.isTablet) phone.window.document.documentElement.classList.add('tablet');
     void phone.shell.language().then(
@@ -102,15 +100,8 @@ export class PhonePlatform extends BrowserPlatform {
     return this.getPlatform('Android') ? edition.package : edition.scheme;
   }
 
-  override fetchLatestVersion(address: string, callback: (version: string | undefined) => void): void {
-    const key = this.editionKey(productId(this.phone.config()));
-    this.phone.window
-      .fetch(address, { cache: 'no-store' })
-      .then((response) => (response.ok ? response.json() : Promise.reject(new Error(`${response.status}`))))
-      .then(
-        (list: unknown) => callback(versionFromList(list, key)),
-        () => callback('0.0.0'),
-      );
+  protected override versionKey(): string | undefined {
+    return this.editionKey(productId(this.phone.config()));
   }
 
   override checkAppInstalled(gameId: string, onInstalled: () => void, onMissing: () => void): void {
@@ -153,13 +144,8 @@ export class PhonePlatform extends BrowserPlatform {
     return undefined;
   }
 
-  override readLaunchIdentifier(callback: (identifier: string) => void): void {
-    const address = this.launchAddress ?? this.phone.window.location.href;
-    const raw = this.phone.services.urlParam('kx_id', address);
-    if (raw === undefined || raw === '') return;
-    const identifier = decodeIdentifier(raw);
-    if (identifier === undefined) this.phone.malformedIdentifier?.(raw);
-    else callback(identifier);
+  protected override launchAddress(): string {
+    return this.openedWith ?? super.launchAddress();
   }
 
   override setupTextInput(input: HTMLInputElement, options: TextInputOptions = {}): () => void {

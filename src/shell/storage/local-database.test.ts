@@ -271,6 +271,35 @@ describe('database files', () => {
     expect(f.storage.items.size).toBe(0);
   });
 
+  test('an open database is written before a move and never again under its old name', async () => {
+    const f = databaseFixture();
+    const db = await f.database.load(DB);
+    db.put('params', 'lang', 'fr');
+    await f.database.moveDatabase(DB, 'belote_email_x');
+    db.put('params', 'lang', 'en');
+    f.clock.advance(60_000);
+    await f.settle();
+    expect(f.storage.items.has(DB)).toBe(false);
+    const moved = await databaseFixture(f.storage).database.load('belote_email_x');
+    expect(moved.get('params', 'lang')).toBe('fr');
+  });
+
+  test('a name opened again reads what the earlier handle had waiting, which then writes nothing', async () => {
+    const f = databaseFixture();
+    const first = await f.database.load(DB);
+    first.put('params', 'lang', 'fr');
+    const second = await f.database.load(DB);
+    expect(second.get('params', 'lang')).toBe('fr');
+    first.put('params', 'lang', 'en');
+    second.put('params', 'deck', 'svg');
+    f.clock.advance(60_000);
+    await f.settle();
+    expect((await databaseFixture(f.storage).database.load(DB)).getState('params')).toEqual({
+      lang: 'fr',
+      deck: 'svg',
+    });
+  });
+
   test('openUserDatabase names the database after the user and makes it the context database', async () => {
     const f = databaseFixture();
     const user = { network: 'local', networkID: '3' };

@@ -51,6 +51,16 @@ function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The record of stores a JSON text holds, or why it holds none. */
+function parseStores(json: string): Readonly<Record<string, unknown>> | string {
+  try {
+    const value: unknown = JSON.parse(json);
+    return isRecord(value) ? value : 'not a record of stores';
+  } catch (error) {
+    return message(error);
+  }
+}
+
 interface Opened {
   readonly stores: Map<string, Map<string, string>>;
   /** The item is unreadable and could not be kept aside: it must not be written over. */
@@ -59,7 +69,8 @@ interface Opened {
 
 export class LocalDatabase {
   private compression: Compression = 'none';
-  private readonly schedulers = new Set<SaveScheduler>();
+  /** The scheduler of each database name's latest handle. */
+  private readonly schedulers = new Map<string, SaveScheduler>();
   private asideCount = 0;
   private stopped = false;
 
@@ -71,6 +82,7 @@ export class LocalDatabase {
   }
 
   async load(name: string): Promise<DatabaseHandle> {
+    await this.retire(name);
     this.compression = await chooseCompression(this.options.storage);
     const { stores, protect } = await this.read(name);
     const scheduler = this.scheduler(name, () => handle);
@@ -101,6 +113,7 @@ export class LocalDatabase {
 
   /** Moves the database and its card back from one name to another. */
   async moveDatabase(from: string, to: string): Promise<void> {
+    await this.retire(from);
     for (const [a, b] of [
       [from, to],
       [from + CARDBACK, to + CARDBACK],
@@ -113,22 +126,36 @@ export class LocalDatabase {
   }
 
   async clear(name: string): Promise<void> {
+    await this.retire(name);
     await this.options.storage.removeItem(name + CARDBACK);
     await this.options.storage.removeItem(name);
   }
 
   /** Writes every database that has changes waiting (the page is being hidden or left). */
   async flush(): Promise<void> {
-    await Promise.all([...this.schedulers].map((s) => s.flush().catch(() => undefined)));
+    await Promise.all([...this.schedulers.values()].map((s) => s.flush().catch(() => undefined)));
   }
 
   /** Writes what is waiting, then nothing more from any database of this page (another tab took over). */
   async stop(): Promise<void> {
     if (this.stopped) return;
     this.stopped = true;
-    const schedulers = [...this.schedulers];
+    const schedulers = [...this.schedulers.values()];
     await Promise.all(schedulers.map((s) => s.flush().catch(() => undefined)));
     for (const scheduler of schedulers) scheduler.stop();
+  }
+
+  /**
+   * The handle open under a name writes what it has waiting, then nothing
+   * more, so that a new handle of the name (or a move or removal of its item)
+   * is never written over by the old one.
+   */
+  private async retire(name: string): Promise<void> {
+    const earlier = this.schedulers.get(name);
+    if (!earlier) return;
+    this.schedulers.delete(name);
+    await earlier.flush().catch(() => undefined);
+    earlier.stop();
   }
 
   private scheduler(name: string, handle: () => DatabaseHandle): SaveScheduler {
@@ -147,7 +174,7 @@ export class LocalDatabase {
       recovered: () => this.options.notify?.('write-recovered'),
     });
     if (this.stopped) scheduler.stop();
-    this.schedulers.add(scheduler);
+    this.schedulers.set(name, scheduler);
     return scheduler;
   }
 
@@ -163,23 +190,12 @@ export class LocalDatabase {
     }
     if (stored === undefined) return empty();
     const decoded = decodeDatabase(stored, this.compression);
-    let parsed: unknown;
-    let failure: string | undefined;
-    if (decoded.ok) {
-      try {
-        parsed = JSON.parse(decoded.json);
-        if (!isRecord(parsed)) failure = 'not a record of stores';
-      } catch (error) {
-        failure = message(error);
-      }
-    } else {
-      failure = decoded.error;
-    }
-    if (failure !== undefined || !isRecord(parsed)) {
+    const parsed = decoded.ok ? parseStores(decoded.json) : decoded.error;
+    if (typeof parsed === 'string') {
       const kept = await this.keepAside(name, stored);
       this.options.reporter().reportMessage(LOAD_ERROR, {
         size: stored.length,
-        error: failure ?? 'not a record of stores',
+        error: parsed,
         compression: decoded.compression,
         ...(kept ? { keptAs: kept } : {}),
       });
