@@ -36,14 +36,21 @@ export function runProgressBar(
   return elements;
 }
 
+export interface TapHintOptions {
+  readonly delayMs?: number;
+  /** Aborted when the wait is over: a hint not yet shown never comes. */
+  readonly signal?: AbortSignal;
+}
+
 /** After delayMs (a registered time-out, dropped with the page) the tap picture fades in. */
 export function showTapHint(
   deps: { animations: AnimationRegister; registerTimeout: (fn: () => void, ms: number) => TimerHandle },
   elements: readonly HTMLElement[],
-  options: { delayMs?: number } = {},
+  options: TapHintOptions = {},
 ): readonly HTMLElement[] {
   for (const element of elements) {
     deps.registerTimeout(() => {
+      if (options.signal?.aborted) return;
       const picture = el(
         'img',
         { cls: 'gesture', attrs: { src: TAP_HINT_PICTURE, alt: '' } },

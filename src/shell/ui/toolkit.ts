@@ -10,7 +10,15 @@ import { el, type Teardown, toggleAttr } from '../dom';
 import type { TextOptions, TextSource } from '../i18n';
 import { type Animate, AnimationRegister, type AnimationTiming, type FadeOptions } from './animations';
 import { type FileLoadError, FileLoader, type PhoneFileReader } from './file-loader';
-import { fitText, hitTestBefore, resetScale, runProgressBar, scaleTo, showTapHint } from './page-effects';
+import {
+  fitText,
+  hitTestBefore,
+  resetScale,
+  runProgressBar,
+  scaleTo,
+  showTapHint,
+  type TapHintOptions,
+} from './page-effects';
 import { type PopupOptions, Popups, type PopupTemplate } from './popups';
 import { type SpinnerOptions, Spinners } from './spinner';
 import { type BindOptions, type BoundHandler, TapBinding } from './tap-binding';
@@ -138,7 +146,7 @@ export class UiToolkit {
     elements: Many,
     options?: { seconds?: number; callback?: () => void },
   ): readonly HTMLElement[] => runProgressBar(this.animations, list(elements), options);
-  showTapHint = (elements: Many, options?: { delayMs?: number }): readonly HTMLElement[] =>
+  showTapHint = (elements: Many, options?: TapHintOptions): readonly HTMLElement[] =>
     showTapHint(
       { animations: this.animations, registerTimeout: this.options.registerTimeout },
       list(elements),

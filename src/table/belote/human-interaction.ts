@@ -82,9 +82,11 @@ export class HumanInteraction {
         return;
       }
       const answer = new OneAnswer<void>();
+      const hint = new AbortController();
       trick.classList.add('clickable');
-      this.services.ui.showTapHint(trick, { delayMs: TAP_HINT_DELAY_MS });
+      this.services.ui.showTapHint(trick, { delayMs: TAP_HINT_DELAY_MS, signal: hint.signal });
       answer.onClose(() => {
+        hint.abort();
         trick.classList.remove('clickable');
         for (const hint of $$('.gesture', trick)) hint.remove();
       });

@@ -22,9 +22,10 @@ export interface HumanUi {
     elements: HTMLElement | readonly HTMLElement[],
     options?: { seconds?: number; callback?: () => void },
   ): readonly HTMLElement[];
+  /** The hint comes after the delay unless the signal was aborted by then. */
   showTapHint(
     elements: HTMLElement | readonly HTMLElement[],
-    options?: { delayMs?: number },
+    options?: { delayMs?: number; signal?: AbortSignal },
   ): readonly HTMLElement[];
 }
 

@@ -24,9 +24,10 @@ export interface TableUi {
     elements: HTMLElement | readonly HTMLElement[],
     options?: { seconds?: number; callback?: () => void },
   ): readonly HTMLElement[];
+  /** The hint comes after the delay unless the signal was aborted by then. */
   showTapHint(
     elements: HTMLElement | readonly HTMLElement[],
-    options?: { delayMs?: number },
+    options?: { delayMs?: number; signal?: AbortSignal },
   ): readonly HTMLElement[];
   /** Runs the handler on the first tap only; the teardown drops it. */
   onceClick(target: EventTarget, handler: () => void): () => void;

@@ -21,7 +21,9 @@ export function waitForTapOrBar(
       return;
     }
     const drops: (() => void)[] = [];
+    const hint = new AbortController();
     const tapped = (): void => {
+      hint.abort();
       for (const drop of drops.splice(0)) drop();
       for (const target of targets) {
         target.classList.remove('clickable');
@@ -33,6 +35,6 @@ export function waitForTapOrBar(
       target.classList.add('clickable');
       drops.push(ui.onceClick(target, tapped));
     }
-    ui.showTapHint(targets, { delayMs: TAP_HINT_DELAY_MS });
+    ui.showTapHint(targets, { delayMs: TAP_HINT_DELAY_MS, signal: hint.signal });
   });
 }
