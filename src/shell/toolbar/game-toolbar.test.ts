@@ -175,3 +175,16 @@ describe('sliding', () => {
     expect(document.getElementById('menusLeft')?.classList.contains('out')).toBe(true);
   });
 });
+
+test("the home profile button shows the profile's initials, and the person icon while there is no name", () => {
+  const { bar, actions } = toolbar('solo');
+  let initials = '';
+  actions.profileInitials = () => initials;
+  const [profile] = bar.homeButtons();
+  const button = document.createElement('button');
+  profile?.done?.call(button);
+  expect([button.textContent, button.dataset.icon]).toEqual(['', 'user']);
+  initials = 'AL';
+  bar.refreshAvatarButton(button);
+  expect([button.textContent, button.dataset.icon]).toEqual(['AL', undefined]);
+});

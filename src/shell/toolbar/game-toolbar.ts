@@ -109,8 +109,12 @@ export class GameToolbar {
   /** Until avatars are painted, the profile's initials stand on the button. */
   refreshAvatarButton(target?: HTMLElement): void {
     const buttons = target ? [target] : $$('.toolbar [data-role="avatar"]', this.doc);
+    const initials = this.deps.actions.profileInitials();
     for (const element of buttons) {
-      element.textContent = this.deps.actions.profileInitials();
+      element.textContent = initials;
+      // A user without a profile name yet gets the person icon rather than a blank button.
+      if (initials === '') element.dataset.icon = 'user';
+      else delete element.dataset.icon;
     }
   }
 
